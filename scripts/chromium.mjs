@@ -1,0 +1,52 @@
+// Finds the Chromium that browser tests drive: CHROMIUM_PATH, then PATH.
+// As root on Debian with none present, installs Debian's package; otherwise
+// stops with a one-line hint. Nothing here downloads a browser of its own.
+import { execFileSync } from 'node:child_process'
+import { existsSync, accessSync, constants } from 'node:fs'
+import { join, delimiter } from 'node:path'
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+
+function onPath() {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const n of NAMES) {
+      const p = join(dir, n)
+      try {
+        accessSync(p, constants.X_OK)
+        return p
+      } catch {}
+    }
+  }
+  return null
+}
+
+export function findChromium({ install = false } = {}) {
+  const env = process.env.CHROMIUM_PATH
+  if (env) {
+    if (existsSync(env)) return env
+    throw new Error(`CHROMIUM_PATH is set to ${env}, which does not exist`)
+  }
+  const found = onPath()
+  if (found) return found
+  const root = process.getuid?.() === 0
+  if (install && root && existsSync('/etc/debian_version')) {
+    console.log('Chromium not found: installing Debian\'s chromium package…')
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    })
+    const after = onPath()
+    if (after) return after
+  }
+  return null
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const p = findChromium({ install: process.argv.includes('--install') })
+  if (!p) {
+    console.error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
+    process.exit(1)
+  }
+  console.log(p)
+}

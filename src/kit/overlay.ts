@@ -1,0 +1,2 @@
+import type { KitApi } from './types'
+export const overlayApi = {} as Pick<KitApi, 'createOverlay' | 'removeOverlay' | 'hasOverlay'>

@@ -1,0 +1,21 @@
+/** The body of every backend reply. `code` 1 is success (compare loosely). */
+export interface ApiReply<T = unknown> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+/** The `data` of every paged operation. */
+export interface PagedList<T = unknown> {
+  total: number
+  per_page: number
+  current_page: number
+  last_page: number
+  data: T[]
+}
+
+/** Header names the client and the stand-in backend agree on. */
+export const TOKEN_HEADER = 'x-user-token'
+export const PLATFORM_HEADER = 'x-accept-platform'
+export const LOCALE_HEADER = 'x-locale'
+export const VERSION_HEADER = 'x-api-version'

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './src/kit/build/rpx-plugin'
+import { staticPlugin } from './src/kit/build/static-plugin'
+
+export default defineConfig({
+  base: '/',
+  plugins: [vue(), rpxPlugin(), staticPlugin()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  publicDir: false,
+  build: { outDir: 'dist', assetsInlineLimit: 2048, chunkSizeWarningLimit: 600 },
+  server: { proxy: { '/api': 'http://127.0.0.1:8360', '/uploads': 'http://127.0.0.1:8360' } },
+})
