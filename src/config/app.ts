@@ -1,11 +1,77 @@
-import type { KitAppConfig } from '@/kit/types'
+/**
+ * The app configuration the kit reads before the first screen exists, and the
+ * configuration record with its fields in their documented order.
+ */
+import type { Component } from 'vue'
+import type { KitAppConfig, NetworkTimeout } from '@/kit/types'
+import { ENTRY_PAGE_PATH, isRegisteredRoute, pages, routes, tabBar, windowDefaults } from './registry'
+import { APP_NAME } from './manifest'
+
+/** Time-outs in milliseconds: uploads may take ten minutes, everything else one. */
+export const networkTimeout: NetworkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 600000,
+  downloadFile: 60000,
+}
+
+/** The start screen stays up until the first screen has rendered; no timer closes it earlier. */
+export const splashscreen = { alwaysShowBeforeRender: true, autoclose: false }
+
+type PageModule = { default: Component }
+type PageLoader = () => Promise<PageModule>
+type TableLoader = () => Promise<unknown>
+
+/**
+ * Maps a route ("/pages/<folder>/<screen>/<screen>", with or without the
+ * leading "/", a query is ignored) to the lazy loader of its component file.
+ * Undefined for an unregistered route or a screen whose file does not exist yet.
+ */
+export function createPageLoader(modules: Record<string, PageLoader>): KitAppConfig['loadPage'] {
+  return (route) => {
+    const path = String(route ?? '')
+      .split('?')[0]
+      .replace(/^\/+/, '')
+    if (!isRegisteredRoute(path)) return undefined
+    return modules[`../${path}.vue`]
+  }
+}
+
+// One lazy chunk per screen.
+const pageModules = import.meta.glob<PageModule>('../pages/**/*.vue')
+// The message tables, loaded when the lookup asks for them.
+const localeTables: Record<string, TableLoader> = import.meta.glob<unknown>('../locale/*.json', {
+  import: 'default',
+})
+
+export const loadPage = createPageLoader(pageModules)
+
+/** The configuration record. */
+export const appConfigRecord = {
+  pages,
+  window: windowDefaults,
+  tabBar,
+  networkTimeout,
+  darkmode: false,
+  splashscreen,
+  appname: APP_NAME,
+  entryPagePath: ENTRY_PAGE_PATH,
+  /** no fixed language: the kit's current language applies */
+  locale: '',
+  fallbackLocale: 'zh-Hans',
+  /** the message tables by language code (loader of the table, undefined while the file is missing) */
+  locales: {
+    en: localeTables['../locale/en.json'] as TableLoader | undefined,
+    'zh-Hans': localeTables['../locale/zh-Hans.json'] as TableLoader | undefined,
+  },
+}
 
 export const appConfig: KitAppConfig = {
-  appname: '禾屿优选',
-  entryPagePath: 'pages/tabBar/home/home',
-  routes: [],
-  tabBar: { backgroundColor: '#ffffff', color: '#666666', selectedColor: '#B82441', list: [] },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 },
-  window: {},
-  loadPage: () => undefined,
+  appname: APP_NAME,
+  entryPagePath: ENTRY_PAGE_PATH,
+  routes,
+  tabBar,
+  networkTimeout,
+  window: windowDefaults,
+  loadPage,
 }
