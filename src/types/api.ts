@@ -19,3 +19,10 @@ export const TOKEN_HEADER = 'x-user-token'
 export const PLATFORM_HEADER = 'x-accept-platform'
 export const LOCALE_HEADER = 'x-locale'
 export const VERSION_HEADER = 'x-api-version'
+
+/**
+ * `code` of the reply to an operation that needs a signed-in user when the
+ * request carries no session, or an expired or revoked one (HTTP status 200,
+ * `msg` "登录失效，请重新登录"). The client signs out locally on it.
+ */
+export const SESSION_EXPIRED_CODE = -100
