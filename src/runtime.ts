@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { store } from '@/store'
 import { i18n, installTexts } from '@/locale'
 import { installPermissionOverlays } from '@/common/utils/checkPression'
+import { installHelpers } from '@/common/globalMixin'
 import { $api, bindSession, isRequestError, type ApiClient } from '@/common/request'
 import {
   $urouter,
@@ -43,6 +44,7 @@ export function installRuntime(app: App): void {
   installPermissionOverlays()
   app.use(store)
   installTexts(app)
+  installHelpers(app)
   followLocale()
   bindSession({ onExpired: onSessionExpired })
   quietRequestFailures()

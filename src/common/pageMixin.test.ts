@@ -82,16 +82,14 @@ describe('skeleton', () => {
   it('the bar is 88 rpx below the status bar and its spacer matches it', async () => {
     publishGeometry(computeGeometry(24, 'android', 375))
     const bar = mount(KeploNavBar, { props: { title: 'T' } })
-    const style = (sel: string) => (bar.find(sel).element as HTMLElement).style
-    expect(style('.keplo-nav-bar').height).toBe('44px')
-    expect(style('.keplo-nav-bar').paddingTop).toBe('24px')
-    expect(style('.keplo-nav-bar__spacer').height).toBe('44px')
-    expect(style('.keplo-nav-bar__spacer').paddingTop).toBe('24px')
+    const vm = bar.vm as unknown as { barStyle: Record<string, string>; spacerStyle: Record<string, string> }
+    expect(vm.barStyle).toMatchObject({ height: '88rpx', paddingTop: '48rpx' })
+    expect(vm.spacerStyle).toEqual({ height: '88rpx', paddingTop: '48rpx' })
     // a device without a status bar: an 88 rpx bar and spacer, redrawn when the geometry arrives
     publishGeometry(computeGeometry(0, 'ios', 375))
     await nextTick()
-    expect(style('.keplo-nav-bar').paddingTop).toBe('0px')
-    expect(style('.keplo-nav-bar').height).toBe('44px')
+    expect(vm.barStyle).toMatchObject({ height: '88rpx', paddingTop: '0rpx' })
+    expect(vm.spacerStyle).toEqual({ height: '88rpx', paddingTop: '0rpx' })
   })
 
   it.each([
@@ -104,9 +102,10 @@ describe('skeleton', () => {
 
   it('a transparent bar turns solid after the page scrolled past its threshold', async () => {
     const bar = mount(KeploNavBar, { props: { clearUntil: 30, scrollTop: 0, background: '#ffffff' } })
-    const el = () => bar.find('.keplo-nav-bar').element as HTMLElement
-    expect(el().style.background).toBe('transparent')
+    const vm = bar.vm as unknown as { barStyle: Record<string, string> }
+    expect(vm.barStyle.background).toBe('transparent')
+    expect(bar.find('.keplo-nav-bar--clear').exists()).toBe(true)
     await bar.setProps({ scrollTop: 31 })
-    expect(el().style.background).toBe('#ffffff')
+    expect(vm.barStyle.background).toBe('#ffffff')
   })
 })
