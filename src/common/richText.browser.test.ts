@@ -1,0 +1,105 @@
+// @vitest-environment node
+/**
+ * The sanitiser in a real browser: the module, compiled as it stands, runs in
+ * Chromium with the library's browser build. Skipped where no Chromium is
+ * installed (`npm test` always has one).
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { existsSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { delimiter, dirname, join } from 'node:path'
+import ts from 'typescript'
+import { chromium, type Browser, type Page } from 'playwright-core'
+
+const executablePath: string | null = (() => {
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name)
+    }
+  }
+  return null
+})()
+
+const require = createRequire(import.meta.url)
+const purifyBuild = join(dirname(require.resolve('dompurify')), 'purify.min.js')
+
+function compiledModule(): string {
+  const source = readFileSync(join(__dirname, 'richText.ts'), 'utf8').replace(
+    /^import DOMPurify from 'dompurify'$/m,
+    'const DOMPurify = window.DOMPurify',
+  )
+  const js = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ES2022 },
+  })
+  return js.outputText.replace(
+    /^export function sanitizeRichText/m,
+    'window.sanitizeRichText = function sanitizeRichText',
+  )
+}
+
+describe.skipIf(!executablePath)('sanitizeRichText in a browser', () => {
+  let browser: Browser
+  let page: Page
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: executablePath!,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    })
+    page = await browser.newPage()
+    await page.setContent('<!doctype html><html><body></body></html>')
+    await page.addScriptTag({ path: purifyBuild })
+    await page.addScriptTag({ content: compiledModule(), type: 'module' })
+    await page.waitForFunction(
+      () => typeof (window as unknown as { sanitizeRichText?: unknown }).sanitizeRichText === 'function',
+    )
+  }, 30000)
+
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  const clean = (html: unknown) =>
+    page.evaluate(
+      (h) => (window as unknown as { sanitizeRichText: (x: unknown) => string }).sanitizeRichText(h),
+      html,
+    )
+
+  it.each([
+    ['<p onclick="steal()">好物<script>alert(1)</script></p>', '<p>好物</p>'],
+    ['<div><style>body{display:none}</style>正文</div>', '<div>正文</div>'],
+    ['<iframe src="https://evil.example"></iframe><object data="x"></object><embed src="y">文', '文'],
+    ['<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
+    ['<a href=" JaVaScRiPt:alert(1)">点我</a>', '<a>点我</a>'],
+    ['<svg><a href="javascript:alert(1)"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x" style="max-width:100%;height:auto;display:block">'],
+    ['<form action="/x"><input name="q"></form>', '<input name="q">'],
+    ['<p data-x="1" id="a">t</p>', '<p id="a">t</p>'],
+    ['', ''],
+    [null, ''],
+  ])('%s', async (dirty, expected) => {
+    expect(await clean(dirty)).toBe(expected)
+  })
+
+  it('keeps content and formatting and fits pictures into the width', async () => {
+    const out = await clean(
+      '<h3 style="color:#c00">规格</h3><p><b>产地</b>：云南</p>' +
+        '<img src="/uploads/a.jpg" width="1200" height="900" style="width:1200px;height:900px;">',
+    )
+    expect(out).toBe(
+      '<h3 style="color:#c00">规格</h3><p><b>产地</b>：云南</p>' +
+        '<img src="/uploads/a.jpg" width="1200" height="900" ' +
+        'style="width:1200px;height:900px;max-width:100%;height:auto;display:block">',
+    )
+  })
+
+  it('opens outside links in a new tab and leaves others in place', async () => {
+    expect(await clean('<a href="https://example.com/a" target="_self">a</a>')).toBe(
+      '<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">a</a>',
+    )
+    expect(await clean('<a href="#top" target="_top">b</a>')).toBe('<a href="#top">b</a>')
+  })
+})
