@@ -1,0 +1,1 @@
+export { default } from './keplo-flex-password-diy.vue'

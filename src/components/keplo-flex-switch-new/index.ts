@@ -1,0 +1,1 @@
+export { default } from './keplo-flex-switch-new.vue'
