@@ -1,0 +1,136 @@
+/**
+ * The builder's glyphs as an icon set of our own: inline SVG that sizes with
+ * the font (1em) and takes the text colour, so it stands where a glyph of the
+ * icon font stood. A glyph is named by its name ("back") or by its code point
+ * ("e794", "&#xe794;", "\ue794").
+ */
+import { defineComponent, h, type PropType } from 'vue'
+
+interface Glyph {
+  /** code point, four hex digits */
+  code: string
+  /** SVG children on a 24 × 24 grid; strokes and fills use currentColor */
+  paths: Array<{ d: string; fill?: boolean; width?: number; onFill?: boolean }>
+}
+
+export const GLYPHS: Record<string, Glyph> = {
+  back: { code: 'e794', paths: [{ d: 'M15.5 4 7.5 12l8 8', width: 2.2 }] },
+  chevron: { code: 'e6a3', paths: [{ d: 'M9 5l7 7-7 7', width: 2 }] },
+  ticked: {
+    code: 'e847',
+    paths: [
+      { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20z', fill: true },
+      { d: 'M7.2 12.3l3.3 3.3 6.4-6.6', width: 2, onFill: true },
+    ],
+  },
+  unticked: {
+    code: 'e755',
+    paths: [{ d: 'M12 2.8a9.2 9.2 0 1 0 0 18.4 9.2 9.2 0 0 0 0-18.4z', width: 1.6 }],
+  },
+  delete: {
+    code: 'e8e7',
+    paths: [
+      { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20z', fill: true },
+      { d: 'M8.5 8.5l7 7m0-7-7 7', width: 1.9, onFill: true },
+    ],
+  },
+  star: {
+    code: 'e841',
+    paths: [
+      {
+        d: 'M12 2.6l2.9 6 6.5.8-4.8 4.5 1.2 6.5L12 17.2l-5.8 3.2 1.2-6.5-4.8-4.5 6.5-.8z',
+        fill: true,
+      },
+    ],
+  },
+  shop: {
+    code: 'e64f',
+    paths: [
+      { d: 'M4 9.5V20h16V9.5', width: 1.7 },
+      {
+        d: 'M3 9.2 5 4h14l2 5.2c0 1.5-1.3 2.6-2.9 2.6S15.3 10.7 15 9.3c-.3 1.4-1.5 2.5-3 2.5s-2.7-1.1-3-2.5c-.3 1.4-1.5 2.5-3.1 2.5S3 10.7 3 9.2z',
+        width: 1.7,
+      },
+      { d: 'M9.5 20v-4.5h5V20', width: 1.7 },
+    ],
+  },
+  arrow: { code: 'e78e', paths: [{ d: 'M10 7.5l4.5 4.5-4.5 4.5', width: 2 }] },
+  prevMonth: { code: 'e8ef', paths: [{ d: 'M14.5 6 8.5 12l6 6', width: 1.8 }] },
+  nextMonth: { code: 'e8f0', paths: [{ d: 'M9.5 6l6 6-6 6', width: 1.8 }] },
+  show: {
+    code: 'e837',
+    paths: [
+      { d: 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z', width: 1.7 },
+      { d: 'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z', width: 1.7 },
+    ],
+  },
+  hide: {
+    code: 'ebcc',
+    paths: [
+      { d: 'M3 8.5c2 2.6 5 4.5 9 4.5s7-1.9 9-4.5', width: 1.7 },
+      { d: 'M5.6 11.2 4 13.6m5.4-1 -.8 2.8m6.8-2.8.8 2.8m3.8-4.2 1.6 2.4', width: 1.7 },
+    ],
+  },
+}
+
+const BY_CODE: Record<string, string> = Object.fromEntries(
+  Object.entries(GLYPHS).map(([n, g]) => [g.code, n]),
+)
+
+/** The glyph's name for a name or a code point in any of its written forms; undefined when unknown. */
+export function glyphName(nameOrCode: string): string | undefined {
+  const s = String(nameOrCode ?? '').trim()
+  if (Object.prototype.hasOwnProperty.call(GLYPHS, s)) return s
+  let hex = s
+  const entity = /^&#x([0-9a-f]+);?$/i.exec(s)
+  if (entity) hex = entity[1]
+  else if (s.length === 1) hex = s.charCodeAt(0).toString(16)
+  else hex = s.replace(/^(\\u|u\+|0x)/i, '')
+  return BY_CODE[hex.toLowerCase()]
+}
+
+export default defineComponent({
+  name: 'ZoIcon',
+  props: {
+    /** a glyph name or code point */
+    name: { type: String, default: '' },
+    /** a size for the glyph (any CSS length); the text size when not given */
+    size: { type: [String, Number] as PropType<string | number>, default: '' },
+    color: { type: String, default: '' },
+  },
+  setup(props) {
+    return () => {
+      const key = glyphName(props.name)
+      const glyph = key ? GLYPHS[key] : undefined
+      const size = props.size === '' ? '1em' : typeof props.size === 'number' ? `${props.size}px` : props.size
+      return h(
+        'svg',
+        {
+          class: ['zo-icon', key ? `zo-icon-${key}` : ''],
+          viewBox: '0 0 24 24',
+          width: size,
+          height: size,
+          fill: 'none',
+          'aria-hidden': 'true',
+          focusable: 'false',
+          style: {
+            display: 'inline-block',
+            verticalAlign: '-0.125em',
+            flexShrink: 0,
+            color: props.color || undefined,
+          },
+        },
+        (glyph?.paths ?? []).map((p) =>
+          h('path', {
+            d: p.d,
+            fill: p.fill ? 'currentColor' : 'none',
+            stroke: p.fill ? 'none' : p.onFill ? '#ffffff' : 'currentColor',
+            'stroke-width': p.width ?? 0,
+            'stroke-linecap': 'round',
+            'stroke-linejoin': 'round',
+          }),
+        ),
+      )
+    }
+  },
+})
