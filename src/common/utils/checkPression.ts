@@ -114,9 +114,9 @@ function escapeHtml(s: string): string {
 }
 
 function boxHtml(p: Purpose): string {
-  // the title sits 40 px above the middle of the box, the body text in the middle
+  // centred as a block, the title's middle sits 40 px above the box's middle, the body below it
   return (
-    `<div style="font-size:18px;line-height:24px;text-align:center;margin:-40px 20px 16px;font-weight:500">` +
+    `<div style="font-size:18px;line-height:24px;text-align:center;margin:0 20px 16px;font-weight:500">` +
     `${escapeHtml(p.permission + '权限提示')}</div>` +
     `<div style="font-size:14px;line-height:21px;text-align:left;margin:0 20px;word-break:break-all">` +
     `${escapeHtml(p.body)}</div>`
