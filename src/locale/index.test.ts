@@ -49,7 +49,11 @@ describe('lookup', () => {
   it.each([
     // key, Chinese, English
     ['发送中...', '发送中...', 'Sending...'],
-    ['新禾屿优选  |  人性化电商领跑者', '新禾屿优选  |  人性化电商领跑者', 'Neoheyu Home | A leader in humanized e-commerce'],
+    [
+      '新禾屿优选  |  人性化电商领跑者',
+      '新禾屿优选  |  人性化电商领跑者',
+      'Neoheyu Home | A leader in humanized e-commerce',
+    ],
     ['￥', '￥', '$'],
     ['拒绝原因：', '拒绝原因：', 'Reason for rejection:'],
     ['拒绝原因:', '拒绝原因:', 'Reason for rejection:'],

@@ -39,9 +39,11 @@ export function literalKeys(source: string): string[] {
 
 describe('message keys used by the source', () => {
   it('reads the literal keys of both call forms', () => {
-    expect(literalKeys(`{{ $t('确认') }} this.$t("发送中...") i18n.t('heji', { num }) $t(\`a\${b}\`) x.$t('it\\'s')`)).toEqual(
-      ['确认', '发送中...', 'heji', "it's"],
-    )
+    expect(
+      literalKeys(
+        `{{ $t('确认') }} this.$t("发送中...") i18n.t('heji', { num }) $t(\`a\${b}\`) x.$t('it\\'s')`,
+      ),
+    ).toEqual(['确认', '发送中...', 'heji', "it's"])
   })
 
   it('all have an English text', () => {
