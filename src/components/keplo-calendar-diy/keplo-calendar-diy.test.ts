@@ -101,8 +101,9 @@ describe('keploCalendarDiy', () => {
       start_time: '2024-05-01',
       end_time: '2024-05-03',
     })
-    expect(day(w, '2024-05-01').attributes('style')).toContain('rgba(41,121,255,1)')
-    expect(day(w, '2024-05-02').attributes('style')).toContain('rgba(41,121,255,0.13)')
+    const style = w.find('.keplo-calendar-diy').attributes('style')
+    expect(style).toContain('--keplo-calendar-active: rgba(41,121,255,1)')
+    expect(style).toContain('--keplo-calendar-range: rgba(41,121,255,0.13)')
   })
 
   it('follows the language for the title and weekdays', async () => {
