@@ -1,0 +1,1 @@
+export { default } from './keplo-send-verification-code.vue'
