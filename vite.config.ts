@@ -10,5 +10,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   build: { outDir: 'dist', assetsInlineLimit: 2048, chunkSizeWarningLimit: 600 },
-  server: { proxy: { '/api': 'http://127.0.0.1:8360', '/uploads': 'http://127.0.0.1:8360' } },
+  server: {
+    proxy: Object.fromEntries(
+      ['/api/', '/uploads/', '/pay/', '/provider/', '/__test/'].map((p) => [p, 'http://127.0.0.1:8360']),
+    ),
+  },
 })

@@ -1,0 +1,64 @@
+/**
+ * The test route `POST /__test/:action`, registered in test and demo mode
+ * only (never in production). It stands for the merchant's and the operator's
+ * hands, and gives journeys a quick way in. The body is a JSON object handed
+ * to the action; the answer is `{ code: 1, msg: 'ok', data }`, or an HTTP
+ * error with `{ code: 0, msg }`.
+ *
+ * Built-in actions:
+ * - `reset`: a freshly seeded mall (every table dropped, migrations and seeds run again).
+ * - `login` `{ phone }`: a session for a seeded account → `{ token, userinfo }`.
+ * - `sms-outbox`: the SMS messages sent so far (none until the SMS sender exists).
+ * - `actions`: the names of all actions.
+ *
+ * Subsystems add theirs in their module: `ops.testActions.define('ship-order', ({ params, db }) => …)`.
+ * An action throws `HttpError` for a refusal.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Clock, Db } from '../types'
+import type { ServerInfo, TestActions } from './context'
+import { HttpError } from './errors'
+import { createSession } from './session'
+import { loginUserOf, userByMobile } from './users'
+
+export interface TestRouteDeps {
+  db: Db
+  now: Clock
+  info: ServerInfo
+  reset(): void
+}
+
+function defineBuiltIns(actions: TestActions, deps: TestRouteDeps): void {
+  const add = (name: string, fn: Parameters<TestActions['define']>[1]) => {
+    if (!actions.get(name)) actions.define(name, fn)
+  }
+  add('reset', () => {
+    deps.reset()
+    return null
+  })
+  add('login', ({ params, db, now }) => {
+    const phone = typeof params.phone === 'string' ? params.phone : String(params.phone ?? '')
+    const row = userByMobile(db, phone)
+    if (!row) throw new HttpError(404, '没有这个账号')
+    const token = createSession(db, row.id, now())
+    return { token, userinfo: loginUserOf(row, token) }
+  })
+  add('sms-outbox', () => [])
+  add('actions', () => actions.names())
+}
+
+export function registerTestRoute(app: FastifyInstance, actions: TestActions, deps: TestRouteDeps): void {
+  defineBuiltIns(actions, deps)
+  app.post('/__test/:action', async (req: FastifyRequest<{ Params: { action: string } }>) => {
+    const action = actions.get(req.params.action)
+    if (!action) throw new HttpError(404, '没有这个测试动作')
+    const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {}
+    const data = await action({
+      params: body as Record<string, unknown>,
+      db: deps.db,
+      now: deps.now,
+      server: deps.info,
+    })
+    return { code: 1, msg: 'ok', data: data ?? null }
+  })
+}

@@ -1,0 +1,58 @@
+/** Helpers for the backend's tests: a fresh in-memory mall with a clock the test moves. */
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import { buildServer, type ServerOptions } from './app'
+import type { ApiReply } from '../src/types/api'
+import { TOKEN_HEADER } from '../src/types/api'
+import { operationPath } from '../src/types/operations'
+
+export interface TestServer {
+  app: FastifyInstance
+  clock: { now: number; advance(ms: number): void }
+  /** calls an operation by key (POST JSON unless `method` says GET) and answers the reply body */
+  call<T = unknown>(
+    key: string,
+    params?: Record<string, unknown>,
+    opts?: { token?: string | null; method?: 'GET' | 'POST' },
+  ): Promise<ApiReply<T> & { status: number }>
+  /** a session for a seeded account, through the test route */
+  login(phone?: string): Promise<string>
+  close(): Promise<void>
+}
+
+export const T0 = Date.UTC(2025, 5, 1, 2, 0, 0)
+
+export async function testServer(options: ServerOptions = {}): Promise<TestServer> {
+  const clock = {
+    now: T0,
+    advance(ms: number) {
+      clock.now += ms
+    },
+  }
+  const app = await buildServer({
+    dbPath: ':memory:',
+    mode: 'test',
+    distDir: '/nonexistent-dist',
+    env: { PAY_NOTIFY_SECRET: 'test-secret-0123456789abcdef' },
+    now: () => clock.now,
+    ...options,
+  })
+  return {
+    app,
+    clock,
+    async call(key, params = {}, opts = {}) {
+      const method = opts.method ?? 'POST'
+      const req: InjectOptions = { method, url: operationPath(key), headers: {} }
+      if (opts.token) req.headers = { [TOKEN_HEADER]: opts.token }
+      if (method === 'GET') req.query = params as Record<string, string>
+      else req.payload = params
+      const res = await app.inject(req)
+      return { ...(res.json() as ApiReply<any>), status: res.statusCode }
+    },
+    async login(phone = '13800000001') {
+      const res = await app.inject({ method: 'POST', url: '/__test/login', payload: { phone } })
+      if (res.statusCode !== 200) throw new Error(`login failed: ${res.body}`)
+      return (res.json() as { data: { token: string } }).data.token
+    },
+    close: () => app.close(),
+  }
+}
