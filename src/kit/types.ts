@@ -74,6 +74,12 @@ export interface PageInstance {
   $id: number
 }
 
+/** The app's global object: what `getApp()` returns and the `this` of the App's hooks. */
+export interface KitAppInstance {
+  globalData: Record<string, unknown>
+  [key: string]: unknown
+}
+
 export interface UrlOptions {
   url: string
   animationType?: string
@@ -245,6 +251,8 @@ export interface KitApi {
   reLaunch: Async<{ url: string }, { errMsg: string }>
   navigateBack: Async<{ delta?: number; animationType?: string }, { errMsg: string }>
   getCurrentPages: () => PageInstance[]
+  /** the app's global object (see KitAppInstance) */
+  getApp: () => KitAppInstance
   startPullDownRefresh: Async<object, { errMsg: string }>
   stopPullDownRefresh: () => void
   pageScrollTo: Async<{ scrollTop?: number; selector?: string; duration?: number }, { errMsg: string }>
@@ -316,7 +324,10 @@ export interface KitApi {
   getClipboardData: Async<object, { data: string }>
   makePhoneCall: Async<{ phoneNumber: string }, { errMsg: string }>
   getLocation: Async<{ type?: string }, Location>
-  chooseLocation: Async<{ latitude?: number; longitude?: number }, Location & { name: string; address: string }>
+  chooseLocation: Async<
+    { latitude?: number; longitude?: number },
+    Location & { name: string; address: string }
+  >
   scanCode: Async<{ onlyFromCamera?: boolean }, { result: string; scanType: string }>
   /** opens an http(s) address outside the app; anything else fails */
   openURL: Async<{ url: string }, { errMsg: string }>

@@ -1,0 +1,275 @@
+/**
+ * What every journey shares: a stand-in backend with a fresh database on a
+ * free loopback port serving the built app (dist/), Debian's Chromium at
+ * phone size (375×812, touch, zh-CN), a fresh browser context per test, and
+ * a screenshot in e2e-output/ when a test fails.
+ *
+ * Use it once per file:
+ *
+ *   const j = useJourney()
+ *   it('…', async () => { await j.openApp(); await j.tapTab('分类') })
+ *
+ * The kit is reachable in the page as `window.__kit`.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest'
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../server/app'
+import type { KitApi } from '../src/kit/types'
+
+declare global {
+  interface Window {
+    __kit?: KitApi
+  }
+}
+
+export const ROOT = resolve(import.meta.dirname, '..')
+export const DIST_DIR = join(ROOT, 'dist')
+export const OUTPUT_DIR = join(ROOT, 'e2e-output')
+export const VIEWPORT = { width: 375, height: 812 }
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+const plain = (route: string) => route.replace(/^\/+/, '').split('?')[0]
+
+export interface Backend {
+  baseUrl: string
+  server: FastifyInstance
+  close: () => Promise<void>
+}
+
+/** A stand-in backend on a free loopback port with a fresh in-memory database. */
+export async function startBackend(): Promise<Backend> {
+  if (!existsSync(join(DIST_DIR, 'index.html'))) {
+    throw new Error(
+      'dist/ has no built app: run `npx vite build` first (scripts/e2e.mjs does it when needed)',
+    )
+  }
+  const scratch = mkdtempSync(join(tmpdir(), 'heyu-e2e-'))
+  const server = await buildServer({
+    dbPath: ':memory:',
+    mode: 'test',
+    distDir: DIST_DIR,
+    uploadsDir: join(scratch, 'uploads'),
+    dataDir: scratch,
+    logger: false,
+  })
+  await server.listen({ host: '127.0.0.1', port: 0 })
+  const addr = server.server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    server,
+    async close() {
+      await server.close()
+      rmSync(scratch, { recursive: true, force: true })
+    },
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set (scripts/e2e.mjs finds Chromium and sets it)')
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+}
+
+export async function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
+}
+
+export type KitOutcome<T = unknown> = { ok: true; res: T } | { ok: false; err: { errMsg?: string } }
+
+export interface Journey {
+  readonly page: Page
+  readonly context: BrowserContext
+  readonly baseUrl: string
+  readonly backend: Backend
+  /** errors the page threw or logged during this test */
+  readonly pageErrors: string[]
+  /** opens the app (at `path`, e.g. "/#/pages/fl/shopDetail/shopDetail?id=1") and waits for the first screen */
+  openApp(path?: string): Promise<void>
+  /** taps the visible element showing exactly `text` */
+  tapText(text: string): Promise<void>
+  /** taps a tab of the tab bar by its label */
+  tapTab(label: string): Promise<void>
+  /** taps the back element of the current screen */
+  tapBack(): Promise<void>
+  /** the top screen's route ("pages/…", no leading "/") */
+  currentRoute(): Promise<string>
+  /** the routes of the whole stack, bottom first */
+  stackRoutes(): Promise<string[]>
+  /** waits until `route` is the top screen, in view and settled */
+  waitForRoute(route: string, timeout?: number): Promise<void>
+  /** waits until the kit has carried out every queued move */
+  settle(): Promise<void>
+  /** calls an asynchronous kit operation in the page */
+  kit<T = unknown>(name: keyof KitApi, options?: Record<string, unknown>): Promise<KitOutcome<T>>
+  /** the current screen's view element */
+  topView(): ReturnType<Page['locator']>
+  screenshot(name: string): Promise<string>
+}
+
+function safeName(text: string): string {
+  return (
+    text
+      .replace(/[^\w\u4e00-\u9fff-]+/g, '_')
+      .replace(/^_+|_+$/g, '')
+      .slice(0, 120) || 'journey'
+  )
+}
+
+/** Sets up the backend and the browser for the file, a fresh context per test, and screenshots of failures. */
+export function useJourney(): Journey {
+  let backend: Backend | null = null
+  let browser: Browser | null = null
+  let context: BrowserContext | null = null
+  let page: Page | null = null
+  let errors: string[] = []
+
+  const need = <T>(v: T | null, what: string): T => {
+    if (!v) throw new Error(`the journey has no ${what} (use it inside a test)`)
+    return v
+  }
+
+  beforeAll(async () => {
+    backend = await startBackend()
+    browser = await launchBrowser()
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await backend?.close()
+  })
+
+  beforeEach(async () => {
+    errors = []
+    context = await newPhoneContext(need(browser, 'browser'), need(backend, 'backend').baseUrl)
+    page = await context.newPage()
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+    })
+  })
+
+  afterEach(async (ctx: TestContext) => {
+    const failed = ctx.task.result?.state === 'fail' || (ctx.task.result?.errors?.length ?? 0) > 0
+    if (failed && page) {
+      const file = await j.screenshot(`${ctx.task.file?.name ?? ''}-${ctx.task.name}`).catch(() => '')
+      if (file) console.error(`screenshot of the failure: ${file}`)
+      if (errors.length) console.error(`page errors:\n  ${errors.join('\n  ')}`)
+    }
+    await context?.close()
+    context = null
+    page = null
+  })
+
+  const j: Journey = {
+    get page() {
+      return need(page, 'page')
+    },
+    get context() {
+      return need(context, 'context')
+    },
+    get baseUrl() {
+      return need(backend, 'backend').baseUrl
+    },
+    get backend() {
+      return need(backend, 'backend')
+    },
+    get pageErrors() {
+      return errors
+    },
+    async openApp(path = '/') {
+      await j.page.goto(path)
+      await j.page.waitForFunction(
+        () =>
+          !!window.__kit && window.__kit.getCurrentPages().length > 0 && !document.getElementById('splash'),
+        undefined,
+        { timeout: 20_000 },
+      )
+      await j.settle()
+    },
+    async tapText(text) {
+      await j.page.getByText(text, { exact: true }).filter({ visible: true }).first().tap()
+    },
+    async tapTab(label) {
+      await j.page.locator('.kit-tabbar__item').filter({ hasText: label }).filter({ visible: true }).tap()
+    },
+    async tapBack() {
+      await j.topView().locator('[data-type="back"]').filter({ visible: true }).first().tap()
+    },
+    async currentRoute() {
+      return j.page.evaluate(() => {
+        const pages = window.__kit?.getCurrentPages() ?? []
+        return pages.length ? pages[pages.length - 1].route : ''
+      })
+    },
+    async stackRoutes() {
+      return j.page.evaluate(() => (window.__kit?.getCurrentPages() ?? []).map((p) => p.route))
+    },
+    async waitForRoute(route, timeout = 10_000) {
+      await j.page.waitForFunction(
+        (r) => {
+          const pages = window.__kit?.getCurrentPages() ?? []
+          if (!pages.length || pages[pages.length - 1].route !== r) return false
+          const view = document.querySelector<HTMLElement>(
+            `.kit-page[data-page-id="${pages[pages.length - 1].$id}"]`,
+          )
+          return !!view && view.style.display !== 'none' && !document.querySelector('.kit-page--enter')
+        },
+        plain(route),
+        { timeout },
+      )
+    },
+    async settle() {
+      // Two frames: queued moves are carried out within a turn of the event loop once their screen has loaded.
+      await j.page.evaluate(
+        () =>
+          new Promise<void>((r) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))),
+          ),
+      )
+    },
+    async kit<T>(name: keyof KitApi, options?: Record<string, unknown>) {
+      return j.page.evaluate(
+        async ([n, o]) => {
+          const fn = (window.__kit as unknown as Record<string, (x?: unknown) => unknown>)[n]
+          try {
+            return { ok: true as const, res: (await fn(o)) as T }
+          } catch (e) {
+            return { ok: false as const, err: e as { errMsg?: string } }
+          }
+        },
+        [name, options] as const,
+      ) as Promise<KitOutcome<T>>
+    },
+    topView() {
+      return j.page.locator('.kit-page').filter({ visible: true }).last()
+    },
+    async screenshot(name) {
+      mkdirSync(OUTPUT_DIR, { recursive: true })
+      const file = join(OUTPUT_DIR, `${safeName(name)}.png`)
+      await j.page.screenshot({ path: file })
+      return file
+    },
+  }
+  return j
+}
