@@ -23,7 +23,7 @@ import { PLATFORM_HEADER, TOKEN_HEADER, VERSION_HEADER } from '@/types/api'
 import { store } from '@/store'
 
 /** The backend's upload operation, relative to the backend host. */
-export const UPLOAD_PATH = '/api/m6186/upload'
+export const UPLOAD_PATH = '/api/upload'
 /** The multipart field that carries the file. */
 export const UPLOAD_FIELD = 'file'
 /** How long one upload may take before it counts as failed. */
