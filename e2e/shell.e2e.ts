@@ -136,4 +136,54 @@ describe('the app shell', () => {
     )
     expect(parseFloat(rpx)).toBeCloseTo(480 / 750, 5)
   })
+
+  it('keeps a covered screen where it was scrolled, and keeps fixed bars inside the column above the tab bar', async () => {
+    await j.page.setViewportSize({ width: 1280, height: 800 })
+    await j.openApp()
+    await j.page.evaluate(() => {
+      const scroller = document.querySelector('.kit-page__scroller')!
+      const tall = document.createElement('div')
+      tall.style.height = '4000px'
+      const bar = document.createElement('div')
+      bar.id = 'fixed-bar'
+      bar.style.cssText = 'position:fixed;left:0;right:0;bottom:0;height:40px;background:#b82441'
+      scroller.append(tall, bar)
+      scroller.scrollTop = 900
+    })
+    const bar = await j.page.locator('#fixed-bar').boundingBox()
+    expect(bar).toMatchObject({ x: 400, width: 480, y: 800 - 50 - 40 })
+
+    await j.kit('navigateTo', { url: `/${ABOUT}` })
+    await j.waitForRoute(ABOUT)
+    await j.page.goBack()
+    await j.waitForRoute(HOME)
+    expect(await j.page.evaluate(() => document.querySelector('.kit-page__scroller')!.scrollTop)).toBe(900)
+  })
+
+  it('refreshes on a finger pull where the screen enables it', async () => {
+    await j.openApp()
+    await j.page.evaluate(() => {
+      const w = window as unknown as { sawSpin: boolean }
+      w.sawSpin = false
+      new MutationObserver(() => {
+        if (document.querySelector('.kit-pull--spinning')) w.sawSpin = true
+      }).observe(document.body, { subtree: true, childList: true, attributes: true })
+    })
+    const cdp = await j.context.newCDPSession(j.page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
+    await touch('touchStart', 200)
+    for (let y = 210; y <= 460; y += 25) await touch('touchMove', y)
+    await touch('touchEnd')
+    await j.page.waitForFunction(() => (window as unknown as { sawSpin: boolean }).sawSpin, undefined, {
+      timeout: 3000,
+    })
+    await j.kit('stopPullDownRefresh')
+    await expect.poll(() => j.page.locator('.kit-pull--spinning').count()).toBe(0)
+
+    // the category tab has no pull-down refresh
+    await j.tapTab('分类')
+    await j.waitForRoute(TABS[1][1])
+    expect(await j.topView().locator('.kit-pull').count()).toBe(0)
+  })
 })
