@@ -12,7 +12,15 @@
  */
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
 import { extname, join } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { IMAGE_TYPES } from './uploads'
@@ -62,7 +70,10 @@ export function precompress(dir: string): number {
       const target = file + suffix
       if (existsSync(target) && statSync(target).mtimeMs >= st.mtimeMs) continue
       data ??= readFileSync(file)
-      writeFileSync(target, pack(data))
+      // Written aside and renamed, so a server starting alongside never sends half a file.
+      const part = `${target}.${process.pid}.part`
+      writeFileSync(part, pack(data))
+      renameSync(part, target)
       written++
     }
   }

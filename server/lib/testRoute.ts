@@ -12,7 +12,9 @@
  * - `actions`: the names of all actions.
  *
  * Subsystems add theirs in their module: `ops.testActions.define('ship-order', ({ params, db }) => …)`.
- * An action throws `HttpError` for a refusal.
+ * An action throws `HttpError` for a refusal. `reset` drops and re-creates
+ * every table, so modules prepare their statements per call, never once at
+ * registration.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Clock, Db } from '../types'

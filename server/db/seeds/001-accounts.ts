@@ -1,15 +1,14 @@
 /**
- * Demo accounts and the WeChat test identities.
+ * Demo accounts and the WeChat test identities. Every account signs in with
+ * DEMO_PASSWORD (default "Heyu123456").
  *
- * | phone       | password     | notes                                                        |
- * |-------------|--------------|--------------------------------------------------------------|
- * | 13800000001 | DEMO_PASSWORD | balance 1280.00, payment password DEMO_PAY_PASSWORD, real name verified, salesperson, WeChat 「阿禾」 bound |
- * | 13800000002 | DEMO_PASSWORD | balance 56.80, no payment password yet, invited by the first |
- * | 13800000003 | DEMO_PASSWORD | an account-cancellation request is pending                   |
+ * - 13800000001 禾屿小林: balance 1280.00, payment password DEMO_PAY_PASSWORD
+ *   (default "123456"), real name verified, salesperson, WeChat 「阿禾」 bound.
+ * - 13800000002 屿间晴天: balance 56.80, no payment password yet, invited by the first.
+ * - 13800000003 山野小栗: an account-cancellation request is pending.
  *
- * DEMO_PASSWORD defaults to "Heyu123456", DEMO_PAY_PASSWORD to "123456".
- * WeChat identities 「小屿」 and 「青柠」 have no account yet (sign-in leads to
- * the phone binding).
+ * WeChat identities 「小屿」 and 「青柠」 have no account yet, so signing in
+ * with them leads to the phone binding.
  */
 import { hashPasswordSync } from '../../lib/passwords'
 import type { Db } from '../../types'
