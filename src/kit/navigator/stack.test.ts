@@ -125,6 +125,13 @@ function memoryHistory(hash = '', state: unknown = null) {
     get url() {
       return entries[index].url
     },
+    /** an address typed into the address bar (a new entry the app did not make) */
+    type(url: string) {
+      entries.splice(index + 1)
+      entries.push({ state: null, url })
+      index++
+      listener?.(null)
+    },
     /** the browser's back button */
     back() {
       if (index === 0) return
@@ -475,6 +482,22 @@ describe('the browser history and the address bar', () => {
     await start({ history: reloaded })
     expect(routes()).toEqual([HOME, B])
     expect(kit.getCurrentPages()[1].options).toEqual({ w: '100%25', raw: '%E5%BC%A0' })
+  })
+
+  it('opens a typed address of a screen on top, and ignores one that names no screen', async () => {
+    const hist = memoryHistory()
+    await start({ history: hist })
+    hist.type(`/#/${B}?q=鞋`)
+    await idle()
+    expect(routes()).toEqual([HOME, B])
+    expect(kit.getCurrentPages()[1].options).toEqual({ q: '鞋' })
+    hist.type('/#/pages/nowhere/nowhere/nowhere')
+    await idle()
+    expect(routes()).toEqual([HOME, B])
+    expect(hist.url).toBe(`/#/${B}?q=鞋`)
+    hist.back()
+    await idle()
+    expect(routes()).toEqual([HOME])
   })
 
   it('opens a tab named by the address alone, and the entry screen for an unknown address', async () => {
