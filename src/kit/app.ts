@@ -18,6 +18,7 @@ import { browserHistoryPort, type HistoryPort } from './navigator/history'
 import * as stack from './navigator/stack'
 import { setAppInstance } from './navigator'
 import { configureTabBar } from './tabbar'
+import { setNetworkTimeouts } from './network'
 import { appWidthFor, RPX_VAR } from './rpx'
 import { kit } from './index'
 
@@ -111,6 +112,7 @@ export function createKitApp(options: KitAppOptions): KitAppHandle {
 
   stack.configureNavigator(config)
   configureTabBar(config.tabBar)
+  setNetworkTimeouts(config.networkTimeout)
   const appThis = createAppInstance(App, app)
   setAppInstance(appThis)
 
