@@ -183,6 +183,18 @@ describe('keploSendVerificationCode', () => {
     expect(control(w).text()).toBe('14s后重新获取')
   })
 
+  it('puts no second unit before an after-text that brings its own', async () => {
+    post.mockResolvedValue(SENT)
+    const C = defineComponent({
+      components: { KeploSendVerificationCode },
+      template: `<keplo-send-verification-code phone="13800000001" after-text="s to resend" />`,
+    })
+    const w = mount(C)
+    await w.find('.keplo-send-verification-code').trigger('click')
+    await flushPromises()
+    expect(w.text()).toBe('60s to resend')
+  })
+
   it('uses its default texts without placement texts', async () => {
     const C = defineComponent({
       components: { KeploSendVerificationCode },
