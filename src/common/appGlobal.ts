@@ -1,24 +1,22 @@
 /**
- * The app's global object: members that the whole process shares outside
- * the store. `token` is kept equal to the store's token by the store itself
- * (after every mutation); the launch hook reads it to tell whether a user is
- * signed in. `apiUrls` is the operation table.
+ * Members of the app's global object (`kit.getApp()`) that the runtime keeps:
+ * `token`, the process-wide login token, which the store keeps equal to its
+ * own after every mutation and the launch hook reads to tell whether a user
+ * is signed in; and `apiUrls`, the operation table.
  */
+import { kit } from '@/kit'
 import { apiUrls } from './apiUrls'
 
-export interface AppGlobal {
-  token: string
-  apiUrls: typeof apiUrls
-  globalData: Record<string, unknown>
+export function appToken(): string {
+  const token = kit.getApp().token
+  return typeof token === 'string' ? token : ''
 }
 
-export const appGlobal: AppGlobal = {
-  token: '',
-  apiUrls,
-  globalData: {},
+export function setAppToken(token: string): void {
+  kit.getApp().token = token
 }
 
-/** The app's global object. */
-export function getApp(): AppGlobal {
-  return appGlobal
+/** Puts the operation table on the app's global object. */
+export function publishApiUrls(): void {
+  kit.getApp().apiUrls = apiUrls
 }

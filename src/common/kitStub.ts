@@ -7,7 +7,7 @@
  * and import `kitStub` in the test to steer it; `resetKitStub()` between tests.
  */
 import { vi } from 'vitest'
-import type { Handler, PageInstance, SystemInfo } from '@/kit/types'
+import type { Handler, KitAppInstance, PageInstance, SystemInfo } from '@/kit/types'
 
 const storage = new Map<string, string>()
 const bus = new Map<string, Handler[]>()
@@ -30,6 +30,7 @@ export const systemInfo: SystemInfo = {
 }
 
 const pages: PageInstance[] = []
+let appInstance: KitAppInstance = { globalData: {} }
 
 function done() {
   return Promise.resolve({ errMsg: 'ok' })
@@ -62,6 +63,7 @@ export const kitStub = {
   reLaunch: vi.fn(done),
   navigateBack: vi.fn(done),
   getCurrentPages: vi.fn(() => [...pages]),
+  getApp: vi.fn(() => appInstance),
   getLaunchArguments: vi.fn(() => ''),
   clearLaunchArguments: vi.fn(),
   addInterceptor: vi.fn(),
@@ -95,6 +97,7 @@ export function resetKitStub(): void {
   storage.clear()
   bus.clear()
   pages.splice(0)
+  appInstance = { globalData: {} }
   for (const v of Object.values(kitStub)) {
     if (typeof v === 'function' && 'mockClear' in v) (v as { mockClear(): void }).mockClear()
   }

@@ -36,7 +36,7 @@ import {
 import { i18n } from '@/locale'
 import { $message } from './message'
 import { apiUrls, isOperationKey } from './apiUrls'
-import { appGlobal } from './appGlobal'
+import { appToken } from './appGlobal'
 
 export type Params = Record<string, unknown>
 
@@ -90,7 +90,7 @@ export interface SessionBridge {
 }
 
 let session: SessionBridge = {
-  getToken: () => appGlobal.token,
+  getToken: appToken,
   getLocale: () => i18n.locale,
   onExpired: () => undefined,
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitStub, resetKitStub } from '@/common/kitStub'
-import { appGlobal } from '@/common/appGlobal'
+import { appToken, setAppToken } from '@/common/appGlobal'
 import { createSessionStore } from './index'
 import { SEARCH_HISTORY_LIMIT, STORE_KEYS } from './persist'
 
@@ -32,7 +32,7 @@ function freshStore() {
 
 beforeEach(() => {
   resetKitStub()
-  appGlobal.token = ''
+  setAppToken('')
 })
 
 describe('initApp', () => {
@@ -61,7 +61,7 @@ describe('initApp', () => {
     expect(after.state.userInfo.user_token).toBe('tok-9')
     expect(after.state.locale.value).toBe('en')
     expect(after.state.appSearchHistory).toEqual([{ name: '苹果' }])
-    expect(appGlobal.token).toBe('tok-9')
+    expect(appToken()).toBe('tok-9')
   })
 
   it('keeps only the short record in storage: no password, no second copy of the token', () => {
@@ -128,7 +128,7 @@ describe('session mutations', () => {
     ])
     expect(stored(STORE_KEYS.token)).toBeUndefined()
     expect(stored(STORE_KEYS.userInfo)).toBeUndefined()
-    expect(appGlobal.token).toBe('')
+    expect(appToken()).toBe('')
     expect(kitStub.removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
     expect(freshStore().state.token).toBe('')
   })

@@ -12,7 +12,7 @@ import { kit } from '@/kit'
 import { cartNumIndex, LANGUAGES, LOCALE, themeColorConfig } from '@/config'
 import { apiUrls } from '@/common/apiUrls'
 import { $api } from '@/common/request'
-import { appGlobal } from '@/common/appGlobal'
+import { setAppToken } from '@/common/appGlobal'
 import {
   clearCache,
   clearSession,
@@ -87,7 +87,7 @@ export function badgeText(count: number): string {
 /** Writes the kept state after each mutation and keeps the process-wide token equal to the store's. */
 function persistence(store: Store<SessionState>): void {
   store.subscribe((mutation, state) => {
-    appGlobal.token = state.token
+    setAppToken(state.token)
     switch (mutation.type) {
       case 'initApp':
       case 'saveToken':

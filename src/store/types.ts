@@ -1,16 +1,10 @@
-/** The short record of the signed-in user that a sign-in or a profile save answers. */
-export interface LoginUser {
-  user_token: string
-  id: string
-  avatar: string
-  real_name: string
-  nickname: string
-  email: string
-  gender: string
-  mobile: string
-  birthday: string
-  client_id: string
-  phone: string
+import type { LoginUser as ShortUserRecord } from '@/types/user'
+
+/**
+ * The short record of the signed-in user that a sign-in or a profile save
+ * answers; fields a reply adds beyond it are kept in memory (never stored).
+ */
+export interface LoginUser extends ShortUserRecord {
   [field: string]: unknown
 }
 
