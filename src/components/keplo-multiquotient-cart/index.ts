@@ -1,0 +1,2 @@
+export { default } from './keplo-multiquotient-cart.vue'
+export * from './cart'

@@ -1,0 +1,3 @@
+export { default } from './keplo-specs-popup.vue'
+export type { SpecsOpenType } from './keplo-specs-popup.vue'
+export * from './sku'
