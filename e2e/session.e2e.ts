@@ -59,6 +59,26 @@ describe('session', () => {
     expect(j.pageErrors).toEqual([])
   })
 
+  it('two quick taps on a guarded save send one request, even while the backend is slow', async () => {
+    await j.openApp()
+    await signIn()
+    await j.page.reload()
+    await j.openApp(`/#/${INTRO}`)
+    await expect.poll(introText).toBe(SEEDED.autograph)
+    let sent = 0
+    await j.page.route('**/api/m6186/post5cb54af125f1c', async (route) => {
+      sent++
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    await j.topView().locator('textarea').fill('周末爱逛集市')
+    const save = j.topView().locator('.ziwojieshao_save')
+    await save.tap()
+    await save.tap()
+    await j.page.waitForTimeout(1200)
+    expect(sent).toBe(1)
+  })
+
   it('an ended session signs out here too and offers the login screen', async () => {
     await j.openApp()
     const session = await signIn()
