@@ -197,6 +197,9 @@ export const OPERATION_KEYS = [
   'post6412db1998d7a',
   'post6412f9b9df85f',
   'post6413de51c0abf',
+  // the flash-sale list component: today's sessions, and one session's goods
+  'post664f2a8c1d3b7',
+  'post664f2b1e9a4c2',
 ] as const
 
 export type OperationKey = (typeof OPERATION_KEYS)[number]

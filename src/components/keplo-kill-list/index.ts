@@ -1,0 +1,2 @@
+export { default } from './keplo-kill-list.vue'
+export { killListApi } from './api'
