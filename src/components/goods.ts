@@ -1,0 +1,47 @@
+/**
+ * The goods builder components, registered globally under their tags: the
+ * specification popup, the store-grouped cart, the footprint day groups, the
+ * review form and the flash-sale list. None of them is on the home tab, so
+ * each loads on first use; right after start-up, once the browser is idle,
+ * their code is fetched ahead, so that a goods screen finds the popup's
+ * methods (`open`, `close`, `init`) on its reference as soon as it renders.
+ */
+import { defineAsyncComponent, type App, type Component } from 'vue'
+
+const loaders = {
+  'keplo-specs-popup': () => import('./keplo-specs-popup'),
+  'keplo-multiquotient-cart': () => import('./keplo-multiquotient-cart'),
+  'keplo-goods-footprint': () => import('./keplo-goods-footprint'),
+  'keplo-goods-evaluate': () => import('./keplo-goods-evaluate'),
+  'keplo-kill-list': () => import('./keplo-kill-list'),
+} as const
+
+export type GoodsComponentTag = keyof typeof loaders
+
+export const GOODS_COMPONENTS: Readonly<Record<GoodsComponentTag, Component>> = Object.freeze(
+  Object.fromEntries(
+    Object.entries(loaders).map(([tag, load]) => [
+      tag,
+      defineAsyncComponent(load as () => Promise<Component>),
+    ]),
+  ) as Record<GoodsComponentTag, Component>,
+)
+
+function whenIdle(fn: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback
+  if (idle) idle(fn, { timeout: 5000 })
+  else setTimeout(fn, 3000)
+}
+
+/** Fetches the components' code ahead of their first use. */
+export function preloadGoodsComponents(): Promise<void> {
+  return Promise.all(Object.values(loaders).map((load) => load().catch(() => undefined))).then(
+    () => undefined,
+  )
+}
+
+export function installGoodsComponents(app: App, options: { preload?: boolean } = {}): void {
+  for (const [tag, component] of Object.entries(GOODS_COMPONENTS)) app.component(tag, component)
+  if (options.preload !== false) whenIdle(() => void preloadGoodsComponents())
+}
