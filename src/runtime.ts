@@ -16,6 +16,8 @@ import {
   type Urouter,
 } from '@/common/router'
 import { geometry, GEOMETRY_KEYS } from '@/common/geometry'
+import { installDisplayComponents } from '@/components/display'
+import { installFormComponents } from '@/components/forms'
 import '@/common/pageSkeleton.css'
 
 /** The message lookup follows the store's language. */
@@ -45,6 +47,8 @@ export function installRuntime(app: App): void {
   app.use(store)
   installTexts(app)
   installHelpers(app)
+  installDisplayComponents(app)
+  installFormComponents(app)
   followLocale()
   bindSession({ onExpired: onSessionExpired })
   quietRequestFailures()

@@ -1,35 +1,25 @@
 /**
  * The form and popup builder components, registered globally under their tags.
- * The picker and the calendar are loaded on first use: they sit in sheets that
- * open later, and the picker's region table is large.
+ * Only the popup is in the first load; the others are loaded on first use, with
+ * the screens that draw them.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import KeploPopup from './keplo-popup'
-import KeploInput from './keplo-input'
-import KeploSelectDiy from './keplo-select-diy'
-import KeploDigitalPassword from './keplo-digital-password'
-import KeploFlexSwitchNew from './keplo-flex-switch-new'
-import KeploFlexPasswordDiy from './keplo-flex-password-diy'
-import KeploImagesUpload from './keplo-images-upload'
-import KeploSwitch from './keplo-switch'
-import KeploFlexNumberBox from './keplo-flex-number-box'
-import KeploPriceRange from './keplo-price-range'
-import KeploAddressLabel from './keplo-address-label'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
   'keplo-popup': KeploPopup,
-  'keplo-input': KeploInput,
-  'keplo-select-diy': KeploSelectDiy,
+  'keplo-input': defineAsyncComponent(() => import('./keplo-input')),
+  'keplo-select-diy': defineAsyncComponent(() => import('./keplo-select-diy')),
   'keplo-picker': defineAsyncComponent(() => import('./keplo-picker')),
-  'keplo-digital-password': KeploDigitalPassword,
-  'keplo-flex-switch-new': KeploFlexSwitchNew,
+  'keplo-digital-password': defineAsyncComponent(() => import('./keplo-digital-password')),
+  'keplo-flex-switch-new': defineAsyncComponent(() => import('./keplo-flex-switch-new')),
   'keplo-calendar-diy': defineAsyncComponent(() => import('./keplo-calendar-diy')),
-  'keplo-flex-password-diy': KeploFlexPasswordDiy,
-  'keplo-images-upload': KeploImagesUpload,
-  'keplo-switch': KeploSwitch,
-  'keplo-flex-number-box': KeploFlexNumberBox,
-  'keplo-price-range': KeploPriceRange,
-  'keplo-address-label': KeploAddressLabel,
+  'keplo-flex-password-diy': defineAsyncComponent(() => import('./keplo-flex-password-diy')),
+  'keplo-images-upload': defineAsyncComponent(() => import('./keplo-images-upload')),
+  'keplo-switch': defineAsyncComponent(() => import('./keplo-switch')),
+  'keplo-flex-number-box': defineAsyncComponent(() => import('./keplo-flex-number-box')),
+  'keplo-price-range': defineAsyncComponent(() => import('./keplo-price-range')),
+  'keplo-address-label': defineAsyncComponent(() => import('./keplo-address-label')),
 }
 
 export function installFormComponents(app: App): void {
