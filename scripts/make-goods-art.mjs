@@ -688,14 +688,14 @@ function storefrontArt() {
   // notice pictures (picture notices of the home ticker)
   out['mall/notice-1.svg'] = svg(
     300,
-    64,
-    `<rect width="300" height="64" rx="10" fill="url(#g)"/><text x="16" y="41" font-size="24" font-weight="700" fill="#fff" ${FONT}>新人礼包 · 最高领100元</text>`,
+    84,
+    `<rect width="300" height="84" rx="10" fill="url(#g)"/><circle cx="262" cy="14" r="40" fill="#fff" opacity="0.14"/><text x="18" y="52" font-size="25" font-weight="700" fill="#fff" ${FONT}>新人礼包 最高领100元</text>`,
     grad('g', '#FF7A59', '#E5484D'),
   )
   out['mall/notice-2.svg'] = svg(
     300,
-    64,
-    `<rect width="300" height="64" rx="10" fill="url(#g)"/><text x="16" y="41" font-size="24" font-weight="700" fill="#fff" ${FONT}>会员日 · 每周三双倍积分</text>`,
+    84,
+    `<rect width="300" height="84" rx="10" fill="url(#g)"/><circle cx="262" cy="14" r="40" fill="#fff" opacity="0.14"/><text x="18" y="52" font-size="25" font-weight="700" fill="#fff" ${FONT}>会员日 每周三双倍积分</text>`,
     grad('g', '#5B8DEF', '#3446C7'),
   )
 
