@@ -1,0 +1,66 @@
+/**
+ * The single-page articles of the content columns: the user agreement ("1"),
+ * the privacy policy ("2"), withdrawal rules ("3"), the frozen amount ("4"),
+ * the notice and the risks of an account cancellation ("5", "6"),
+ * distribution rules ("7") and bargaining rules ("11").
+ *
+ * A screen holds its own copy (`emptyColumnArticle()` at start) and reads it
+ * once, on load, with its reader method:
+ *
+ *   data() { return { dataMessage: emptyColumnArticle() } },
+ *   onLoad() { this.queryEssayFunc() },
+ *   methods: { queryEssayFunc: columnArticleReader('1', 'dataMessage') },
+ *
+ * and shows `content` through `richTextFormat`. A refused read shows its
+ * message and the copy keeps its value.
+ */
+import type { ComponentPublicInstance } from 'vue'
+import type { ApiClient } from './request'
+import { apiUrls } from './apiUrls'
+import { $message } from './message'
+
+export interface ColumnArticle {
+  aid: string | number
+  name: string
+  thumb_img: string
+  content: string
+  introduce: string
+}
+
+export const COLUMN_IDS = {
+  agreement: '1',
+  privacy: '2',
+  withdrawalRules: '3',
+  frozenAmount: '4',
+  cancellationNotice: '5',
+  cancellationRisks: '6',
+  distributionRules: '7',
+  bargainRules: '11',
+} as const
+
+export function emptyColumnArticle(): ColumnArticle {
+  return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
+}
+
+type ReadingScreen = ComponentPublicInstance & { $api: ApiClient }
+
+/** Reads column `columnId` into the screen's field `field`. */
+export async function readColumnArticle(vm: ReadingScreen, columnId: string, field: string): Promise<void> {
+  const res = await vm.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId })
+  if (res.data.code != 1) {
+    $message.info(res.data.msg)
+    return
+  }
+  const data = res.data.data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return
+  const article = { ...emptyColumnArticle(), ...(data as Partial<ColumnArticle>) }
+  for (const key of ['name', 'content'] as const) if (article[key] == null) article[key] = ''
+  ;(vm as unknown as Record<string, unknown>)[field] = article
+}
+
+/** A reader method for a screen's `methods`. */
+export function columnArticleReader(columnId: string, field: string) {
+  return function (this: ReadingScreen): Promise<void> {
+    return readColumnArticle(this, columnId, field)
+  }
+}

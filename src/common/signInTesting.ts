@@ -1,0 +1,90 @@
+/**
+ * Test helpers of the account screens (imported by their tests only): the
+ * in-memory kit of kitStub with the sign-in, loading and picture calls those
+ * screens make, a request client of spies, and a mount that opens a screen
+ * with a fresh session store and runs its onLoad.
+ *
+ *   vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
+ *   const page = await openScreen(Login)
+ */
+import { vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { kitStub, resetKitStub } from './kitStub'
+import { createSessionStore } from '@/store'
+import { $urouter, handleJumpDiy } from './router'
+import { STATIC_URL } from '@/config'
+
+export const kitExtras = {
+  isWechatInstalled: vi.fn(() => true),
+  getProvider: vi.fn(() => Promise.resolve({ service: 'oauth', provider: ['weixin'] })),
+  login: vi.fn(() => Promise.resolve({ code: 'one-time-code' })),
+  getUserInfo: vi.fn(() => Promise.resolve({ userInfo: { nickName: '小屿', avatarUrl: '/a.png' } })),
+  showLoading: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
+  hideLoading: vi.fn(),
+  chooseImage: vi.fn(() =>
+    Promise.resolve({
+      tempFilePaths: ['blob:a'],
+      tempFiles: [{ path: 'blob:a', size: 10, type: 'image/png', name: 'a.png' }],
+    }),
+  ),
+  uploadFile: vi.fn(() =>
+    Promise.resolve({
+      statusCode: 200,
+      data: JSON.stringify({ code: 1, data: { id: 9, path: '/uploads/a.png' } }),
+    }),
+  ),
+}
+Object.assign(kitStub, kitExtras)
+
+export const api = { get: vi.fn(), post: vi.fn(), dbGet: vi.fn(), dbPost: vi.fn() }
+
+export const reply = (code: number | string, data: unknown = null, msg = '') => ({
+  statusCode: 200,
+  data: { code, msg, data },
+  header: {},
+})
+
+/** Call in beforeEach. */
+export function resetScreens(): void {
+  resetKitStub()
+  for (const f of Object.values(kitExtras)) f.mockClear()
+  kitExtras.isWechatInstalled.mockReturnValue(true)
+  for (const f of Object.values(api)) f.mockReset()
+}
+
+/** The titles of the notices shown so far. */
+export function notices(): string[] {
+  return kitStub.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
+}
+
+export type Screen = VueWrapper<any>
+
+/** Mounts a screen with a fresh store and runs its onLoad with `query`. */
+export async function openScreen(component: Component, query: Record<string, string> = {}): Promise<Screen> {
+  const store = createSessionStore()
+  const page = mount(component, {
+    attachTo: document.body,
+    global: {
+      plugins: [store],
+      config: {
+        globalProperties: {
+          $api: api,
+          $urouter,
+          $t: (k: string) => k,
+          handleJumpDiy,
+          STATIC_URL,
+        } as never,
+      },
+    },
+  })
+  const onLoad = (page.vm.$options as { onLoad?: (this: unknown, q: unknown) => void }).onLoad
+  onLoad?.call(page.vm, query)
+  await flushPromises()
+  return page
+}
+
+/** Types into the n-th text field of the screen (inputs in view order). */
+export async function typeInto(page: Screen, index: number, value: string): Promise<void> {
+  await page.findAll('input').at(index)!.setValue(value)
+}
