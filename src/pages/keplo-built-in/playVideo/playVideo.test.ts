@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const kit = vi.hoisted(() => ({
+  getSystemInfo: vi.fn((o: { success: (i: unknown) => void }) => {
+    o.success({ screenHeight: 700, statusBarHeight: 20 })
+    return Promise.resolve({})
+  }),
+  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
+}))
+vi.mock('@/kit', () => ({ kit }))
+
+const { default: PlayVideo, decodeParam } = await import('./playVideo.vue')
+
+beforeEach(() => kit.navigateBack.mockClear())
+
+describe('playVideo screen', () => {
+  it('plays the decoded address as high as the screen and closes with "×"', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const w = mount(PlayVideo)
+    const src = 'https://cdn.example.com/v/goods 1.mp4?t=1&s=2'
+    ;(w.vm.$options as unknown as { onLoad: (this: unknown, q: Record<string, string>) => void }).onLoad.call(
+      w.vm,
+      { src: encodeURIComponent(src) },
+    )
+    await flushPromises()
+    const video = w.find('video')
+    expect(video.attributes('id')).toBe('videoId')
+    expect(video.attributes('src')).toBe(src)
+    expect(video.attributes('style')).toContain('height: 700px')
+    expect(play).toHaveBeenCalled()
+    await w.find('.play-video__close').trigger('click')
+    expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('takes an address that does not decode as written', () => {
+    expect(decodeParam('100%off.mp4')).toBe('100%off.mp4')
+    expect(decodeParam(undefined)).toBe('')
+  })
+})

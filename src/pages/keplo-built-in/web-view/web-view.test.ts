@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import WebView, { sandboxFor, webAddress } from './web-view.vue'
+
+function open(query: Record<string, string>) {
+  const w = mount(WebView)
+  ;(w.vm.$options as unknown as { onLoad: (this: unknown, q: Record<string, string>) => void }).onLoad.call(
+    w.vm,
+    query,
+  )
+  return w
+}
+
+describe('web-view screen', () => {
+  it('opens the full address of an encoded webPath with "?" and "&"', async () => {
+    const target = 'https://help.example.com/faq?topic=退款&from=app#top'
+    const w = open({ webPath: encodeURIComponent(target) })
+    await w.vm.$nextTick()
+    const frame = w.find('iframe')
+    expect(frame.attributes('src')).toBe(new URL(target).href)
+    expect(frame.attributes('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin',
+    )
+  })
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+    ['/pages/tabBar/home/home'],
+  ])('refuses %s', async (address) => {
+    const w = open({ webPath: encodeURIComponent(address) })
+    await w.vm.$nextTick()
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.text()).toBe('无法打开此链接')
+  })
+
+  it('without webPath stays empty', async () => {
+    const w = open({})
+    await w.vm.$nextTick()
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.text()).toBe('')
+  })
+
+  it('gives a page of this site no origin of its own', () => {
+    expect(webAddress(' http://shop.example.com ')).toBe('http://shop.example.com/')
+    expect(sandboxFor(`${location.origin}/help.html`)).not.toContain('allow-same-origin')
+  })
+})
