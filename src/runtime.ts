@@ -18,6 +18,7 @@ import {
 import { geometry, GEOMETRY_KEYS } from '@/common/geometry'
 import { installDisplayComponents } from '@/components/display'
 import { installFormComponents } from '@/components/forms'
+import { installGoodsComponents } from '@/components/goods'
 import '@/common/pageSkeleton.css'
 
 /** The message lookup follows the store's language. */
@@ -49,6 +50,7 @@ export function installRuntime(app: App): void {
   installHelpers(app)
   installDisplayComponents(app)
   installFormComponents(app)
+  installGoodsComponents(app)
   followLocale()
   bindSession({ onExpired: onSessionExpired })
   quietRequestFailures()
