@@ -800,8 +800,8 @@ function storefrontArt() {
   out['mall/coupon-centre-top.svg'] = svg(
     750,
     460,
-    `<rect width="750" height="460" fill="url(#g)"/>
-     <circle cx="660" cy="90" r="160" fill="#fff" opacity="0.1"/><circle cx="80" cy="420" r="120" fill="#fff" opacity="0.08"/>
+    `<path d="M0 0H750V400Q375 480 0 400Z" fill="url(#g)"/>
+     <circle cx="660" cy="90" r="160" fill="#fff" opacity="0.1"/><circle cx="80" cy="380" r="90" fill="#fff" opacity="0.08"/>
      ${[
        [120, 120, 8],
        [610, 250, 10],
@@ -856,11 +856,11 @@ function storefrontArt() {
   out['mall/share-header.svg'] = svg(
     750,
     520,
-    `<rect width="750" height="520" fill="url(#g)"/>
-     <circle cx="640" cy="120" r="180" fill="#fff" opacity="0.1"/><circle cx="100" cy="460" r="140" fill="#fff" opacity="0.08"/>
+    `<path d="M0 0H750V450Q375 540 0 450Z" fill="url(#g)"/>
+     <circle cx="640" cy="120" r="180" fill="#fff" opacity="0.1"/><circle cx="100" cy="420" r="100" fill="#fff" opacity="0.08"/>
      <text x="60" y="250" font-size="66" font-weight="800" fill="#FFF3D6" ${FONT}>好友邀你来禾屿</text>
      <text x="62" y="310" font-size="30" fill="#fff" opacity="0.92" ${FONT}>注册即领新人礼包 · 最高100元</text>
-     <g transform="translate(500 300) scale(0.32)">${KINDS.blocks.draw(KINDS.blocks.colours[3])}</g>`,
+     <g transform="translate(556 70) scale(0.3)">${KINDS.blocks.draw(KINDS.blocks.colours[3])}</g>`,
     grad('g', '#F5533D', '#B82441', true),
   )
   out['mall/tick-on.svg'] = svg(

@@ -157,7 +157,7 @@ function seedCategories(db: Db): void {
           second.id,
           3,
           leaf.name,
-          goodsPicture(leaf.kind, 2),
+          goodsPicture(leaf.kind, [0, 2, 4][l % 3]),
           l + 1,
           RECOMMENDED_LEAVES.includes(leaf.id) ? 1 : 0,
         )

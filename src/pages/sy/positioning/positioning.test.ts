@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { kitStub, resetKitStub } from '@/common/kitStub'
+import { store } from '@/store'
+import { $urouter, handleJumpDiy } from '@/common/router'
+import ZoIcon from '@/components/zo-icon'
+import Positioning from './positioning.vue'
+
+vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
+
+function open() {
+  return mount(Positioning, {
+    global: {
+      plugins: [store],
+      components: { ZoIcon },
+      config: {
+        globalProperties: {
+          $urouter,
+          handleJumpDiy,
+          $t: (k: string) => k,
+          STATIC_URL: '/static/images/',
+        } as never,
+      },
+    },
+  })
+}
+
+beforeEach(() => {
+  resetKitStub()
+  kitStub.setPages('pages/tabBar/home/home', 'pages/sy/positioning/positioning')
+})
+
+describe('city choice', () => {
+  it('every control but back leaves the screen as it was', async () => {
+    const page = open()
+    await page.find('input').setValue('杭州')
+    const before = page.html()
+    for (const selector of [
+      '.positioning_search_btn',
+      '.positioning_relocate',
+      '.positioning_chip',
+      '.positioning_hot_btn',
+      '.positioning_city',
+    ]) {
+      for (const el of page.findAll(selector)) await el.trigger('click')
+    }
+    expect(page.html()).toBe(before)
+    expect(kitStub.navigateTo).not.toHaveBeenCalled()
+    expect(kitStub.navigateBack).not.toHaveBeenCalled()
+    expect(page.findAll('.positioning_hot_btn')).toHaveLength(9)
+    expect(page.find('.positioning_hot_btn_active').text()).toBe('北京')
+  })
+
+  it('goes back one screen', async () => {
+    const page = open()
+    await page.find('[data-type="back"]').trigger('click')
+    expect(kitStub.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+})
