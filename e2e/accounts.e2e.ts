@@ -1,6 +1,7 @@
 // Accounts: registration with an SMS code, the real-name screen, signing out and in again by
 // password and by SMS code, wrong passwords and the lock, the cancellation prompt, the WeChat
-// sign-in of an identity without an account through the phone binding, the agreement text.
+// sign-in of an identity without an account through the phone binding (in the app and in the
+// mini-program), the agreement text.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useJourney } from './harness'
 
@@ -11,6 +12,8 @@ const REGISTER = 'pages/dlzc/register/register'
 const REAL_NAME = 'pages/dlzc/shimingrenzheng/shimingrenzheng'
 const BINDING = 'pages/dlzc/phoneNumber/phoneNumber'
 const AGREEMENT = 'pages/dlzc/agreements/agreements'
+const MINI_LOGIN = 'pages/tabBar/wxLogin/wxLogin'
+const MINI_BINDING = 'pages/dlzc/wxBandPhone/wxBandPhone'
 const PASSWORD = 'Heyu123456'
 
 const j = useJourney()
@@ -186,6 +189,29 @@ describe('accounts', () => {
     await notice('登录成功')
     await j.waitForRoute(HOME)
     expect(await stored('userInfo')).toMatchObject({ phone: '13922223333' })
+  })
+
+  it('signs in through the mini-program: WeChat gives the phone, the binding signs in and goes back', async () => {
+    await j.openApp(`/#/${MINI_LOGIN}`)
+    await j.waitForRoute(MINI_LOGIN)
+    await j.tapText('手机号一键登录')
+    await notice('请阅读并同意协议内容')
+    await j.topView().locator('.wxLogin_tick').tap()
+    await j.tapText('手机号一键登录')
+    await j.page.locator('.kit-wxauth__row').filter({ hasText: '青柠' }).tap()
+    await j.page.locator('.kit-wxauth__btn--ok').tap()
+    await j.waitForRoute(MINI_BINDING)
+    expect(await j.stackRoutes()).toEqual([HOME, MINI_BINDING])
+    expect(await stored('Wxinfo_tmp')).toMatchObject({ ticket: expect.stringMatching(/^[\w-]{43}$/) })
+
+    await j.tapText('绑定手机号')
+    await j.tapText('允许')
+    // WeChat signs in afresh for the binding: the same identity
+    await j.page.locator('.kit-wxauth__row').filter({ hasText: '青柠' }).tap()
+    await j.page.locator('.kit-wxauth__btn--ok').tap()
+    await j.waitForRoute(HOME)
+    expect(await stored('userInfo')).toMatchObject({ phone: '13900000013', nickname: '青柠' })
+    expect(await stored('Wxinfo_tmp')).toBe('')
   })
 
   it('shows the agreement’s own title and its sanitised body', async () => {

@@ -3,6 +3,8 @@ import { kitStub, resetKitStub } from '@/common/kitStub'
 import { createSessionStore } from '@/store'
 import {
   emptyLoginResult,
+  endSession,
+  readGroundingFlag,
   isCancellationPending,
   readWechatBinding,
   refuseWithdrawal,
@@ -231,5 +233,34 @@ describe('WeChat sign-in in the app', () => {
     await wechatSignIn(vm)
     expect(wechat.hideLoading).toHaveBeenCalled()
     expect(vm.$urouter.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('session end and the configuration flag', () => {
+  it('signs out on the server first, then here; a refusal keeps the session', async () => {
+    const vm = screen()
+    vm.$store.commit('saveToken', 'tok-1')
+    kitStub.storage.set(WECHAT_BINDING_KEY, '"{}"')
+    vm.$api.get.mockResolvedValueOnce(reply(0, null, '退出失败'))
+    expect(await endSession(vm)).toBe(false)
+    expect(vm.$store.state.token).toBe('tok-1')
+    expect(toasts()).toEqual(['退出失败'])
+    vm.$api.get.mockResolvedValueOnce(reply(1))
+    expect(await endSession(vm)).toBe(true)
+    expect(vm.$api.get).toHaveBeenLastCalledWith('/api/m6186/post65e546aa76647', {})
+    expect(vm.$store.state.token).toBe('')
+    expect(kitStub.storage.has(WECHAT_BINDING_KEY)).toBe(false)
+  })
+
+  it('reads the flag as the backend answers it, and keeps it on a refusal', async () => {
+    const vm = screen({ messageDataFlag: 1 })
+    vm.$api.get.mockResolvedValueOnce(reply(1, 0))
+    await readGroundingFlag(vm)
+    expect(vm.$api.get).toHaveBeenCalledWith('/api/m6186/post64534cbb2c352', { code: 'app_grounding_status' })
+    expect(vm.messageDataFlag).toBe(0)
+    vm.$api.get.mockResolvedValueOnce(reply(0, null, '配置项不存在'))
+    await readGroundingFlag(vm)
+    expect(vm.messageDataFlag).toBe(0)
+    expect(toasts()).toEqual(['配置项不存在'])
   })
 })

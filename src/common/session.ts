@@ -164,6 +164,23 @@ export function startWechatSession(vm: ComponentPublicInstance, user: LoginUser)
   forgetWechatBinding()
 }
 
+/**
+ * Ends the session the user chose to end (settings, password change, account
+ * cancellation): the server sign-out first, then the local one, which also
+ * drops a WeChat identity still waiting for a binding. A refusal shows its
+ * message and keeps the session; the answer says whether it ended.
+ */
+export async function endSession(vm: ComponentPublicInstance & { $api: ApiClient }): Promise<boolean> {
+  const res = await vm.$api.get(apiUrls.post65e546aa76647, {})
+  if (res.data.code != 1) {
+    $message.info(res.data.msg)
+    return false
+  }
+  vm.$store.commit('logout')
+  forgetWechatBinding()
+  return true
+}
+
 /* ---------- the user check and the cancellation prompt ---------- */
 
 /** A cancellation is pending only while `is_cancel` is 1 (or "1"); a record without it has none. */

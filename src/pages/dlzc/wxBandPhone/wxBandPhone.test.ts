@@ -37,7 +37,7 @@ describe('mini-program phone binding', () => {
   it('binds with the ticket, a fresh sign-in code and the phone data, then goes back signed in', async () => {
     api.dbPost.mockResolvedValue(reply(1, { userinfo: USER }, '绑定成功'))
     const page = await tapBind(true)
-    expect(kitExtras.showLoading).toHaveBeenCalledWith({ title: '绑定中...', mask: true })
+    expect(kitExtras.showLoading).toHaveBeenCalledWith({ title: '绑定中...' })
     expect(kitExtras.login).toHaveBeenCalledWith()
     const [path, params] = api.dbPost.mock.calls[0]
     expect(path).toBe('/api/m6186/post5d7757d28d076')
