@@ -118,6 +118,7 @@ describe('session mutations', () => {
     const store = freshStore()
     store.commit('saveToken', 'tok-9')
     store.commit('updateUserInfo', USER)
+    kitStub.storage.set('Wxinfo_tmp', JSON.stringify({ ticket: 't-1' }))
     const seen: [string, string][] = []
     store.subscribe((_m, s) => seen.push([s.token, String(s.userInfo.id)]))
     store.commit('logout')
@@ -128,6 +129,7 @@ describe('session mutations', () => {
     ])
     expect(stored(STORE_KEYS.token)).toBeUndefined()
     expect(stored(STORE_KEYS.userInfo)).toBeUndefined()
+    expect(stored('Wxinfo_tmp')).toBeUndefined()
     expect(appToken()).toBe('')
     expect(kitStub.removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
     expect(freshStore().state.token).toBe('')

@@ -102,6 +102,8 @@ export function writeSession(token: string, user: LoginUser): void {
 export function clearSession(): void {
   kit.removeStorageSync(STORE_KEYS.token)
   kit.removeStorageSync(STORE_KEYS.userInfo)
+  // A WeChat identity that waited for a phone binding belongs to the session that ends.
+  kit.removeStorageSync('Wxinfo_tmp')
 }
 
 export function writeLocale(locale: LocaleEntry): void {
