@@ -250,7 +250,7 @@ describe('image cropping', () => {
     await openCropping(halves)
     const before = await picture()
     const cdp = await j.context.newCDPSession(j.page)
-    const touch = (type: string, spread: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:
