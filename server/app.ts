@@ -244,9 +244,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.post('/api/m6186/:key', runOperation)
 
   app.post('/api/upload', async (req) => {
+    // the session first: a caller without one gets nothing read from its body
     const user = sessionUser(db, tokenOf(req), now())
-    const { files } = await collectParams(req)
     if (!user) return reply(SESSION_EXPIRED_CODE, MSG.sessionExpired, null)
+    const { files } = await collectParams(req)
     const file = files.find((f) => f.fieldname === 'file') ?? files[0]
     if (!file) return reply(0, '请选择图片', null)
     const stored = saveImageUpload(db, uploadsDir, user.id, file, now())

@@ -83,6 +83,17 @@ describe('lookup', () => {
     )
   })
 
+  it('gives English fragments that screens join to a number or a link a space that a flex row keeps', async () => {
+    await i18n.setLocale('en')
+    const nbsp = (s: string) => s.replace(/\u00a0/g, '~')
+    expect(nbsp(i18n.t('共') + 3 + i18n.t('件'))).toBe('Total~3~pcs')
+    expect(nbsp(i18n.t('已阅读并同意') + i18n.t('《用户注册协议》') + i18n.t('与'))).toBe(
+      'I have read and agree to~User Registration Agreement~and~',
+    )
+    // no English text starts or ends with a plain space, which a flex item would drop
+    expect(Object.values(enTable).filter((v) => /^ | $/.test(v))).toEqual([])
+  })
+
   it('translates a backend message only when it equals a key', async () => {
     await i18n.setLocale('en')
     expect(i18n.t('保存成功')).toBe('Saved successfully')
