@@ -5,6 +5,9 @@ import { store } from '@/store'
 import { $urouter, handleJumpDiy, diyLoginGate } from '@/common/router'
 import { installHookMerging, callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
+import KeploFlexTabs from '@/components/keplo-flex-tabs'
+import KeploMessageNum from '@/components/keplo-message-num'
+import AppUpdate from '@/components/app-update'
 import Home from './home.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -138,6 +141,8 @@ async function open() {
     attachTo: document.body,
     global: {
       plugins: [store, { install: installHookMerging }],
+      // registered globally in the app
+      components: { KeploFlexTabs, KeploMessageNum, AppUpdate },
       config: {
         globalProperties: {
           $api: api,

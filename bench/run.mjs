@@ -1,0 +1,301 @@
+// The first-load benchmark of the home tab: `npm run bench`.
+//
+//   node bench/run.mjs [--runs N] [--no-lighthouse] [--skip-build]
+//
+// 1. Builds the app (with its manifest) and a bare reference page — Vue
+//    mounting an app that shows one line of text — into bench/out/dist.
+// 2. Reports what the home tab loads first: the entry chunk, the home
+//    screen's chunk and everything they import statically, JS and CSS apart,
+//    raw and gzip (level 9); and the largest screen chunk.
+// 3. Starts the stand-in backend (fresh in-memory mall) serving that build
+//    and, where Chromium is found (CHROME_PATH, CHROMIUM_PATH or PATH), runs
+//    Lighthouse 12 (mobile, performance only) on the home tab and on the bare
+//    page, N times each (3 unless told), and prints the median of each metric
+//    side by side, with the home tab's overhead as a ratio.
+//
+// The budgets are printed next to the figures; nothing here fails on a time
+// or a size. Results also go to bench/out/results.json.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const OUT = join(ROOT, 'bench/out')
+const DIST = join(OUT, 'dist')
+const BARE_BASE = '/bench-bare/'
+const HOME_SOURCE = 'src/pages/tabBar/home/home.vue'
+
+const BUDGET = { jsGzip: 100 * 1024, cssGzip: 30 * 1024, performance: 95, lcpRatio: 1.3 }
+
+const args = process.argv.slice(2)
+const flag = (name) => args.includes(name)
+const option = (name, fallback) => {
+  const i = args.indexOf(name)
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback
+}
+const RUNS = Math.max(1, Number(option('--runs', 3)) || 3)
+
+/* ---------- build ---------- */
+
+async function build() {
+  const { build: viteBuild } = await import('vite')
+  rmSync(DIST, { recursive: true, force: true })
+  await viteBuild({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: DIST, emptyOutDir: true, manifest: true },
+  })
+  await viteBuild({
+    root: join(ROOT, 'bench/bare'),
+    configFile: false,
+    base: BARE_BASE,
+    logLevel: 'warn',
+    publicDir: false,
+    build: { outDir: join(DIST, BARE_BASE), emptyOutDir: true },
+  })
+}
+
+/* ---------- sizes ---------- */
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+function sizeOf(file) {
+  const data = readFileSync(join(DIST, file))
+  return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length }
+}
+
+/** The chunks a manifest entry needs at once: itself and its static imports, depth first. */
+function closure(manifest, keys) {
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    for (const dep of manifest[key].imports ?? []) walk(dep)
+  }
+  keys.forEach(walk)
+  return [...seen]
+}
+
+function firstLoad(manifest) {
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  if (!entry) throw new Error('the build manifest names no entry')
+  if (!manifest[HOME_SOURCE]) throw new Error(`the build manifest has no chunk for ${HOME_SOURCE}`)
+  const chunks = closure(manifest, [entry, HOME_SOURCE])
+  const js = [...new Set(chunks.map((k) => manifest[k].file))]
+  const css = [...new Set(chunks.flatMap((k) => manifest[k].css ?? []))]
+  return { js, css }
+}
+
+function total(files) {
+  return files
+    .map(sizeOf)
+    .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 })
+}
+
+function measureBundle() {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'))
+  const load = firstLoad(manifest)
+  const screens = Object.entries(manifest)
+    .filter(([key, m]) => key.startsWith('src/pages/') && m.file.endsWith('.js'))
+    .map(([key, m]) => ({
+      screen: key.replace(/^src\/pages\//, '').replace(/\.vue$/, ''),
+      ...sizeOf(m.file),
+    }))
+    .sort((a, b) => b.gzip - a.gzip)
+  return {
+    js: { files: load.js, ...total(load.js) },
+    css: { files: load.css, ...total(load.css) },
+    largestScreen: screens[0] ?? null,
+    screens: screens.length,
+  }
+}
+
+/* ---------- Lighthouse ---------- */
+
+function findChrome() {
+  for (const p of [process.env.CHROME_PATH, process.env.CHROMIUM_PATH]) if (p && existsSync(p)) return p
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim()
+  }
+  return null
+}
+
+const METRICS = [
+  ['performance', 'score', (lhr) => Math.round((lhr.categories.performance?.score ?? 0) * 100)],
+  ['FCP', 'ms', (lhr) => lhr.audits['first-contentful-paint']?.numericValue],
+  ['LCP', 'ms', (lhr) => lhr.audits['largest-contentful-paint']?.numericValue],
+  ['TBT', 'ms', (lhr) => lhr.audits['total-blocking-time']?.numericValue],
+  ['CLS', '', (lhr) => lhr.audits['cumulative-layout-shift']?.numericValue],
+]
+
+/** Runs the Lighthouse command line (asynchronously: the stand-in answers from this same process). */
+function run(command, argv, env, timeoutMs) {
+  return new Promise((resolvePromise) => {
+    const child = spawn(command, argv, { env, stdio: ['ignore', 'pipe', 'pipe'] })
+    let output = ''
+    child.stdout.on('data', (d) => (output += d))
+    child.stderr.on('data', (d) => (output += d))
+    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs)
+    child.on('close', (code) => {
+      clearTimeout(timer)
+      resolvePromise({ code, output })
+    })
+    child.on('error', (e) => {
+      clearTimeout(timer)
+      resolvePromise({ code: -1, output: String(e) })
+    })
+  })
+}
+
+async function lighthouse(chrome, url, file) {
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0
+  const chromeFlags = ['--headless', asRoot ? '--no-sandbox' : '', '--disable-gpu'].filter(Boolean).join(' ')
+  rmSync(file, { force: true })
+  const r = await run(
+    join(ROOT, 'node_modules/.bin/lighthouse'),
+    [
+      url,
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      '--output=json',
+      `--output-path=${file}`,
+      `--chrome-flags=${chromeFlags}`,
+      '--quiet',
+    ],
+    { ...process.env, CHROME_PATH: chrome },
+    180_000,
+  )
+  if (r.code !== 0 || !existsSync(file)) {
+    throw new Error(`Lighthouse failed on ${url}: ${r.output.trim().slice(-400)}`)
+  }
+  const lhr = JSON.parse(readFileSync(file, 'utf8'))
+  if (lhr.runtimeError)
+    throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+  return Object.fromEntries(METRICS.map(([name, , pick]) => [name, pick(lhr)]))
+}
+
+const median = (values) => {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
+  if (!v.length) return NaN
+  const mid = Math.floor(v.length / 2)
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+}
+
+async function measurePages(chrome) {
+  const { tsImport } = await import('tsx/esm/api')
+  const { buildServer } = await tsImport('../server/app.ts', import.meta.url)
+  const scratch = join(OUT, 'server')
+  rmSync(scratch, { recursive: true, force: true })
+  mkdirSync(scratch, { recursive: true })
+  const server = await buildServer({
+    dbPath: ':memory:',
+    mode: 'test',
+    distDir: DIST,
+    dataDir: scratch,
+    logger: false,
+  })
+  await server.listen({ host: '127.0.0.1', port: 0 })
+  const { port } = server.server.address()
+  const base = `http://127.0.0.1:${port}`
+  // the home tab as a phone set to Chinese sees it (the kit's language override), whatever the
+  // language of the machine's Chromium
+  const pages = { home: `${base}/?kit_lang=zh-CN`, bare: `${base}${BARE_BASE}` }
+  const runs = { home: [], bare: [] }
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const name of ['bare', 'home']) {
+        runs[name].push(await lighthouse(chrome, pages[name], join(OUT, `lighthouse-${name}-${i + 1}.json`)))
+        process.stdout.write('.')
+      }
+    }
+    process.stdout.write('\n')
+  } finally {
+    await server.close()
+    rmSync(scratch, { recursive: true, force: true })
+  }
+  const med = (name) => Object.fromEntries(METRICS.map(([m]) => [m, median(runs[name].map((r) => r[m]))]))
+  return { runs: RUNS, home: med('home'), bare: med('bare'), samples: runs }
+}
+
+/* ---------- report ---------- */
+
+function pad(s, n) {
+  s = String(s)
+  return s + ' '.repeat(Math.max(0, n - [...s].length))
+}
+
+function printBundle(b) {
+  const ok = (v, limit) => (v <= limit ? 'within budget' : 'OVER budget')
+  console.log('\nHome tab, first load')
+  console.log(
+    `  JS   ${pad(kb(b.js.raw) + ' raw', 16)} ${pad(kb(b.js.gzip) + ' gzip', 16)} (${b.js.files.length} files; budget ${kb(BUDGET.jsGzip)} gzip: ${ok(b.js.gzip, BUDGET.jsGzip)})`,
+  )
+  console.log(
+    `  CSS  ${pad(kb(b.css.raw) + ' raw', 16)} ${pad(kb(b.css.gzip) + ' gzip', 16)} (${b.css.files.length} files; budget ${kb(BUDGET.cssGzip)} gzip: ${ok(b.css.gzip, BUDGET.cssGzip)})`,
+  )
+  if (b.largestScreen) {
+    const s = b.largestScreen
+    console.log(
+      `  largest screen chunk: ${s.screen}  ${kb(s.raw)} raw, ${kb(s.gzip)} gzip (of ${b.screens} screen chunks)`,
+    )
+  }
+}
+
+function printPages(p) {
+  const show = (m, v) =>
+    Number.isFinite(v)
+      ? m === 'CLS'
+        ? v.toFixed(3)
+        : m === 'performance'
+          ? String(v)
+          : `${Math.round(v)} ms`
+      : 'n/a'
+  console.log(`\nLighthouse mobile, median of ${p.runs} run${p.runs === 1 ? '' : 's'}`)
+  console.log(`  ${pad('metric', 13)}${pad('home tab', 12)}${pad('bare page', 12)}ratio`)
+  for (const [m] of METRICS) {
+    const h = p.home[m]
+    const b = p.bare[m]
+    const ratio = Number.isFinite(h) && Number.isFinite(b) && b > 0 ? `${(h / b).toFixed(2)}×` : '–'
+    console.log(`  ${pad(m, 13)}${pad(show(m, h), 12)}${pad(show(m, b), 12)}${ratio}`)
+  }
+  const lcpRatio = p.home.LCP / p.bare.LCP
+  console.log(
+    `  budget: performance ≥ ${BUDGET.performance} (${p.home.performance >= BUDGET.performance ? 'met' : 'not met'}), ` +
+      `LCP ≤ ${BUDGET.lcpRatio}× bare (${Number.isFinite(lcpRatio) && lcpRatio <= BUDGET.lcpRatio ? 'met' : 'not met'})`,
+  )
+}
+
+async function main() {
+  mkdirSync(OUT, { recursive: true })
+  if (!flag('--skip-build') || !existsSync(join(DIST, '.vite/manifest.json'))) {
+    console.log('Building the app and the bare page into bench/out/dist …')
+    await build()
+  }
+  const results = { bundle: measureBundle(), lighthouse: null }
+  printBundle(results.bundle)
+
+  if (flag('--no-lighthouse')) {
+    console.log('\nLighthouse skipped (--no-lighthouse).')
+  } else {
+    const chrome = findChrome()
+    if (!chrome) {
+      console.log('\nLighthouse skipped: no Chromium found (set CHROME_PATH or CHROMIUM_PATH).')
+    } else {
+      console.log(`\nRunning Lighthouse ${RUNS}× on each page with ${chrome} `)
+      try {
+        results.lighthouse = await measurePages(chrome)
+        printPages(results.lighthouse)
+      } catch (e) {
+        console.log(`\nLighthouse could not measure: ${e instanceof Error ? e.message : e}`)
+      }
+    }
+  }
+  writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2))
+  console.log('\nFigures written to bench/out/results.json')
+}
+
+await main()
