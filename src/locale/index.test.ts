@@ -55,6 +55,7 @@ describe('lookup', () => {
       'Neoheyu Home | A leader in humanized e-commerce',
     ],
     ['￥', '￥', '$'],
+    ['¥', '¥', '$'],
     ['拒绝原因：', '拒绝原因：', 'Reason for rejection:'],
     ['拒绝原因:', '拒绝原因:', 'Reason for rejection:'],
     ['z三', '三', 'Wednesday'],
