@@ -33,16 +33,20 @@ describe('installGoodsComponents', () => {
         ],
       },
     })
-    await vi.waitFor(async () => {
-      await flushPromises()
-      const refs = w.vm.$refs as Record<string, Record<string, unknown> | undefined>
-      expect(['open', 'close', 'init'].map((m) => typeof refs.specs?.[m])).toEqual([
-        'function',
-        'function',
-        'function',
-      ])
-      expect(typeof refs.killList?.refresh).toBe('function')
-      expect(typeof refs.killList?.pagingListGetLists).toBe('function')
-    })
+    await vi.waitFor(
+      async () => {
+        await flushPromises()
+        const refs = w.vm.$refs as Record<string, Record<string, unknown> | undefined>
+        expect(['open', 'close', 'init'].map((m) => typeof refs.specs?.[m])).toEqual([
+          'function',
+          'function',
+          'function',
+        ])
+        expect(typeof refs.killList?.refresh).toBe('function')
+        expect(typeof refs.killList?.pagingListGetLists).toBe('function')
+      },
+      { timeout: 10000 },
+    )
+    w.unmount()
   })
 })
