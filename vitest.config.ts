@@ -10,7 +10,12 @@ export default defineConfig({
       {
         plugins: [vue()],
         resolve: { alias },
-        test: { name: 'app', include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'happy-dom' },
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: ['src/testSetup.ts'],
+        },
       },
       {
         resolve: { alias },
