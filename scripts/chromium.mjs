@@ -24,13 +24,13 @@ export function findChromium({ install = false } = {}) {
   const env = process.env.CHROMIUM_PATH
   if (env) {
     if (existsSync(env)) return env
-    throw new Error(`CHROMIUM_PATH is set to ${env}, which does not exist`)
+    throw new Error(`CHROMIUM_PATH is set to ${env}, which does not exist: fix it or unset it.`)
   }
   const found = onPath()
   if (found) return found
   const root = process.getuid?.() === 0
   if (install && root && existsSync('/etc/debian_version')) {
-    console.log('Chromium not found: installing Debian\'s chromium package…')
+    console.log("Chromium not found: installing Debian's chromium package…")
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',
@@ -42,11 +42,25 @@ export function findChromium({ install = false } = {}) {
   return null
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const p = findChromium({ install: process.argv.includes('--install') })
-  if (!p) {
-    console.error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
+export const NO_CHROMIUM_HINT =
+  'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.'
+
+/** The Chromium to drive, or a one-line hint on standard error and exit status 1. */
+export function chromiumOrExit({ install = false } = {}) {
+  let found = null
+  try {
+    found = findChromium({ install })
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e))
     process.exit(1)
   }
-  console.log(p)
+  if (!found) {
+    console.error(NO_CHROMIUM_HINT)
+    process.exit(1)
+  }
+  return found
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log(chromiumOrExit({ install: process.argv.includes('--install') }))
 }

@@ -3,16 +3,9 @@
 // the built app in dist/ (built first when it is missing).
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { findChromium } from './chromium.mjs'
+import { chromiumOrExit } from './chromium.mjs'
 
-let chromium = process.env.CHROMIUM_PATH
-if (!chromium) {
-  chromium = findChromium({ install: false })
-  if (!chromium) {
-    console.error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
-    process.exit(1)
-  }
-}
+const chromium = chromiumOrExit({ install: false })
 
 const env = { ...process.env, CHROMIUM_PATH: chromium }
 

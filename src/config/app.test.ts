@@ -55,7 +55,7 @@ describe('app configuration', () => {
     expect(groupedRegistry.globalStyle).toEqual(appConfig.window)
   })
 
-  it('keeps the configuration record fields in order', () => {
+  it('keeps the configuration record fields in order, with loaders of both message tables', async () => {
     expect(Object.keys(appConfigRecord)).toEqual([
       'pages',
       'window',
@@ -70,6 +70,9 @@ describe('app configuration', () => {
       'locales',
     ])
     expect(Object.keys(appConfigRecord.locales)).toEqual(['en', 'zh-Hans'])
+    const [en, zh] = await Promise.all([appConfigRecord.locales.en!(), appConfigRecord.locales['zh-Hans']!()])
+    expect(en).toMatchObject({ 首页: expect.any(String) })
+    expect(zh).toMatchObject({ 首页: '首页' })
     expect(appConfigRecord).toMatchObject({
       pages,
       darkmode: false,

@@ -6,6 +6,7 @@ import {
   makePhoneCall,
   openURL,
   safeExternalUrl,
+  scanCode,
   setClipboardData,
 } from './device'
 import { hideToast } from './ui'
@@ -136,5 +137,25 @@ describe('location', () => {
     await vi.waitFor(() => expect(visible('.kit-location__cancel')).toHaveLength(1))
     visible('.kit-location__cancel')[0].click()
     await expect(left).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
+  })
+})
+
+describe('scanCode', () => {
+  it('answers the text the user typed in place of a camera, and fails with "cancel" when left', async () => {
+    const scanned = scanCode({})
+    await vi.waitFor(() => expect(visible('.kit-scan__field')).toHaveLength(1))
+    const field = visible('.kit-scan__field')[0] as HTMLTextAreaElement
+    const ok = document.querySelector<HTMLButtonElement>('.kit-scan__btn--ok')!
+    expect(ok.disabled).toBe(true)
+    field.value = '  https://m.example.com/i/HY3K8Q  '
+    field.dispatchEvent(new Event('input'))
+    await vi.waitFor(() => expect(ok.disabled).toBe(false))
+    ok.click()
+    await expect(scanned).resolves.toEqual({ result: 'https://m.example.com/i/HY3K8Q', scanType: 'QR_CODE' })
+
+    const left = scanCode({})
+    await vi.waitFor(() => expect(visible('.kit-scan__btn')).toHaveLength(2))
+    visible('.kit-scan__btn')[0].click()
+    await expect(left).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
   })
 })

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { addInterceptor, removeInterceptor } from './core'
-import { chooseImage, readTempFile, saveImageToPhotosAlbum } from './media'
+import { chooseImage, previewImage, readTempFile, saveImageToPhotosAlbum } from './media'
+
+const openImagePreview = vi.hoisted(() => vi.fn())
+vi.mock('./ui/preview', () => ({ openImagePreview }))
 
 function fileInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]')
@@ -91,5 +94,35 @@ describe('saveImageToPhotosAlbum', () => {
     await expect(saveImageToPhotosAlbum({ filePath: 'https://elsewhere.example/a.png' })).rejects.toEqual({
       errMsg: 'saveImageToPhotosAlbum:fail file not found',
     })
+  })
+})
+
+describe('previewImage', () => {
+  it.each([
+    [
+      'the tapped picture by address',
+      { urls: ['/a.png', '', '/b.png'], current: '/b.png' },
+      ['/a.png', '/b.png'],
+      1,
+    ],
+    [
+      'by position, kept inside the list',
+      { urls: ['/a.png', '/b.png'], current: 7 },
+      ['/a.png', '/b.png'],
+      1,
+    ],
+    ['an unknown address starts at the first', { urls: ['/a.png'], current: '/x.png' }, ['/a.png'], 0],
+  ])('opens the pictures at %s', async (_name, options, urls, start) => {
+    openImagePreview.mockClear()
+    await previewImage(options)
+    expect(openImagePreview).toHaveBeenCalledWith(urls, start)
+  })
+
+  it('fails without a picture to show', async () => {
+    openImagePreview.mockClear()
+    await expect(previewImage({ urls: ['', 3 as unknown as string] })).rejects.toEqual({
+      errMsg: 'previewImage:fail no picture',
+    })
+    expect(openImagePreview).not.toHaveBeenCalled()
   })
 })

@@ -227,6 +227,14 @@ export interface ShareOptions {
   href?: string
   imageUrl?: string
 }
+/** What the share request handed to the share stand-in. */
+export interface ShareAppMessageResult {
+  errMsg: string
+  title: string
+  /** the screen path the share opens */
+  path: string
+  imageUrl: string
+}
 export interface ProviderCall {
   provider: string
   operation: string
@@ -258,6 +266,13 @@ export interface KitApi {
   pageScrollTo: Async<{ scrollTop?: number; selector?: string; duration?: number }, { errMsg: string }>
   setNavigationBarTitle: Async<{ title: string }, { errMsg: string }>
   setNavigationBarColor: Async<{ frontColor: string; backgroundColor: string }, { errMsg: string }>
+  /**
+   * The share request of the current screen (a share button, the menu): its
+   * `onShareAppMessage` answers title, path and picture, which go to the
+   * share stand-in as a link that opens that screen. Fails on a screen that
+   * has no such hook.
+   */
+  shareAppMessage: Async<{ from?: 'menu' | 'button'; target?: unknown }, ShareAppMessageResult>
 
   /* tab bar (src/kit/tabbar) */
   setTabBarBadge: Async<{ index: number; text: string }, { errMsg: string }>

@@ -3,8 +3,10 @@
  * the moves and the hook order, window.ts for scrolling and refresh).
  */
 import { defineAsync } from '../core'
-import type { KitApi, KitAppInstance } from '../types'
+import type { KitApi, KitAppInstance, ShareAppMessageResult } from '../types'
+import { share } from '../providers'
 import * as stack from './stack'
+import { callHook, hasHook, type ShareAppMessageContent, type ShareAppMessageEvent } from './hooks'
 import { beginRefresh, endRefresh, scrollPageTo } from './window'
 
 export { installHookMerging, PAGE_HOOKS, callHook } from './hooks'
@@ -95,6 +97,55 @@ const setNavigationBarColor = defineAsync(
   },
 )
 
+/* ---------- the share request ---------- */
+
+function isContent(v: unknown): v is ShareAppMessageContent {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The address a shared screen path opens: this app with the screen in its hash (an http(s) address as it is). */
+export function shareLink(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path
+  const loc = globalThis.location
+  const base = loc ? loc.origin + loc.pathname : ''
+  return `${base}#/${path.replace(/^\/+/, '')}`
+}
+
+/**
+ * The share request of the current screen (a share button, the menu): asks
+ * the screen's `onShareAppMessage` what to share (a field one of its hooks
+ * gives replaces the same field of an earlier one; the screen's title and
+ * address stand in for what none gives) and hands it to the share stand-in.
+ */
+const shareAppMessage = defineAsync(
+  'shareAppMessage',
+  async (o: Partial<ShareAppMessageEvent>): Promise<ShareAppMessageResult> => {
+    const t = stack.top()
+    if (!t?.vm || !t.loaded || t.unloaded) throw new Error('no screen to share')
+    if (!hasHook(t.vm, 'onShareAppMessage')) throw new Error('this screen cannot be shared')
+    const event: ShareAppMessageEvent = { from: o.from === 'menu' ? 'menu' : 'button', target: o.target }
+    const content: ShareAppMessageContent = {}
+    for (const answer of callHook(t.vm, 'onShareAppMessage', event)) {
+      if (!isContent(answer)) continue
+      for (const key of ['title', 'path', 'imageUrl'] as const) {
+        if (typeof answer[key] === 'string' && answer[key]) content[key] = answer[key]
+      }
+    }
+    const title = content.title ?? t.title
+    const path = content.path ?? `/${t.route}${t.rawQuery ? `?${t.rawQuery}` : ''}`
+    const imageUrl = content.imageUrl ?? ''
+    await share({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 0,
+      title,
+      href: shareLink(path),
+      ...(imageUrl ? { imageUrl } : {}),
+    })
+    return { errMsg: 'shareAppMessage:ok', title, path, imageUrl }
+  },
+)
+
 export const navigatorApi: Pick<
   KitApi,
   | 'navigateTo'
@@ -109,6 +160,7 @@ export const navigatorApi: Pick<
   | 'pageScrollTo'
   | 'setNavigationBarTitle'
   | 'setNavigationBarColor'
+  | 'shareAppMessage'
 > = {
   navigateTo,
   redirectTo,
@@ -122,4 +174,5 @@ export const navigatorApi: Pick<
   pageScrollTo,
   setNavigationBarTitle,
   setNavigationBarColor,
+  shareAppMessage,
 }

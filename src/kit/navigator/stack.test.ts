@@ -5,6 +5,7 @@ import { kit } from '../index'
 import type { KitAppConfig, RouteRecord } from '../types'
 import type { HistoryPort } from './history'
 import { MAX_DEPTH, nav, whenIdle } from './stack'
+import { clearProviderCalls, providerCalls } from '../providers/record'
 
 /* ---------- a small app ---------- */
 
@@ -276,6 +277,30 @@ describe('start and the life cycle', () => {
     expect(log).toEqual(['home:onHide', 'App:onHide', 'App:onShow', 'home:onShow'])
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
   })
+
+  it('keeps the start screen up until the first screen has rendered, then takes it away', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const splash = document.createElement('div')
+    splash.id = 'splash'
+    document.body.appendChild(splash)
+    let arrive!: () => void
+    const slowHome = screen('home')
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const config = makeConfig({ [HOME]: slowHome })
+    config.loadPage = () => () => new Promise((r) => (arrive = () => r({ default: slowHome })))
+    handle = createKitApp({ App: defineComponent({ render: () => null }), config, el, history: null })
+    // however long the screen takes to arrive, no timer closes the start screen
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(document.getElementById('splash')).not.toBeNull()
+    expect(splash.classList.contains('splash--hide')).toBe(false)
+    arrive()
+    await handle.ready
+    expect(el.querySelector('.screen-home')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.getElementById('splash')).toBeNull()
+    vi.useRealTimers()
+  })
 })
 
 describe('page-stack moves', () => {
@@ -509,6 +534,62 @@ describe('the browser history and the address bar', () => {
   })
 })
 
+describe('the share request', () => {
+  beforeEach(() => {
+    clearProviderCalls()
+    vi.stubGlobal('navigator', { ...navigator, share: vi.fn(() => Promise.resolve()) })
+  })
+
+  it('asks the screen what to share, a mixin field replaced by the screen’s, and shares a link to that screen', async () => {
+    const asked: unknown[] = []
+    const shareMixin = {
+      onShareAppMessage: (e: unknown) => {
+        asked.push(e)
+        return { title: '通用标题', imageUrl: '/static/images/g.png' }
+      },
+    }
+    await start({
+      components: {
+        [HOME]: screen('home'),
+        [A]: screen('a', {
+          mixins: [shareMixin],
+          onShareAppMessage: () => ({ title: '好物', path: `/${A}?goods_id=5&code=&stype=wx` }),
+        }),
+      },
+    })
+    await kit.navigateTo({ url: `/${A}?goods_id=5` })
+    await idle()
+    const res = await kit.shareAppMessage({ from: 'button' })
+    expect(asked).toEqual([{ from: 'button', target: undefined }])
+    expect(res).toMatchObject({
+      title: '好物',
+      path: `/${A}?goods_id=5&code=&stype=wx`,
+      imageUrl: '/static/images/g.png',
+    })
+    const href = `${location.origin}${location.pathname}#/${A}?goods_id=5&code=&stype=wx`
+    expect(navigator.share).toHaveBeenCalledWith({ title: '好物', url: href })
+    expect(providerCalls()).toMatchObject([
+      { provider: 'weixin', operation: 'share', options: { href, title: '好物' }, outcome: 'success' },
+    ])
+  })
+
+  it('falls back to the screen’s own address, and refuses a screen without the hook', async () => {
+    await start({
+      components: {
+        [HOME]: screen('home'),
+        [A]: screen('a', { onShareAppMessage: () => undefined }),
+      },
+    })
+    const fail = vi.fn()
+    await kit.shareAppMessage({ fail }).catch(() => undefined)
+    expect(fail).toHaveBeenCalledOnce()
+    expect(navigator.share).not.toHaveBeenCalled()
+    await kit.navigateTo({ url: `/${A}?name=张三` })
+    await idle()
+    expect((await kit.shareAppMessage()).path).toBe(`/${A}?name=张三`)
+  })
+})
+
 describe('window behaviour', () => {
   it('fires reach-bottom once per arrival near the end', async () => {
     const reach = vi.fn()
@@ -582,6 +663,36 @@ describe('window behaviour', () => {
     expect(fail).toHaveBeenCalledOnce()
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(el.querySelector(`.kit-page[data-route="${A}"] .kit-pull`)).toBeNull()
+  })
+
+  it('tells only the current screen about a window resize', async () => {
+    const resized: unknown[] = []
+    const hear = (name: string) => ({ onResize: (e: unknown) => resized.push([name, e]) })
+    await start({ components: { [HOME]: screen('home', hear('home')), [A]: screen('a', hear('a')) } })
+    await kit.navigateTo({ url: `/${A}` })
+    await idle()
+    window.dispatchEvent(new Event('resize'))
+    await vi.waitFor(() => expect(resized).toHaveLength(1))
+    expect(resized[0]).toEqual([
+      'a',
+      {
+        size: { windowWidth: expect.any(Number), windowHeight: window.innerHeight },
+        deviceOrientation: expect.stringMatching(/^(portrait|landscape)$/),
+      },
+    ])
+  })
+
+  it('scrolls the current screen to a position or to an element, and fails for neither', async () => {
+    await start()
+    const scroller = nav.stack[0].scroller!
+    await kit.pageScrollTo({ scrollTop: 300, duration: 0 })
+    expect(scroller.scrollTop).toBe(300)
+    await kit.pageScrollTo({ scrollTop: -20, duration: 0 })
+    expect(scroller.scrollTop).toBe(0)
+    const fail = vi.fn()
+    await kit.pageScrollTo({ selector: '.nowhere', fail }).catch(() => undefined)
+    await kit.pageScrollTo({ fail }).catch(() => undefined)
+    expect(fail).toHaveBeenCalledTimes(2)
   })
 
   it('sets the title and colours of the current screen', async () => {
