@@ -7,6 +7,7 @@ const INTRO = 'pages/wd/ziwojieshao/ziwojieshao'
 const LOGIN = 'pages/tabBar/login/login'
 const GOODS = 'pages/fl/shopDetail/shopDetail'
 const SEEDED = { phone: '13800000001', nickname: '禾屿小林', autograph: '好物分享，慢慢生活' }
+const PASSWORD = 'Heyu123456'
 
 const j = useJourney()
 
@@ -15,7 +16,7 @@ interface Session {
   userinfo: Record<string, string>
 }
 
-/** Signs the seeded user in on the stand-in and hands the session to the app as the sign-in commits keep it. */
+/** A quick way in: a session from the stand-in's test route, kept the way a sign-in keeps it. */
 async function signIn(): Promise<Session> {
   const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone: SEEDED.phone } })
   expect(res.ok()).toBe(true)
@@ -36,9 +37,18 @@ const topOptions = () =>
   })
 
 describe('session', () => {
-  it('a signed-in user stays signed in across reloads, and the backend sees the session', async () => {
-    await j.openApp()
-    const session = await signIn()
+  it('a user signed in on the password screen stays signed in across reloads, and the backend sees the session', async () => {
+    await j.openApp(`/#/${LOGIN}`)
+    await j.waitForRoute(LOGIN)
+    const view = j.topView()
+    await view.getByPlaceholder('请输入手机号', { exact: true }).fill(SEEDED.phone)
+    await view.getByPlaceholder('请输入密码(6~12位字母+数字)', { exact: true }).fill(PASSWORD)
+    if ((await view.locator('.login_tick').getAttribute('aria-checked')) !== 'true')
+      await view.locator('.login_tick').tap()
+    await j.tapText('登录')
+    await j.waitForRoute(HOME)
+    await expect.poll(() => j.page.evaluate(() => window.__kit!.getStorageSync('token'))).not.toBe('')
+
     await j.page.reload()
     await j.openApp(`/#/${INTRO}`)
     await j.waitForRoute(INTRO)
@@ -53,9 +63,10 @@ describe('session', () => {
       token: window.__kit!.getStorageSync('token'),
       user: window.__kit!.getStorageSync('userInfo') as Record<string, unknown>,
     }))
-    expect(kept.token).toBe(session.token)
+    expect(kept.token).toMatch(/^[\w-]{43}$/)
     expect(kept.user.nickname).toBe(SEEDED.nickname)
     expect(kept.user).not.toHaveProperty('user_token')
+    expect(JSON.stringify(kept)).not.toContain(PASSWORD)
     expect(j.pageErrors).toEqual([])
   })
 
