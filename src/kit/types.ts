@@ -218,6 +218,16 @@ export interface LoginResult {
   code: string
   authResult?: { code: string }
 }
+/** What WeChat's phone-number button reports once the user has answered its prompt. */
+export interface PhoneNumberDetail {
+  /** "getPhoneNumber:ok", or "getPhoneNumber:fail user deny" when the user refused */
+  errMsg: string
+  /** the phone number, encrypted for the backend alone (absent on a refusal) */
+  encryptedData?: string
+  iv?: string
+  /** a one-time code the backend may exchange for the number (absent on a refusal) */
+  code?: string
+}
 export interface ShareOptions {
   provider?: string
   scene?: string
@@ -354,6 +364,12 @@ export interface KitApi {
   isWechatInstalled: () => boolean
   login: Async<LoginOptions, LoginResult>
   getUserInfo: Async<{ provider?: 'weixin' }, { userInfo: { nickName: string; avatarUrl: string } }>
+  /**
+   * The mini-program's phone-number button: WeChat asks the user whether the app may have
+   * the phone number bound to WeChat, and answers the button event's detail; a refusal
+   * answers `errMsg` "getPhoneNumber:fail user deny" (it does not fail)
+   */
+  getPhoneNumber: Async<{ provider?: 'weixin' }, PhoneNumberDetail>
   requestPayment: Async<PaymentOptions, { errMsg: string }>
   share: Async<ShareOptions, { errMsg: string }>
   /** every provider call so far, oldest first (tests and journeys read it) */

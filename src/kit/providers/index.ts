@@ -1,15 +1,23 @@
 /**
  * Stand-ins of the third-party providers: WeChat Pay and Alipay (a payment
  * sheet that notifies the backend), WeChat sign-in (a choice of test
- * identities yielding a one-time code) and sharing (system share sheet or a
- * copied link). Every call is recorded (`providerCalls`).
+ * identities yielding a one-time code), the mini-program's phone-number
+ * button (WeChat's prompt, allow or refuse) and sharing (system share sheet or
+ * a copied link). Every call is recorded (`providerCalls`).
  */
 import { defineAsync } from '../core'
-import type { KitApi, LoginOptions, LoginResult, PaymentOptions, ShareOptions } from '../types'
+import type {
+  KitApi,
+  LoginOptions,
+  LoginResult,
+  PaymentOptions,
+  PhoneNumberDetail,
+  ShareOptions,
+} from '../types'
 import { requestPaymentImpl } from './payment'
 import { recordCall, recorded, providerCalls } from './record'
 import { shareImpl } from './share'
-import { isWechatInstalledNow, loginImpl, userInfoImpl } from './wechat'
+import { isWechatInstalledNow, loginImpl, phoneNumberImpl, userInfoImpl } from './wechat'
 
 export { clearProviderCalls, providerCalls } from './record'
 export { resetWechat, setWechatInstalled } from './wechat'
@@ -55,6 +63,16 @@ export const getUserInfo = defineAsync<
   recorded('getUserInfo', (o) => o.provider ?? 'weixin', userInfoImpl),
 )
 
+export const getPhoneNumber = defineAsync<{ provider?: 'weixin' }, PhoneNumberDetail>(
+  'getPhoneNumber',
+  recorded(
+    'getPhoneNumber',
+    (o) => o.provider ?? 'weixin',
+    phoneNumberImpl,
+    (res) => (/user deny/.test(res.errMsg) ? 'cancel' : 'success'),
+  ),
+)
+
 export const requestPayment = defineAsync<PaymentOptions, { errMsg: string }>(
   'requestPayment',
   recorded('requestPayment', (o) => String(o.provider ?? ''), requestPaymentImpl),
@@ -67,5 +85,21 @@ export const share = defineAsync<ShareOptions, { errMsg: string }>(
 
 export const providersApi: Pick<
   KitApi,
-  'getProvider' | 'isWechatInstalled' | 'login' | 'getUserInfo' | 'requestPayment' | 'share' | 'providerCalls'
-> = { getProvider, isWechatInstalled, login, getUserInfo, requestPayment, share, providerCalls }
+  | 'getProvider'
+  | 'isWechatInstalled'
+  | 'login'
+  | 'getUserInfo'
+  | 'getPhoneNumber'
+  | 'requestPayment'
+  | 'share'
+  | 'providerCalls'
+> = {
+  getProvider,
+  isWechatInstalled,
+  login,
+  getUserInfo,
+  getPhoneNumber,
+  requestPayment,
+  share,
+  providerCalls,
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   clearProviderCalls,
+  getPhoneNumber,
   getProvider,
   getUserInfo,
   isWechatInstalled,
@@ -141,6 +142,33 @@ describe('WeChat sign-in stand-in', () => {
       errMsg: expect.stringMatching(/^login:fail/),
     })
     expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks for the phone number: allowing yields opaque phone data, refusing answers "user deny"', async () => {
+    const signedIn = login({ provider: 'weixin' })
+    await tap('.kit-wxauth__row', 1)
+    await tap('.kit-wxauth__btn--ok')
+    await signedIn
+    await vi.waitFor(() => expect(document.querySelector('.kit-sheet')).toBeNull())
+
+    const allowed = getPhoneNumber()
+    await tap('.kit-wxphone')
+    expect(document.querySelector('.kit-wxphone__who')!.textContent).toBe('海风')
+    await tap('.kit-wxphone .kit-wxauth__btn--ok')
+    const detail = await allowed
+    expect(detail.errMsg).toBe('getPhoneNumber:ok')
+    for (const v of [detail.encryptedData, detail.iv, detail.code]) expect(v).toMatch(/^[A-Za-z0-9+/]{8,}=*$/)
+    // nothing of the phone or the identity travels in the detail
+    expect(JSON.stringify(detail)).not.toMatch(/海风|wx-b|1\d{10}/)
+    await vi.waitFor(() => expect(document.querySelector('.kit-sheet')).toBeNull())
+
+    const refused = getPhoneNumber()
+    await tap('.kit-wxphone .kit-wxauth__btn')
+    await expect(refused).resolves.toEqual({ errMsg: 'getPhoneNumber:fail user deny' })
+    expect(providerCalls().filter((c) => c.operation === 'getPhoneNumber')).toMatchObject([
+      { provider: 'weixin', outcome: 'success' },
+      { provider: 'weixin', outcome: 'cancel' },
+    ])
   })
 
   it('lists the providers of each service', async () => {

@@ -46,17 +46,21 @@ function isCancel(e: unknown): boolean {
   return /:fail cancel(ed)?$/.test(msg)
 }
 
-/** Wraps an operation so that each call is recorded with its outcome. */
+/**
+ * Wraps an operation so that each call is recorded with its outcome. An
+ * operation that answers a refusal instead of failing names it by `outcomeOf`.
+ */
 export function recorded<O extends object, R>(
   operation: string,
   providerOf: (o: O) => string,
   impl: (o: O) => Promise<R> | R,
+  outcomeOf: (res: R) => ProviderCall['outcome'] = () => 'success',
 ): (o: O) => Promise<R> {
   return async (o: O) => {
     const entry = recordCall(providerOf(o), operation, o)
     try {
       const res = await impl(o)
-      entry.outcome = 'success'
+      entry.outcome = outcomeOf(res)
       return res
     } catch (e) {
       entry.outcome = isCancel(e) ? 'cancel' : 'fail'

@@ -7,10 +7,15 @@
  * `{ identity }` → `{ code }`). The app hands that code to its sign-in
  * operation and the backend resolves it to the identity: the app never sees an
  * openid. `getUserInfo` answers the nickname and picture of the identity chosen last.
+ *
+ * `getPhoneNumber` stands in for the mini-program's phone-number button: WeChat's
+ * prompt asks whether the app may have the number bound to WeChat. Allowing
+ * yields opaque encrypted data, its iv and a code, as the button's event does;
+ * the backend takes the number from the identity it knows, never from these.
  */
 import { getSystemInfoSync } from '../system'
 import { mountDetached } from '../ui/mount'
-import type { LoginOptions, LoginResult } from '../types'
+import type { LoginOptions, LoginResult, PhoneNumberDetail } from '../types'
 
 export interface WechatIdentity {
   id: string | number
@@ -101,6 +106,30 @@ export function userInfoImpl(o: { provider?: 'weixin' }): {
     throw { errMsg: 'getUserInfo:fail provider not supported' }
   if (!lastIdentity) throw { errMsg: 'getUserInfo:fail not signed in with WeChat' }
   return { userInfo: { nickName: lastIdentity.nickname, avatarUrl: lastIdentity.avatar } }
+}
+
+function opaque(bytes: number): string {
+  const a = new Uint8Array(bytes)
+  crypto.getRandomValues(a)
+  return btoa(String.fromCharCode(...a))
+}
+
+export async function phoneNumberImpl(o: { provider?: 'weixin' }): Promise<PhoneNumberDetail> {
+  if (o.provider !== undefined && o.provider !== 'weixin')
+    throw { errMsg: 'getPhoneNumber:fail provider not supported' }
+  const { default: WechatPhoneSheet } = await import('./WechatPhoneSheet.vue')
+  const allowed = await new Promise<boolean>((resolve) => {
+    const view = mountDetached(WechatPhoneSheet, {
+      appName: getSystemInfoSync().appName,
+      nickname: lastIdentity?.nickname ?? '',
+      done: (answer: boolean) => {
+        view.unmount()
+        resolve(answer)
+      },
+    })
+  })
+  if (!allowed) return { errMsg: 'getPhoneNumber:fail user deny' }
+  return { errMsg: 'getPhoneNumber:ok', encryptedData: opaque(48), iv: opaque(16), code: opaque(16) }
 }
 
 /** Forgets the identity chosen last (tests). */
