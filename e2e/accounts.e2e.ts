@@ -1,7 +1,7 @@
 // Accounts: registration with an SMS code, the real-name screen, signing out and in again by
 // password and by SMS code, wrong passwords and the lock, the cancellation prompt, the WeChat
 // sign-in of an identity without an account through the phone binding (in the app and in the
-// mini-program), the agreement text.
+// mini-program, where WeChat's phone prompt may also be refused), the agreement text.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useJourney } from './harness'
 
@@ -57,6 +57,15 @@ async function notice(text: string | RegExp) {
 
 const stored = (key: string) => j.page.evaluate((k) => window.__kit!.getStorageSync(k), key)
 
+/** How WeChat's phone-number prompt was answered so far, as the kit recorded it. */
+const phoneNumberAnswers = () =>
+  j.page.evaluate(() =>
+    window
+      .__kit!.providerCalls()
+      .filter((c) => c.operation === 'getPhoneNumber')
+      .map((c) => c.outcome),
+  )
+
 /** Ends the session the way a sign-out does: the server first, then the device, then a fresh start. */
 async function signOut() {
   await j.page.evaluate(async () => {
@@ -75,8 +84,8 @@ async function signOut() {
 async function passwordSignIn(phone: string, password: string) {
   await fill('请输入手机号', phone)
   await fill('请输入密码(6~12位字母+数字)', password)
-  if ((await j.topView().locator('.login_tick').getAttribute('aria-checked')) !== 'true')
-    await j.topView().locator('.login_tick').tap()
+  if ((await j.topView().locator('.sign-in-agreement__tick').getAttribute('aria-checked')) !== 'true')
+    await j.topView().locator('.sign-in-agreement__tick').tap()
   await j.tapText('登录')
 }
 
@@ -95,7 +104,7 @@ describe('accounts', () => {
     await j.page.locator('.register_picker_ok').filter({ visible: true }).tap()
     await expect.poll(() => field('请选择省市区').inputValue()).not.toBe('')
     await fill('请输入邀请码（选填）', 'HY3K8Q')
-    await j.topView().locator('.register_tick').tap()
+    await j.topView().locator('.sign-in-agreement__tick').tap()
     await j.tapText('注册')
 
     await j.waitForRoute(REAL_NAME)
@@ -121,7 +130,7 @@ describe('accounts', () => {
     await fill('请输入验证码', code)
     await j.tapText('登录')
     await notice('请勾选协议')
-    await j.topView().locator('.verificationLogin_tick').tap()
+    await j.topView().locator('.sign-in-agreement__tick').tap()
     await j.tapText('登录')
     await notice('登录成功')
     await j.waitForRoute(HOME)
@@ -160,8 +169,8 @@ describe('accounts', () => {
   it('signs in with WeChat: an identity without an account binds a phone and ends signed in', async () => {
     await j.openApp(`/#/${LOGIN}`)
     await j.waitForRoute(LOGIN)
-    await j.topView().locator('.login_tick').tap()
-    await j.topView().locator('.login_wechat').tap()
+    await j.topView().locator('.sign-in-agreement__tick').tap()
+    await j.topView().locator('.sign-in-quick__wechat').tap()
     await j.page.locator('.kit-wxauth__row').filter({ hasText: '小屿' }).tap()
     await j.page.locator('.kit-wxauth__btn--ok').tap()
     await j.waitForRoute(BINDING)
@@ -182,8 +191,8 @@ describe('accounts', () => {
 
     // the identity now has an account: the next WeChat sign-in goes straight home
     await signOut()
-    await j.topView().locator('.login_tick').tap()
-    await j.topView().locator('.login_wechat').tap()
+    await j.topView().locator('.sign-in-agreement__tick').tap()
+    await j.topView().locator('.sign-in-quick__wechat').tap()
     await j.page.locator('.kit-wxauth__row').filter({ hasText: '小屿' }).tap()
     await j.page.locator('.kit-wxauth__btn--ok').tap()
     await notice('登录成功')
@@ -196,7 +205,7 @@ describe('accounts', () => {
     await j.waitForRoute(MINI_LOGIN)
     await j.tapText('手机号一键登录')
     await notice('请阅读并同意协议内容')
-    await j.topView().locator('.wxLogin_tick').tap()
+    await j.topView().locator('.sign-in-agreement__tick').tap()
     await j.tapText('手机号一键登录')
     await j.page.locator('.kit-wxauth__row').filter({ hasText: '青柠' }).tap()
     await j.page.locator('.kit-wxauth__btn--ok').tap()
@@ -212,6 +221,25 @@ describe('accounts', () => {
     await j.waitForRoute(HOME)
     expect(await stored('userInfo')).toMatchObject({ phone: '13900000013', nickname: '青柠' })
     expect(await stored('Wxinfo_tmp')).toBe('')
+    expect(await phoneNumberAnswers()).toEqual(['success'])
+  })
+
+  it('goes back from the mini-program binding when WeChat’s phone prompt is refused', async () => {
+    await j.openApp(`/#/${MINI_LOGIN}`)
+    await j.waitForRoute(MINI_LOGIN)
+    await j.topView().locator('.sign-in-agreement__tick').tap()
+    await j.tapText('手机号一键登录')
+    await j.page.locator('.kit-wxauth__row').filter({ hasText: '青柠' }).tap()
+    await j.page.locator('.kit-wxauth__btn--ok').tap()
+    await j.waitForRoute(MINI_BINDING)
+
+    await j.tapText('绑定手机号')
+    await j.tapText('拒绝')
+    await j.waitForRoute(HOME)
+    expect(await phoneNumberAnswers()).toEqual(['cancel'])
+    // the identity still waits for a binding; nobody is signed in
+    expect(await stored('Wxinfo_tmp')).toMatchObject({ ticket: expect.any(String) })
+    expect(await stored('token')).toBe('')
   })
 
   it('shows the agreement’s own title and its sanitised body', async () => {

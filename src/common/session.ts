@@ -7,11 +7,12 @@
  *
  * The screens keep their method names and hand themselves in:
  *
- *   getUserInfoMessageFunc() { return userCheck(this, { record: 'LoginUserInfo', lookUpToast: false }) }
- *   cancelOutFunc() { return withdrawCancellation(this) }
- *   noCancelOutFunc() { return refuseWithdrawal(this, { reopen: false }) }
- *   wxLoginFunc() { return wechatSignIn(this) }
- *   wx_login_fnFunc(provider) { return wechatSignInWith(this, provider) }
+ *   methods: {
+ *     onlogonFunc() { ...checkSignInForm(...), requestSession(...), this.getUserInfoMessageFunc() },
+ *     // getUserInfoMessageFunc, cancelOutFunc, noCancelOutFunc and wx_login_fnFunc
+ *     ...signInMethods({ record: 'LoginUserInfo', lookUpToast: false, reopen: false }),
+ *     wxLoginFunc() { return wechatSignIn(this, (p) => this.wx_login_fnFunc(p)) },
+ *   }
  *
  * WeChat: the app never sees an openid. It sends the one-time code the WeChat
  * sign-in gives it; for an identity without an account the backend answers a
@@ -27,6 +28,7 @@ import type { ApiClient } from './request'
 import { apiUrls } from './apiUrls'
 import { $message } from './message'
 import type { Urouter } from './router'
+import { validateChain, type Check } from './validator'
 
 /** Storage key of the WeChat identity that waits for a phone binding. */
 export const WECHAT_BINDING_KEY = 'Wxinfo_tmp'
@@ -157,6 +159,73 @@ export function startSession(
   return true
 }
 
+/* ---------- the sign-in forms ---------- */
+
+export interface AccountFields {
+  phone?: unknown
+  code?: unknown
+  password?: unknown
+}
+
+/** The checks of a form's account fields, in the order every form runs them: phone, code, password. */
+export function accountChecks(t: (key: string) => string, fields: AccountFields): Check[] {
+  const checks: Check[] = []
+  if ('phone' in fields)
+    checks.push(
+      { value: fields.phone, rule: 'require', message: t('请输入手机号') },
+      { value: fields.phone, rule: 'phone', message: t('请输入正确的手机号') },
+    )
+  if ('code' in fields)
+    checks.push(
+      { value: fields.code, rule: 'require', message: t('请输入验证码') },
+      { value: fields.code, rule: 'captcha', message: t('请输入正确的验证码') },
+    )
+  if ('password' in fields)
+    checks.push(
+      { value: fields.password, rule: 'require', message: t('请输入密码') },
+      { value: fields.password, rule: 'password', message: t('请输入正确的密码（6~12位字母+数字）') },
+    )
+  return checks
+}
+
+/**
+ * The checks of a sign-in or registration form: the account fields, the
+ * screen's own checks after them, and the agreement tick last. The first that
+ * fails shows its message; the answer says whether the form may be sent.
+ */
+export function checkSignInForm(
+  vm: SignInScreen,
+  fields: AccountFields,
+  ticked: unknown,
+  more: Check[] = [],
+): boolean {
+  if (!validateChain([...accountChecks(vm.$t, fields), ...more])) return false
+  if (!ticked) {
+    $message.info(vm.$t('请勾选协议'))
+    return false
+  }
+  return true
+}
+
+/**
+ * Sends a password, SMS-code or registration request with the guarded verb and
+ * starts the session it answers. A repeat the guard swallowed ends silently; a
+ * refusal shows its message. The answer says whether the session started.
+ */
+export async function requestSession(
+  vm: SignInScreen,
+  url: string,
+  params: Record<string, unknown>,
+): Promise<boolean> {
+  const res = await vm.$api.dbPost(url, params)
+  if (!res) return false
+  if (res.data.code != 1) {
+    $message.info(res.data.msg)
+    return false
+  }
+  return startSession(vm, res.data.data, res.data.msg)
+}
+
 /** The WeChat sign-in's own order: the user first, then the token. */
 export function startWechatSession(vm: ComponentPublicInstance, user: LoginUser): void {
   vm.$store.commit('updateUserInfo', user)
@@ -244,6 +313,33 @@ export async function refuseWithdrawal(vm: SignInScreen, options: { reopen: bool
   vm.$store.commit('logout')
   forgetWechatBinding()
   if (options.reopen) vm.$urouter.redirectTo(SMS_SIGN_IN_ROUTE)
+}
+
+export interface SignInMethodOptions extends UserCheckOptions {
+  /** "取消" of the prompt opens the SMS-code screen afresh */
+  reopen: boolean
+}
+
+/**
+ * The methods both sign-in screens carry under the same names, for their
+ * `methods`: the user check, the two buttons of the cancellation prompt and the
+ * WeChat sign-in given its provider.
+ */
+export function signInMethods(options: SignInMethodOptions) {
+  return {
+    getUserInfoMessageFunc(this: unknown): Promise<void> {
+      return userCheck(this as SignInScreen, options)
+    },
+    cancelOutFunc(this: unknown): Promise<void> {
+      return withdrawCancellation(this as SignInScreen)
+    },
+    noCancelOutFunc(this: unknown): Promise<void> {
+      return refuseWithdrawal(this as SignInScreen, options)
+    },
+    wx_login_fnFunc(this: unknown, provider: string): Promise<void> {
+      return wechatSignInWith(this as SignInScreen, provider)
+    },
+  }
 }
 
 /* ---------- WeChat sign-in in the app ---------- */

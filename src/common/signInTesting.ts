@@ -1,25 +1,39 @@
 /**
  * Test helpers of the account screens (imported by their tests only): the
- * in-memory kit of kitStub with the sign-in, loading and picture calls those
- * screens make, a request client of spies, and a mount that opens a screen
- * with a fresh session store and runs its onLoad.
+ * in-memory kit of kitStub with the sign-in, phone-number, loading and picture
+ * calls those screens make, a request client of spies, the set-up and
+ * clean-up of every test, a mount that opens a screen with a fresh session
+ * store and runs its onLoad, and the taps and typing of a form.
  *
  *   vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
+ *   useScreenTests({ fakeTimers: true })
  *   const page = await openScreen(Login)
+ *   await fillFields(page, ['13800000001', 'Heyu123456'])
+ *   await tickAgreement(page)
+ *   await tap(page, '.login_btn')
  */
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { kitStub, resetKitStub } from './kitStub'
 import { createSessionStore } from '@/store'
 import { $urouter, handleJumpDiy } from './router'
 import { STATIC_URL } from '@/config'
+import type { PhoneNumberDetail } from '@/kit/types'
 
 export const kitExtras = {
   isWechatInstalled: vi.fn(() => true),
   getProvider: vi.fn(() => Promise.resolve({ service: 'oauth', provider: ['weixin'] })),
   login: vi.fn(() => Promise.resolve({ code: 'one-time-code' })),
   getUserInfo: vi.fn(() => Promise.resolve({ userInfo: { nickName: '小屿', avatarUrl: '/a.png' } })),
+  getPhoneNumber: vi.fn((): Promise<PhoneNumberDetail> =>
+    Promise.resolve({
+      errMsg: 'getPhoneNumber:ok',
+      encryptedData: 'ZW5jcnlwdGVk',
+      iv: 'aXYxMjM0',
+      code: 'YnRu',
+    }),
+  ),
   showLoading: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
   hideLoading: vi.fn(),
   chooseImage: vi.fn(() =>
@@ -51,6 +65,22 @@ export function resetScreens(): void {
   for (const f of Object.values(kitExtras)) f.mockClear()
   kitExtras.isWechatInstalled.mockReturnValue(true)
   for (const f of Object.values(api)) f.mockReset()
+}
+
+/**
+ * Registers what every screen test does around it: a fresh kit and fresh
+ * spies before, fake timers when asked (the delayed moves to the home tab),
+ * and an empty document after.
+ */
+export function useScreenTests(options: { fakeTimers?: boolean } = {}): void {
+  beforeEach(() => {
+    resetScreens()
+    if (options.fakeTimers) vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
 }
 
 /** The titles of the notices shown so far. */
@@ -87,4 +117,20 @@ export async function openScreen(component: Component, query: Record<string, str
 /** Types into the n-th text field of the screen (inputs in view order). */
 export async function typeInto(page: Screen, index: number, value: string): Promise<void> {
   await page.findAll('input').at(index)!.setValue(value)
+}
+
+/** Types into the screen's text fields in view order; an absent value leaves its field alone. */
+export async function fillFields(page: Screen, values: (string | undefined)[]): Promise<void> {
+  for (const [i, value] of values.entries()) if (value !== undefined) await typeInto(page, i, value)
+}
+
+/** Taps the element and lets the requests it starts answer. */
+export async function tap(page: Screen, selector: string): Promise<void> {
+  await page.find(selector).trigger('click')
+  await flushPromises()
+}
+
+/** Ticks (or unticks) the agreement under the form. */
+export async function tickAgreement(page: Screen): Promise<void> {
+  await page.find('.sign-in-agreement__tick').trigger('click')
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { loadRichText } from '@/common/filters'
-import { api, notices, openScreen, reply, resetScreens } from '@/common/signInTesting'
+import { api, notices, openScreen, reply, useScreenTests } from '@/common/signInTesting'
 import Agreements from './agreements.vue'
 import PrivacyPolicy from '../privacyPolicy/privacyPolicy.vue'
 
@@ -16,10 +16,7 @@ const ARTICLE = {
 }
 
 beforeAll(() => loadRichText())
-beforeEach(resetScreens)
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe.each([
   ['agreement', Agreements, '1'],

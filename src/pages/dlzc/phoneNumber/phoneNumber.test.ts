@@ -1,7 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitStub } from '@/common/kitStub'
-import { api, notices, openScreen, reply, resetScreens, typeInto, type Screen } from '@/common/signInTesting'
+import {
+  api,
+  fillFields,
+  notices,
+  openScreen,
+  reply,
+  tap,
+  useScreenTests,
+  type Screen,
+} from '@/common/signInTesting'
 import KeploSendVerificationCode from '@/components/keplo-send-verification-code'
 import PhoneNumber from './phoneNumber.vue'
 
@@ -16,23 +24,14 @@ const WAITING = JSON.stringify({
   code: '',
 })
 
-async function fill(page: Screen, mobile: string, code: string, password: string) {
-  await typeInto(page, 0, mobile)
-  await typeInto(page, 1, code)
-  await typeInto(page, 2, password)
-}
+const fill = (page: Screen, mobile: string, code: string, password: string) =>
+  fillFields(page, [mobile, code, password])
 
-const tapConfirm = async (page: Screen) => {
-  await page.find('.phoneNumber_btn').trigger('click')
-  await flushPromises()
-}
+const tapConfirm = (page: Screen) => tap(page, '.phoneNumber_btn')
 
+useScreenTests()
 beforeEach(() => {
-  resetScreens()
   kitStub.setStorageSync('Wxinfo_tmp', WAITING)
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 describe('phone binding after the WeChat sign-in', () => {

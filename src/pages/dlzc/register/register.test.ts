@@ -1,7 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { kitStub } from '@/common/kitStub'
-import { api, notices, openScreen, reply, resetScreens, typeInto, type Screen } from '@/common/signInTesting'
+import {
+  api,
+  fillFields,
+  notices,
+  openScreen,
+  reply,
+  tap,
+  tickAgreement,
+  useScreenTests,
+  type Screen,
+} from '@/common/signInTesting'
 import Register from './register.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -24,25 +33,17 @@ interface Form {
 }
 
 async function fill(page: Screen, f: Form) {
-  await typeInto(page, 0, f.mobile ?? '')
-  await typeInto(page, 1, f.code ?? '')
-  await typeInto(page, 2, f.password ?? '')
-  if (f.invite) await typeInto(page, 4, f.invite)
+  // the fourth field is the region, which only the picker fills
+  await fillFields(page, [f.mobile ?? '', f.code ?? '', f.password ?? '', undefined, f.invite])
   if (f.region) Object.assign(page.vm.dataDetails, REGION)
-  if (f.tick) await page.find('.register_tick').trigger('click')
+  if (f.tick) await tickAgreement(page)
 }
 
-const tapRegister = async (page: Screen) => {
-  await page.find('.register_btn').trigger('click')
-  await flushPromises()
-}
+const tapRegister = (page: Screen) => tap(page, '.register_btn')
 
 const full: Form = { mobile: '13911112222', code: '1234', password: 'abc12345', region: true, tick: true }
 
-beforeEach(resetScreens)
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('registration screen', () => {
   it.each([

@@ -1,7 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub } from '@/common/kitStub'
-import { api, kitExtras, notices, openScreen, reply, resetScreens, type Screen } from '@/common/signInTesting'
+import {
+  api,
+  kitExtras,
+  notices,
+  openScreen,
+  reply,
+  useScreenTests,
+  type Screen,
+} from '@/common/signInTesting'
 import Shimingrenzheng from './shimingrenzheng.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -21,10 +29,7 @@ async function open(record: unknown, query: Record<string, string> = {}) {
 const inputs = (page: Screen) => page.findAll('input')
 const boxes = (page: Screen) => page.findAll('.shimingrenzheng_box')
 
-beforeEach(resetScreens)
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('real-name verification screen', () => {
   it('after registration: "跳过" to the home tab on the right and no back glyph', async () => {

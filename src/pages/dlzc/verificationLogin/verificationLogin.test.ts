@@ -1,7 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub } from '@/common/kitStub'
-import { api, notices, openScreen, reply, resetScreens, typeInto, type Screen } from '@/common/signInTesting'
+import {
+  api,
+  fillFields,
+  notices,
+  openScreen,
+  reply,
+  tap,
+  tickAgreement,
+  typeInto,
+  useScreenTests,
+  type Screen,
+} from '@/common/signInTesting'
 import KeploSendVerificationCode from '@/components/keplo-send-verification-code'
 import VerificationLogin from './verificationLogin.vue'
 
@@ -9,25 +20,14 @@ vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const USER = { user_token: 'tok-2', id: '2', nickname: '屿间晴天', phone: '13800000002' }
 
-async function fill(page: Screen, mobile: string, code: string, tick: boolean) {
-  await typeInto(page, 0, mobile)
-  await typeInto(page, 1, code)
-  if (tick) await page.find('.verificationLogin_tick').trigger('click')
+/** Signs in with a valid phone and code and the agreement ticked. */
+async function signIn(page: Screen) {
+  await fillFields(page, ['13800000002', '1234'])
+  await tickAgreement(page)
+  await tap(page, '.verificationLogin_btn')
 }
 
-const tapLogin = async (page: Screen) => {
-  await page.find('.verificationLogin_btn').trigger('click')
-  await flushPromises()
-}
-
-beforeEach(() => {
-  resetScreens()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useScreenTests({ fakeTimers: true })
 
 describe('SMS-code sign-in screen', () => {
   it('has no back element, a code sender for purpose "3" and a link back to the password sign-in', async () => {
@@ -57,8 +57,8 @@ describe('SMS-code sign-in screen', () => {
     ['13800000002', '1234', '请勾选协议'],
   ])('checks in order: %j / %j → %s', async (mobile, code, message) => {
     const page = await openScreen(VerificationLogin)
-    await fill(page, mobile, code, false)
-    await tapLogin(page)
+    await fillFields(page, [mobile, code])
+    await tap(page, '.verificationLogin_btn')
     expect(notices()).toEqual([message])
     expect(api.dbPost).not.toHaveBeenCalled()
   })
@@ -68,8 +68,7 @@ describe('SMS-code sign-in screen', () => {
     api.get.mockResolvedValue(reply(1, {}))
     const page = await openScreen(VerificationLogin)
     page.vm.$store.commit('initApp')
-    await fill(page, '13800000002', '1234', true)
-    await tapLogin(page)
+    await signIn(page)
     expect(api.dbPost).toHaveBeenCalledWith('/api/m6186/post5c78dca45ebc1', {
       mobile: '13800000002',
       code: '1234',
@@ -85,10 +84,9 @@ describe('SMS-code sign-in screen', () => {
     api.dbPost.mockResolvedValue(reply(1, { userinfo: USER }))
     api.get.mockResolvedValueOnce(reply(1, { is_cancel: '1' })).mockResolvedValueOnce(reply(1))
     const page = await openScreen(VerificationLogin)
-    await fill(page, '13800000002', '1234', true)
-    await tapLogin(page)
+    await signIn(page)
     expect(page.vm.userInfoMessage.is_cancel).toBe('1')
-    ;(document.querySelector('.verificationLogin_cancel_btn') as HTMLElement).click()
+    ;(document.querySelector('.sign-in-cancel-prompt__btn') as HTMLElement).click()
     await flushPromises()
     expect(api.get).toHaveBeenLastCalledWith('/api/m6186/post65e546aa76647', {})
     expect(page.vm.$store.state.token).toBe('')
@@ -102,9 +100,8 @@ describe('SMS-code sign-in screen', () => {
     api.get.mockResolvedValue(reply(1, { is_cancel: 1 }))
     api.post.mockResolvedValue(reply(1))
     const page = await openScreen(VerificationLogin)
-    await fill(page, '13800000002', '1234', true)
-    await tapLogin(page)
-    ;(document.querySelector('.verificationLogin_cancel_btn_ok') as HTMLElement).click()
+    await signIn(page)
+    ;(document.querySelector('.sign-in-cancel-prompt__btn--ok') as HTMLElement).click()
     await flushPromises()
     expect(api.post).toHaveBeenCalledWith('/api/m6186/post661a5adf8203b', {})
     vi.advanceTimersByTime(500)

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitStub } from '@/common/kitStub'
-import { api, kitExtras, notices, openScreen, reply, resetScreens } from '@/common/signInTesting'
+import { api, kitExtras, notices, openScreen, reply, tap, useScreenTests } from '@/common/signInTesting'
 import WxBandPhone from './wxBandPhone.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -9,20 +8,18 @@ vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 const USER = { user_token: 'tok-bound', id: '6', nickname: '青柠', phone: '13900000013' }
 const TICKET = 'T'.repeat(43)
 
+useScreenTests()
 beforeEach(() => {
-  resetScreens()
   kitStub.setStorageSync('Wxinfo_tmp', { ticket: TICKET, expires_in: 600 })
   kitStub.setPages('pages/tabBar/myhb/myhb', 'pages/dlzc/wxBandPhone/wxBandPhone')
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
+/** Taps "绑定手机号"; WeChat's prompt answers as the kit's phone-number stand-in is told. */
 async function tapBind(allow: boolean) {
-  kitStub.showModal.mockResolvedValueOnce({ confirm: allow, cancel: !allow })
+  if (!allow) kitExtras.getPhoneNumber.mockResolvedValueOnce({ errMsg: 'getPhoneNumber:fail user deny' })
   const page = await openScreen(WxBandPhone)
-  await page.find('.wxBandPhone_btn').trigger('click')
-  await flushPromises()
+  await tap(page, '.wxBandPhone_btn')
+  expect(kitExtras.getPhoneNumber).toHaveBeenCalledWith({ provider: 'weixin' })
   return page
 }
 
@@ -31,6 +28,14 @@ describe('mini-program phone binding', () => {
     await tapBind(false)
     expect(kitStub.navigateBack).toHaveBeenCalledWith({ delta: 1 })
     expect(kitExtras.login).not.toHaveBeenCalled()
+    expect(api.dbPost).not.toHaveBeenCalled()
+  })
+
+  it('does nothing when WeChat cannot ask', async () => {
+    kitExtras.getPhoneNumber.mockRejectedValueOnce({ errMsg: 'getPhoneNumber:fail' })
+    await tapBind(true)
+    expect(kitExtras.showLoading).not.toHaveBeenCalled()
+    expect(kitStub.navigateBack).not.toHaveBeenCalled()
     expect(api.dbPost).not.toHaveBeenCalled()
   })
 
@@ -44,8 +49,13 @@ describe('mini-program phone binding', () => {
     expect(params).toMatchObject({ account_type: 'mobile', third_type: 'wx_miniapp' })
     const extend = JSON.parse(params.extend_info)
     expect(Object.keys(extend)).toEqual(['ticket', 'code', 'iv', 'encrypteddata'])
-    expect(extend).toMatchObject({ ticket: TICKET, code: 'one-time-code' })
-    expect(extend.iv && extend.encrypteddata).toBeTruthy()
+    // the button's own code stays behind: the fresh sign-in code goes instead
+    expect(extend).toEqual({
+      ticket: TICKET,
+      code: 'one-time-code',
+      iv: 'aXYxMjM0',
+      encrypteddata: 'ZW5jcnlwdGVk',
+    })
     expect(kitExtras.hideLoading).toHaveBeenCalled()
     expect(kitStub.storage.has('Wxinfo_tmp')).toBe(false)
     expect(page.vm.$store.state.token).toBe('tok-bound')

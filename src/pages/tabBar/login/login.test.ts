@@ -1,7 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub } from '@/common/kitStub'
-import { api, notices, openScreen, reply, resetScreens, typeInto, type Screen } from '@/common/signInTesting'
+import {
+  api,
+  fillFields,
+  notices,
+  openScreen,
+  reply,
+  tap,
+  tickAgreement,
+  useScreenTests,
+  type Screen,
+} from '@/common/signInTesting'
 import Login from './login.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -9,30 +19,17 @@ vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 const USER = { user_token: 'tok-1', id: '1', nickname: '禾屿小林', phone: '13800000001' }
 
 async function fill(page: Screen, account: string, password: string, tick: boolean) {
-  await typeInto(page, 0, account)
-  await typeInto(page, 1, password)
-  if (tick) await page.find('.login_tick').trigger('click')
+  await fillFields(page, [account, password])
+  if (tick) await tickAgreement(page)
 }
 
-const tapLogin = async (page: Screen) => {
-  await page.find('.login_btn').trigger('click')
-  await flushPromises()
-}
-
-beforeEach(() => {
-  resetScreens()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useScreenTests({ fakeTimers: true })
 
 describe('password sign-in screen', () => {
   it('shows the back element, the product name, the links and the agreement', async () => {
     const page = await openScreen(Login)
     expect(page.find('.login_back').attributes()).toMatchObject({ 'data-type': 'back', 'data-url': '1' })
-    expect(page.find('.login_name').text()).toBe('禾屿优选')
+    expect(page.find('.sign-in-brand__name').text()).toBe('禾屿优选')
     const links = page
       .findAll('[data-type]')
       .map((e) => [e.attributes('data-type'), e.attributes('data-url')])
@@ -45,9 +42,9 @@ describe('password sign-in screen', () => {
         ['navigateTo', '/pages/dlzc/privacyPolicy/privacyPolicy'],
       ]),
     )
-    expect(page.find('.login_tick_img').attributes('src')).toBe('/static/images/277.png')
-    await page.find('.login_tick').trigger('click')
-    expect(page.find('.login_tick_img').attributes('src')).toBe('/static/images/6.png')
+    expect(page.find('.sign-in-agreement__tick-img').attributes('src')).toBe('/static/images/277.png')
+    await tickAgreement(page)
+    expect(page.find('.sign-in-agreement__tick-img').attributes('src')).toBe('/static/images/6.png')
   })
 
   it.each([
@@ -59,7 +56,7 @@ describe('password sign-in screen', () => {
   ])('checks in order: %j / %j → %s', async (account, password, tick, message) => {
     const page = await openScreen(Login)
     await fill(page, account, password, tick)
-    await tapLogin(page)
+    await tap(page, '.login_btn')
     expect(notices()).toEqual([message])
     expect(api.dbPost).not.toHaveBeenCalled()
   })
@@ -69,7 +66,7 @@ describe('password sign-in screen', () => {
     api.get.mockResolvedValue(reply(1, { is_cancel: '0', nickname: '禾屿小林' }))
     const page = await openScreen(Login)
     await fill(page, '13800000001', 'Heyu123456', true)
-    await tapLogin(page)
+    await tap(page, '.login_btn')
     expect(api.dbPost).toHaveBeenCalledWith('/api/m6186/post5c78dbfd977cf', {
       account: '13800000001',
       account_type: 'mobile',
@@ -90,7 +87,7 @@ describe('password sign-in screen', () => {
     api.dbPost.mockResolvedValue(answer)
     const page = await openScreen(Login)
     await fill(page, '13800000001', 'Heyu123456', true)
-    await tapLogin(page)
+    await tap(page, '.login_btn')
     expect(notices()).toEqual(shown)
     expect(page.vm.$store.state.token).toBe('')
     expect(api.get).not.toHaveBeenCalled()
@@ -101,7 +98,7 @@ describe('password sign-in screen', () => {
     api.get.mockResolvedValue(reply(1, { nickname: 'x' }))
     const page = await openScreen(Login)
     await fill(page, '13800000001', 'Heyu123456', true)
-    await tapLogin(page)
+    await tap(page, '.login_btn')
     expect(page.vm.popupShow1).toBe(false)
     expect(notices()).toEqual(['登录成功'])
   })
@@ -111,11 +108,11 @@ describe('password sign-in screen', () => {
     api.get.mockResolvedValueOnce(reply(1, { is_cancel: 1 })).mockResolvedValueOnce(reply(1))
     const page = await openScreen(Login)
     await fill(page, '13800000001', 'Heyu123456', true)
-    await tapLogin(page)
-    const prompt = document.querySelector('.login_cancel_popup')!
+    await tap(page, '.login_btn')
+    const prompt = document.querySelector('.sign-in-cancel-prompt')!
     expect(prompt.textContent).toContain('您已申请注销，是否取消申请？确认后可正常登录，取消将无法登录。')
-    expect(prompt.querySelector('.login_cancel_title')!.textContent).toBe('温馨提示')
-    ;(prompt.querySelector('.login_cancel_btn') as HTMLElement).click()
+    expect(prompt.querySelector('.sign-in-cancel-prompt__title')!.textContent).toBe('温馨提示')
+    ;(prompt.querySelector('.sign-in-cancel-prompt__btn') as HTMLElement).click()
     await flushPromises()
     expect(api.get).toHaveBeenLastCalledWith('/api/m6186/post65e546aa76647', {})
     expect(page.vm.$store.state.token).toBe('')
@@ -126,8 +123,7 @@ describe('password sign-in screen', () => {
 
   it('the WeChat icon asks for the agreement first', async () => {
     const page = await openScreen(Login)
-    await page.find('.login_wechat').trigger('click')
-    await flushPromises()
+    await tap(page, '.sign-in-quick__wechat')
     expect(notices()).toEqual(['请勾选协议'])
     expect(api.post).not.toHaveBeenCalled()
   })

@@ -1,27 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { kitStub } from '@/common/kitStub'
-import { api, kitExtras, notices, openScreen, reply, resetScreens, type Screen } from '@/common/signInTesting'
+import {
+  api,
+  kitExtras,
+  notices,
+  openScreen,
+  reply,
+  tap,
+  tickAgreement,
+  useScreenTests,
+  type Screen,
+} from '@/common/signInTesting'
 import WxLogin from './wxLogin.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const USER = { user_token: 'tok-mini', id: '1', nickname: '阿禾', phone: '13800000001' }
 
-async function tap(page: Screen, tick = true) {
-  if (tick) await page.find('.wxLogin_tick').trigger('click')
-  await page.find('.wxLogin_btn').trigger('click')
-  await flushPromises()
+/** "手机号一键登录", with the agreement ticked first unless told otherwise. */
+async function signIn(page: Screen, tick = true) {
+  if (tick) await tickAgreement(page)
+  await tap(page, '.wxLogin_btn')
 }
 
-beforeEach(() => {
-  resetScreens()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useScreenTests({ fakeTimers: true })
 
 describe('mini-program sign-in', () => {
   it('skips to the home tab and asks for the agreement before signing in', async () => {
@@ -31,7 +33,7 @@ describe('mini-program sign-in', () => {
       'data-url': '/pages/tabBar/home/home',
     })
     expect(page.find('[data-type="back"]').exists()).toBe(false)
-    await tap(page, false)
+    await signIn(page, false)
     expect(notices()).toEqual(['请阅读并同意协议内容'])
     expect(kitExtras.login).not.toHaveBeenCalled()
   })
@@ -40,7 +42,7 @@ describe('mini-program sign-in', () => {
     const result = { ticket: 'T'.repeat(43), expires_in: 600 }
     api.dbPost.mockResolvedValue(reply(1, { result, userinfo: USER }, '请绑定手机号'))
     const page = await openScreen(WxLogin)
-    await tap(page)
+    await signIn(page)
     expect(kitExtras.login).toHaveBeenCalledWith({ provider: 'weixin' })
     expect(api.dbPost).toHaveBeenCalledWith('/api/m6186/post5d7660a421e69', {
       extend_info: JSON.stringify({ code: 'one-time-code' }),
@@ -56,7 +58,7 @@ describe('mini-program sign-in', () => {
     api.dbPost.mockResolvedValue(reply(1, { userinfo: USER }, '登录成功'))
     kitStub.setPages('pages/tabBar/myhb/myhb', 'pages/tabBar/wxLogin/wxLogin')
     const page = await openScreen(WxLogin)
-    await tap(page)
+    await signIn(page)
     expect(notices()).toEqual(['登录成功'])
     expect(page.vm.$store.state.token).toBe('tok-mini')
     vi.advanceTimersByTime(800)
@@ -69,7 +71,7 @@ describe('mini-program sign-in', () => {
   ])('shows nothing on %s', async (_n, answer) => {
     api.dbPost.mockResolvedValue(answer)
     const page = await openScreen(WxLogin)
-    await tap(page)
+    await signIn(page)
     vi.runAllTimers()
     expect(notices()).toEqual([])
     expect(kitStub.redirectTo).not.toHaveBeenCalled()
