@@ -187,7 +187,7 @@ describe('keploSpecsPopup', () => {
     ['no limit, stock 10', 0, 10, 10, null],
     ['limit absent, stock 10', '', 10, 10, null],
     ['limit 5, stock 2', 5, 2, 2, '此商品限购5件'],
-  ])('%s: the stepper stops at %#', async (_name, limit, stock, max, line) => {
+  ])('%s: the stepper stops at its maximum', async (_name, limit, stock, max, line) => {
     const { w, vm, popup } = screen({ speclist: [], skulist: [], limit, stock })
     await open(w, popup)
     for (let i = 0; i < 15; i++) await plus(w).trigger('click')
@@ -293,5 +293,25 @@ describe('keploSpecsPopup', () => {
     await open(w, popup)
     await w.find('.van-overlay').trigger('click')
     expect((popup as unknown as { show: boolean }).show).toBe(false)
+  })
+})
+
+describe('keploSpecsPopup opened in the same step as new goods data', () => {
+  it('opens on the new data and keeps the sku-id and quantity the screen set (the cart tab’s changeSku)', async () => {
+    const other = [sku(301, '11_21', '红色 M', '5.00', 9)]
+    const { w, vm, popup } = screen({ skulist: other, sku_id: '301', num: 1 })
+    await open(w, popup, 'confirm')
+    popup.close()
+    await nextTick()
+    // another line: the screen sets the line's SKU and quantity, takes the new goods and opens at once
+    vm.skulist = skus
+    vm.sku_id = '102'
+    vm.num = 3
+    vm.stock = ''
+    popup.open('confirm')
+    await nextTick()
+    await nextTick()
+    expect(vm).toMatchObject({ sku_id: '102', sku_name: '蓝色 L', price: '109.00', stock: 3, num: 3 })
+    expect(tag(w, 'L').classes()).toContain('keplo-specs-popup__tag--active')
   })
 })
