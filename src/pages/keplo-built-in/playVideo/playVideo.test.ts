@@ -17,7 +17,9 @@ beforeEach(() => kit.navigateBack.mockClear())
 describe('playVideo screen', () => {
   it('plays the decoded address as high as the screen and closes with "×"', async () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const fullscreen = vi.fn(() => Promise.resolve())
     const w = mount(PlayVideo)
+    ;(w.element as HTMLElement).requestFullscreen = fullscreen
     const src = 'https://cdn.example.com/v/goods 1.mp4?t=1&s=2'
     ;(w.vm.$options as unknown as { onLoad: (this: unknown, q: Record<string, string>) => void }).onLoad.call(
       w.vm,
@@ -29,6 +31,8 @@ describe('playVideo screen', () => {
     expect(video.attributes('src')).toBe(src)
     expect(video.attributes('style')).toContain('height: 700px')
     expect(play).toHaveBeenCalled()
+    // the screen goes full screen with its "×", not the bare player
+    expect(fullscreen).toHaveBeenCalledTimes(1)
     await w.find('.play-video__close').trigger('click')
     expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
