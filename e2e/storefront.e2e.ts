@@ -114,6 +114,21 @@ describe('storefront', () => {
     expect(j.pageErrors).toEqual([])
   })
 
+  it('keeps the category tab’s search box inside its header under an Android status bar', async () => {
+    await j.openApp(`/?kit_platform=android&kit_statusbar=24#/${CLASSIFICATION}`)
+    await j.waitForRoute(CLASSIFICATION)
+    const view = j.page.locator(`.kit-page[data-route="${CLASSIFICATION}"]`)
+    await expect.poll(() => view.locator('.keplo-goods-classify__side-item').count()).toBeGreaterThan(1)
+    const [header, search, browser] = await Promise.all(
+      ['.classification_header', '.classification_search', '.keplo-goods-classify'].map(
+        async (sel) => (await view.locator(sel).boundingBox())!,
+      ),
+    )
+    expect(search.y).toBeGreaterThanOrEqual(header.y + 24)
+    expect(search.y + search.height).toBeLessThanOrEqual(header.y + header.height)
+    expect(Math.round(browser.y)).toBe(Math.round(header.y + header.height))
+  })
+
   it('opens an article with its title, time and body', async () => {
     await j.openApp()
     await signIn()
