@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { messageRowsPlugin } from './src/kit/build/message-rows-plugin'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
@@ -8,7 +9,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [vue()],
+        plugins: [vue(), messageRowsPlugin()],
         resolve: { alias },
         test: {
           name: 'app',

@@ -15,7 +15,7 @@ const kit = vi.hoisted(() => ({
 vi.mock('@/kit', () => ({ kit }))
 vi.mock('@/config', () => ({ STATIC_URL: '/static/images/' }))
 
-import { globalMethods, installHelpers } from './globalMixin'
+import { afterStartup, globalMethods, installHelpers } from './globalMixin'
 
 const { in_array, multiImagePreview, syncUniApi, copyText, mixinToPlayVideo, callMobile } = globalMethods
 
@@ -149,5 +149,53 @@ describe('installHelpers', () => {
     expect(vm.posterShow).toBe(true)
     await expect(vm.painterGenerateImages('poster', 'posterShow')).resolves.toBe('blob:poster-2')
     expect(draw).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('afterStartup', () => {
+  const readyState = (state: DocumentReadyState) =>
+    Object.defineProperty(document, 'readyState', { configurable: true, get: () => state })
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    return () => {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+      delete (document as { readyState?: unknown }).readyState
+    }
+  })
+
+  it('waits for the load event, the settling pause and an idle moment, in that order', () => {
+    readyState('loading')
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, o: { timeout: number }) => {
+      expect(o.timeout).toBeGreaterThan(0)
+      idle.push(cb)
+    })
+    const fn = vi.fn()
+    afterStartup(fn, 3000)
+    vi.advanceTimersByTime(10_000)
+    expect(fn).not.toHaveBeenCalled()
+    window.dispatchEvent(new Event('load'))
+    vi.advanceTimersByTime(2999)
+    expect(idle).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(fn).not.toHaveBeenCalled()
+    idle.forEach((cb) => cb())
+    expect(fn).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('load'))
+    vi.advanceTimersByTime(10_000)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts the pause at once on a loaded page, and runs without idle callbacks', () => {
+    readyState('complete')
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const fn = vi.fn()
+    afterStartup(fn, 500)
+    vi.advanceTimersByTime(499)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(2)
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 })

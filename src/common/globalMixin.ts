@@ -170,11 +170,24 @@ export const globalMethods = {
 /** The global mixin: its methods become members of every component. */
 export const globalMixin = { methods: globalMethods }
 
-function whenIdle(fn: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback
-  if (idle) idle(fn, { timeout: 4000 })
-  else setTimeout(fn, 2000)
+/** How long after the page's load event the code fetched ahead for later screens waits. */
+export const STARTUP_SETTLE_MS = 3000
+
+/**
+ * Runs `fn` once the first screen has had the network to itself: after the
+ * window's load event, a settling pause and then an idle moment (at most two
+ * seconds later). Code fetched ahead for later screens starts here, so that it
+ * never competes with the first screen's requests and pictures.
+ */
+export function afterStartup(fn: () => void, settleMs = STARTUP_SETTLE_MS): void {
+  const w = globalThis.window as (Window & typeof globalThis) | undefined
+  const idle = () => {
+    if (typeof w?.requestIdleCallback === 'function') w.requestIdleCallback(() => fn(), { timeout: 2000 })
+    else setTimeout(fn, 0)
+  }
+  const settle = () => void setTimeout(idle, settleMs)
+  if (!w?.document || w.document.readyState === 'complete') settle()
+  else w.addEventListener('load', settle, { once: true })
 }
 
 export function installHelpers(app: App): void {
@@ -192,8 +205,9 @@ export function installHelpers(app: App): void {
     'keplo-painter',
     defineAsyncComponent(() => (painterModule ??= loadPainter()) as ReturnType<typeof loadPainter>),
   )
-  // the sanitiser stays out of the first load but is in place before a screen with rich text needs it
-  whenIdle(() => void loadRichText())
+  // the sanitiser stays out of the first load: it comes once the first screen has loaded, or with the
+  // first rich text shown before that (`richTextFormat` re-renders when it arrives)
+  afterStartup(() => void loadRichText())
 }
 
 declare module 'vue' {

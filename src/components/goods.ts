@@ -2,11 +2,13 @@
  * The goods builder components, registered globally under their tags: the
  * specification popup, the store-grouped cart, the footprint day groups, the
  * review form and the flash-sale list. None of them is on the home tab, so
- * each loads on first use; right after start-up, once the browser is idle,
- * their code is fetched ahead, so that a goods screen finds the popup's
- * methods (`open`, `close`, `init`) on its reference as soon as it renders.
+ * each loads on first use; once the first screen has loaded (see
+ * `afterStartup`), their code is fetched ahead, so that a goods screen finds
+ * the popup's methods (`open`, `close`, `init`) on its reference as soon as it
+ * renders.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { afterStartup } from '@/common/globalMixin'
 
 const loaders = {
   'keplo-specs-popup': () => import('./keplo-specs-popup'),
@@ -27,13 +29,6 @@ export const GOODS_COMPONENTS: Readonly<Record<GoodsComponentTag, Component>> = 
   ) as Record<GoodsComponentTag, Component>,
 )
 
-function whenIdle(fn: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback
-  if (idle) idle(fn, { timeout: 5000 })
-  else setTimeout(fn, 3000)
-}
-
 /** Fetches the components' code ahead of their first use. */
 export function preloadGoodsComponents(): Promise<void> {
   return Promise.all(Object.values(loaders).map((load) => load().catch(() => undefined))).then(
@@ -43,5 +38,5 @@ export function preloadGoodsComponents(): Promise<void> {
 
 export function installGoodsComponents(app: App, options: { preload?: boolean } = {}): void {
   for (const [tag, component] of Object.entries(GOODS_COMPONENTS)) app.component(tag, component)
-  if (options.preload !== false) whenIdle(() => void preloadGoodsComponents())
+  if (options.preload !== false) afterStartup(() => void preloadGoodsComponents())
 }

@@ -6,7 +6,6 @@ import type { Component } from 'vue'
 import type { KitAppConfig, NetworkTimeout } from '@/kit/types'
 import { ENTRY_PAGE_PATH, isRegisteredRoute, pages, routes, tabBar, windowDefaults } from './registry'
 import { APP_NAME } from './manifest'
-import zhHans from '../locale/zh-Hans.json'
 
 /** Time-outs in milliseconds: uploads may take ten minutes, everything else one. */
 export const networkTimeout: NetworkTimeout = {
@@ -40,12 +39,11 @@ export function createPageLoader(modules: Record<string, PageLoader>): KitAppCon
 
 // One lazy chunk per screen.
 const pageModules = import.meta.glob<PageModule>('../pages/**/*.vue')
-// The message tables: "zh-Hans" is part of the first load (the lookup's fallback), any
-// other table is loaded when asked for.
-const localeTables: Record<string, TableLoader> = {
-  ...import.meta.glob<unknown>(['../locale/*.json', '!../locale/zh-Hans.json'], { import: 'default' }),
-  '../locale/zh-Hans.json': () => Promise.resolve(zhHans),
-}
+// The message tables, each loaded when asked for (the lookup carries the rows of "zh-Hans" it
+// needs in the first load itself).
+const localeTables: Record<string, TableLoader> = import.meta.glob<unknown>('../locale/*.json', {
+  import: 'default',
+})
 
 export const loadPage = createPageLoader(pageModules)
 

@@ -101,6 +101,14 @@ describe('lookup', () => {
     expect(i18n.t('库存不足，请减少数量')).toBe('库存不足，请减少数量')
   })
 
+  it('gives every row of both tables as the whole tables read (current language → zh-Hans → key)', async () => {
+    const expected = (table: Record<string, string>, key: string) => table[key] || zhTable[key] || key
+    const keys = Object.keys(zhTable)
+    expect(keys.filter((k) => i18n.t(k) !== expected(zhTable, k))).toEqual([])
+    await i18n.setLocale('en')
+    expect(keys.filter((k) => i18n.t(k) !== expected(enTable, k))).toEqual([])
+  })
+
   it('never fails, whatever it is given', () => {
     expect(i18n.t(undefined as unknown as string)).toBe('')
     expect(i18n.t(404 as unknown as string)).toBe('404')

@@ -10,11 +10,14 @@
  * Simplified Chinese wording.
  *
  * Every file of this directory is a table named by its file name ("zh-Hans",
- * "en"). The "zh-Hans" table is part of the first load; any other table is
- * fetched when its language is chosen, and `$t` re-renders once it is in.
+ * "en"). The "zh-Hans" table maps nearly every key to itself, which the last
+ * step of the lookup gives anyway: the first load carries only its rows whose
+ * text differs from the key (the build reads them from the table). Any other
+ * table is fetched when its language is chosen, and `$t` re-renders once it is
+ * in.
  */
 import { reactive, type App } from 'vue'
-import zhHans from './zh-Hans.json'
+import zhHansRows from './zh-Hans.json?differing'
 
 export type MessageTable = Readonly<Record<string, string>>
 export type MessageParams = Record<string, unknown>
@@ -34,7 +37,7 @@ for (const [file, load] of Object.entries(
   loaders[codeOfFile(file)] = load
 }
 
-const tables: Record<string, MessageTable> = { [FALLBACK_LOCALE]: zhHans as MessageTable }
+const tables: Record<string, MessageTable> = { [FALLBACK_LOCALE]: zhHansRows }
 const pending: Record<string, Promise<void>> = {}
 
 /** `version` changes when a table arrives, so that views that already rendered read it. */

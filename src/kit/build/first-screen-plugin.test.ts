@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import type { Rolldown } from 'vite'
+import { firstScreenFiles, preloadScript, stylesheetsToBody } from './first-screen-plugin'
+
+/** A bundle of chunks: file → [its module ids (the first is the facade), static imports, style sheets]. */
+function bundleOf(chunks: Record<string, [string[], string[], string[]?, boolean?]>): Rolldown.OutputBundle {
+  return Object.fromEntries(
+    Object.entries(chunks).map(([fileName, [moduleIds, imports, css = [], isEntry = false]]) => [
+      fileName,
+      {
+        type: 'chunk',
+        fileName,
+        isEntry,
+        facadeModuleId: moduleIds[0] ?? null,
+        moduleIds,
+        imports,
+        viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+      },
+    ]),
+  ) as unknown as Rolldown.OutputBundle
+}
+
+const bundle = bundleOf({
+  'assets/index.js': [['/p/src/main.ts'], ['assets/vendor.js'], ['assets/index.css'], true],
+  'assets/vendor.js': [['/p/node_modules/vue/index.js'], []],
+  'assets/home.js': [['/p/src/home.vue'], ['assets/swipe.js', 'assets/vendor.js'], ['assets/home.css']],
+  'assets/swipe.js': [['/p/node_modules/vant/swipe.js'], ['assets/vendor.js'], ['assets/swipe.css']],
+  'assets/other.js': [['/p/src/other.vue'], ['assets/swipe.js']],
+  'assets/tabs.js': [['/p/src/tabs/index.ts', '/p/src/tabs/tabs.vue'], []],
+})
+
+describe('firstScreenFiles', () => {
+  it('gives the screen chunk and its static imports with their style sheets, less what the entry loads', () => {
+    expect(firstScreenFiles(bundle, ['/p/src/home.vue'])).toEqual({
+      js: ['assets/home.js', 'assets/swipe.js'],
+      css: ['assets/home.css', 'assets/swipe.css'],
+    })
+  })
+
+  it('finds a module inside a chunk it does not name, and lists a shared chunk once', () => {
+    expect(
+      firstScreenFiles(bundle, ['/p/src/home.vue', '/p/src/tabs/tabs.vue', '/p/src/other.vue']).js,
+    ).toEqual(['assets/home.js', 'assets/swipe.js', 'assets/tabs.js', 'assets/other.js'])
+  })
+
+  it('fails the build when the screen is not in it', () => {
+    expect(() => firstScreenFiles(bundle, ['/p/src/gone.vue'])).toThrow('no chunk of /p/src/gone.vue')
+  })
+})
+
+describe('preloadScript', () => {
+  const files = { js: ['assets/home.js'], css: ['assets/home.css'] }
+  // the script runs against a stand-in document: what it appends is what the browser would fetch
+  const run = (hash: string) => {
+    const appended: Record<string, string>[] = []
+    const doc = {
+      createElement: () => ({}),
+      head: { appendChild: (e: Record<string, string>) => appended.push(e) },
+    }
+    new Function('location', 'document', preloadScript(files, 'pages/tabBar/home/home', '/shop/'))(
+      { hash },
+      doc,
+    )
+    return appended.map((e) => [e.rel, e.href, e.as, e.crossOrigin, e.fetchPriority])
+  }
+
+  it.each(['', '#', '#/pages/tabBar/home/home', '#/pages/tabBar/home/home?x=1'])(
+    'asks for the screen files on the address %j',
+    (hash) => {
+      expect(run(hash)).toEqual([
+        ['modulepreload', '/shop/assets/home.js', undefined, '', 'low'],
+        ['preload', '/shop/assets/home.css', 'style', '', 'low'],
+      ])
+    },
+  )
+
+  it.each(['#/pages/sy/search/search', '#/pages/tabBar/home/homeX'])('asks for nothing on %j', (hash) => {
+    expect(run(hash)).toEqual([])
+  })
+})
+
+describe('stylesheetsToBody', () => {
+  it('moves the head style sheet links to the end of the body and leaves the rest', () => {
+    const html = [
+      '<html><head>',
+      '  <link rel="icon" href="/logo.png" />',
+      '  <style>#splash{}</style>',
+      '  <script type="module" crossorigin src="/assets/index.js"></script>',
+      '  <link rel="stylesheet" crossorigin href="/assets/index.css">',
+      '  <link rel="stylesheet" crossorigin href="/assets/vendor.css">',
+      '</head><body>',
+      '  <div id="splash"></div>',
+      '  <div id="app"></div>',
+      '</body></html>',
+    ].join('\n')
+    const out = stylesheetsToBody(html)
+    const head = out.slice(0, out.indexOf('</head>'))
+    const body = out.slice(out.indexOf('<body>'))
+    expect(head).not.toContain('stylesheet')
+    expect(head).toContain('<link rel="icon" href="/logo.png" />')
+    expect(head).toContain('src="/assets/index.js"')
+    expect(body.indexOf('index.css')).toBeGreaterThan(body.indexOf('<div id="app">'))
+    expect(body.indexOf('vendor.css')).toBeGreaterThan(body.indexOf('index.css'))
+    expect(body.indexOf('</body>')).toBeGreaterThan(body.indexOf('vendor.css'))
+  })
+
+  it('changes nothing without a head style sheet', () => {
+    const html =
+      '<html><head><title>x</title></head><body><link rel="stylesheet" href="/a.css"></body></html>'
+    expect(stylesheetsToBody(html)).toBe(html)
+  })
+})

@@ -1,0 +1,124 @@
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, Rolldown } from 'vite'
+import { resolve } from 'node:path'
+
+export interface FirstScreenOptions {
+  /** the entry screen's component file, from the project root ("src/pages/…/home.vue") */
+  screen: string
+  /** the entry screen's route ("pages/…/home"): the address that opens it has no hash or this one */
+  route: string
+  /**
+   * further modules the entry screen draws at once though the entry loads them lazily
+   * (globally registered async components), from the project root
+   */
+  alsoLoads?: string[]
+}
+
+export interface FirstScreenFiles {
+  js: string[]
+  css: string[]
+}
+
+type OutputBundle = Rolldown.OutputBundle
+type ChunkWithCss = Rolldown.OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }
+
+const isChunk = (o: OutputBundle[string] | undefined): o is ChunkWithCss => o?.type === 'chunk'
+
+/**
+ * The files the entry screen needs beyond what the entry chunk already loads:
+ * the chunks of `sources` and their static imports, with their style sheets.
+ */
+export function firstScreenFiles(bundle: OutputBundle, sources: string[]): FirstScreenFiles {
+  const chunks = Object.values(bundle).filter(isChunk)
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const loaded = new Set<string>()
+  const walk = (c: ChunkWithCss | undefined, into: Set<string>) => {
+    if (!c || into.has(c.fileName)) return
+    into.add(c.fileName)
+    for (const dep of c.imports) walk(byFile.get(dep), into)
+  }
+  for (const c of chunks) if (c.isEntry) walk(c, loaded)
+
+  const wanted = new Set<string>()
+  for (const source of sources) {
+    const chunk =
+      chunks.find((c) => c.facadeModuleId === source) ?? chunks.find((c) => c.moduleIds.includes(source))
+    if (!chunk) throw new Error(`no chunk of ${source} in the build`)
+    walk(chunk, wanted)
+  }
+  const js = [...wanted].filter((f) => !loaded.has(f))
+  const css = [...new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))]
+  return { js, css }
+}
+
+/**
+ * The start-up script: on an address that opens the entry screen, it asks for
+ * that screen's files at once, next to the entry chunk, instead of after the
+ * entry has run. Modules are preloaded (the app's own import finds them
+ * there); style sheets are fetched but applied only when the screen loads.
+ */
+export function preloadScript(files: FirstScreenFiles, route: string, base: string): string {
+  const links = [
+    ...files.js.map((f) => ['modulepreload', base + f]),
+    ...files.css.map((f) => ['preload', base + f]),
+  ]
+  return [
+    '(function(){',
+    `var r=location.hash.replace(/^#\\/?/,"").split("?")[0];if(r&&r!==${JSON.stringify(route)})return;`,
+    `${JSON.stringify(links)}.forEach(function(l){var e=document.createElement("link");`,
+    'e.rel=l[0];e.href=l[1];if(l[0]==="preload")e.as="style";e.crossOrigin="";e.fetchPriority="low";',
+    'document.head.appendChild(e)})',
+    '})()',
+  ].join('')
+}
+
+/** Moves the entry's style sheet links from the head to the end of the body. */
+export function stylesheetsToBody(html: string): string {
+  const head = /<head[^>]*>[\s\S]*?<\/head>/i.exec(html)
+  if (!head) return html
+  const links: string[] = []
+  const newHead = head[0].replace(/[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*>\n?/gi, (tag) => {
+    links.push(tag.trim())
+    return ''
+  })
+  if (!links.length) return html
+  const out = html.slice(0, head.index) + newHead + html.slice(head.index + head[0].length)
+  const end = out.search(/<\/body>/i)
+  if (end < 0) return html
+  return out.slice(0, end) + links.map((l) => `  ${l}\n  `).join('') + out.slice(end)
+}
+
+/**
+ * Build-time help for the first screen of the app:
+ *
+ * - the start screen painted from the page's own markup does not wait for the
+ *   app's style sheet: the sheet moves to the end of the body, where it still
+ *   comes in before the app's code runs (a module script waits for the style
+ *   sheets above it) but no longer holds the first paint;
+ * - on an address that opens the entry screen, the entry screen's chunks and
+ *   style sheets are requested together with the entry chunk (see
+ *   `preloadScript`).
+ */
+export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
+  let root = process.cwd()
+  let base = '/'
+  return {
+    name: 'heyu-first-screen',
+    apply: 'build',
+    configResolved(cfg) {
+      root = cfg.root
+      base = cfg.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html: string, ctx: IndexHtmlTransformContext) {
+        if (!ctx.bundle) return html
+        const sources = [options.screen, ...(options.alsoLoads ?? [])].map((s) => resolve(root, s))
+        const files = firstScreenFiles(ctx.bundle, sources)
+        const tags: HtmlTagDescriptor[] = files.js.length
+          ? [{ tag: 'script', children: preloadScript(files, options.route, base), injectTo: 'head-prepend' }]
+          : []
+        return { html: stylesheetsToBody(html), tags }
+      },
+    },
+  }
+}
