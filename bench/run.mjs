@@ -1,6 +1,6 @@
 // The first-load benchmark of the home tab: `npm run bench`.
 //
-//   node bench/run.mjs [--runs N] [--no-lighthouse] [--skip-build]
+//   node bench/run.mjs [--runs N] [--no-lighthouse] [--skip-build] [--modules]
 //
 // 1. Builds the app (with its manifest) and a bare reference page — Vue
 //    mounting an app that shows one line of text — into bench/out/dist.
@@ -12,6 +12,9 @@
 //    Lighthouse 12 (mobile, performance only) on the home tab and on the bare
 //    page, N times each (3 unless told), and prints the median of each metric
 //    side by side, with the home tab's overhead as a ratio.
+//
+// With --modules it also lists the 30 largest modules of the first-load JS
+// (their size in the bundle before minifying), to see what to move out of it.
 //
 // The budgets are printed next to the figures; nothing here fails on a time
 // or a size. Results also go to bench/out/results.json.
@@ -39,6 +42,26 @@ const RUNS = Math.max(1, Number(option('--runs', 3)) || 3)
 
 /* ---------- build ---------- */
 
+const MODULES_FILE = join(OUT, 'modules.json')
+
+/** Records each chunk's modules with their size in the bundle (before minifying). */
+function moduleSizes() {
+  return {
+    name: 'bench-module-sizes',
+    generateBundle(_options, bundle) {
+      const chunks = {}
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue
+        chunks[c.fileName] = Object.entries(c.modules).map(([id, m]) => [
+          id.replace(ROOT + '/', '').replace(/^.*node_modules\//, ''),
+          m.renderedLength,
+        ])
+      }
+      writeFileSync(MODULES_FILE, JSON.stringify(chunks))
+    },
+  }
+}
+
 async function build() {
   const { build: viteBuild } = await import('vite')
   rmSync(DIST, { recursive: true, force: true })
@@ -47,6 +70,7 @@ async function build() {
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir: DIST, emptyOutDir: true, manifest: true },
+    plugins: [moduleSizes()],
   })
   await viteBuild({
     root: join(ROOT, 'bench/bare'),
@@ -245,6 +269,21 @@ function printBundle(b) {
   }
 }
 
+function printModules(files) {
+  if (!existsSync(MODULES_FILE)) return console.log('\nNo module list: build first (without --skip-build).')
+  const chunks = JSON.parse(readFileSync(MODULES_FILE, 'utf8'))
+  const rows = files
+    .flatMap((f) => (chunks[f] ?? []).map(([id, size]) => ({ id, size, file: f })))
+    .sort((a, b) => b.size - a.size)
+  const all = rows.reduce((n, r) => n + r.size, 0)
+  console.log(
+    `\nLargest modules of the first-load JS (size in the bundle before minifying; ${kb(all)} in all)`,
+  )
+  for (const r of rows.slice(0, 30)) {
+    console.log(`  ${pad(kb(r.size), 10)}${pad(((100 * r.size) / all).toFixed(1) + '%', 7)}${r.id}`)
+  }
+}
+
 function printPages(p) {
   const show = (m, v) =>
     Number.isFinite(v)
@@ -277,6 +316,7 @@ async function main() {
   }
   const results = { bundle: measureBundle(), lighthouse: null }
   printBundle(results.bundle)
+  if (flag('--modules')) printModules(results.bundle.js.files)
 
   if (flag('--no-lighthouse')) {
     console.log('\nLighthouse skipped (--no-lighthouse).')
