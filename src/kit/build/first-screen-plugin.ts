@@ -115,7 +115,7 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         const sources = [options.screen, ...(options.alsoLoads ?? [])].map((s) => resolve(root, s))
         const files = firstScreenFiles(ctx.bundle, sources)
         const tags: HtmlTagDescriptor[] = files.js.length
-          ? [{ tag: 'script', children: preloadScript(files, options.route, base), injectTo: 'head-prepend' }]
+          ? [{ tag: 'script', children: preloadScript(files, options.route, base), injectTo: 'head' }]
           : []
         return { html: stylesheetsToBody(html), tags }
       },
