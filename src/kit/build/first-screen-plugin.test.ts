@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { firstScreenFiles, preloadScript, stylesheetsToBody } from './first-screen-plugin'
+import { firstScreenFiles, layerEntryCss, preloadScript, stylesheetsToBody } from './first-screen-plugin'
 
 /** A bundle of chunks: file → [its module ids (the first is the facade), static imports, style sheets]. */
 function bundleOf(chunks: Record<string, [string[], string[], string[]?, boolean?]>): Rolldown.OutputBundle {
@@ -108,5 +108,15 @@ describe('stylesheetsToBody', () => {
     const html =
       '<html><head><title>x</title></head><body><link rel="stylesheet" href="/a.css"></body></html>'
     expect(stylesheetsToBody(html)).toBe(html)
+  })
+})
+
+describe('layerEntryCss', () => {
+  it.each([
+    ['.a{color:red}', '@layer heyu-entry{.a{color:red}}'],
+    ['@charset "UTF-8";.a{color:red}', '@charset "UTF-8";@layer heyu-entry{.a{color:red}}'],
+    ['@layer heyu-entry{.a{color:red}}', '@layer heyu-entry{.a{color:red}}'],
+  ])('puts %j into the entry layer once', (css, out) => {
+    expect(layerEntryCss(css)).toBe(out)
   })
 })

@@ -87,6 +87,21 @@ export function stylesheetsToBody(html: string): string {
   return out.slice(0, end) + links.map((l) => `  ${l}\n  `).join('') + out.slice(end)
 }
 
+/** The cascade layer that holds the entry's own style sheets. */
+export const ENTRY_LAYER = 'heyu-entry'
+
+/**
+ * Puts a style sheet into the entry's cascade layer. Style sheets that screens
+ * load later are not layered, so they win over the entry's rules of equal
+ * specificity exactly as if the entry's sheet came first in the document —
+ * which it no longer does once it sits at the end of the body.
+ */
+export function layerEntryCss(css: string): string {
+  if (css.startsWith(`@layer ${ENTRY_LAYER}{`)) return css
+  const charset = /^@charset\s+"[^"]*";\s*/i.exec(css)?.[0] ?? ''
+  return `${charset}@layer ${ENTRY_LAYER}{${css.slice(charset.length)}}`
+}
+
 /**
  * Build-time help for the first screen of the app:
  *
@@ -107,6 +122,16 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
     configResolved(cfg) {
       root = cfg.root
       base = cfg.base
+    },
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (!isChunk(out) || !out.isEntry) continue
+        for (const file of out.viteMetadata?.importedCss ?? []) {
+          const asset = bundle[file]
+          if (asset?.type === 'asset' && typeof asset.source === 'string')
+            asset.source = layerEntryCss(asset.source)
+        }
+      }
     },
     transformIndexHtml: {
       order: 'post',
