@@ -1,13 +1,12 @@
 /**
  * The form and popup builder components, registered globally under their tags.
- * Only the popup is in the first load; the others are loaded on first use, with
- * the screens that draw them.
+ * Each is loaded on first use, with the screens that draw it, so none of them
+ * weighs on the first load.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import KeploPopup from './keplo-popup'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
-  'keplo-popup': KeploPopup,
+  'keplo-popup': defineAsyncComponent(() => import('./keplo-popup')),
   'keplo-input': defineAsyncComponent(() => import('./keplo-input')),
   'keplo-select-diy': defineAsyncComponent(() => import('./keplo-select-diy')),
   'keplo-picker': defineAsyncComponent(() => import('./keplo-picker')),
