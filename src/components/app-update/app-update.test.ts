@@ -7,6 +7,7 @@ const request = vi.hoisted(() => vi.fn())
 const info = vi.hoisted(() => vi.fn())
 vi.mock('@/kit', () => ({ kit: { request } }))
 vi.mock('@/common/message', () => ({ $message: { info } }))
+vi.mock('@/common/globalMixin', () => ({ afterStartup: (fn: () => void) => fn() }))
 
 import { installTexts } from '@/locale'
 import { VERSION_CODE, VERSION_NAME } from '@/config/manifest'
