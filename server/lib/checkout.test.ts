@@ -49,7 +49,7 @@ describe('store totals in fen', () => {
     ],
     ['one fen lines', [line(1, 3, { member_fen: 1 })], true, 3, 0, 0, 3],
   ] as const)('%s', (_, lines, member, goods, discount, freight, shop) => {
-    expect(storeTotals(lines as PricedLine[], member)).toMatchObject({
+    expect(storeTotals(lines, member)).toMatchObject({
       goods_fen: goods,
       discount_fen: discount,
       freight_fen: freight,

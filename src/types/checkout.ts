@@ -35,11 +35,6 @@ export interface CartGroup {
   cart_list: CartLine[]
 }
 
-/** The cart badge count (`post62c6909e6ce4f`): the number of lines in the cart. */
-export interface CartCount {
-  count: number
-}
-
 /** A delivery address as the backend answers it. */
 export interface Address {
   aid: number
