@@ -19,6 +19,7 @@ import type { BrandRow, HotSearchRow, HotSearchTag, ShopListItem } from '../../s
 import type { Ops, Params } from '../lib/context'
 import { fenToText } from '../lib/money'
 import { intParam, oneOf, pagedList, pageParams, textParam } from '../lib/params'
+import { selectAll, selectCount } from '../lib/rows'
 import type { Db } from '../types'
 import { likePattern } from './storefront'
 
@@ -32,12 +33,12 @@ export const MAX_SAMPLE_GOODS = 10
 const ON_SALE = 'g.is_sale = 1 AND g.is_check = 1'
 
 export function hotSearchChart(db: Db): HotSearchRow[] {
-  const rows = db
-    .prepare(
-      `SELECT g.id, g.name, g.sales_sum, g.is_new FROM goods g
-       WHERE ${ON_SALE} AND g.is_hot_search = 1 ORDER BY g.sales_sum DESC, g.id LIMIT ?`,
-    )
-    .all(HOT_CHART_SIZE) as { id: number; name: string; sales_sum: number; is_new: number }[]
+  const rows = selectAll<{ id: number; name: string; sales_sum: number; is_new: number }>(
+    db,
+    `SELECT g.id, g.name, g.sales_sum, g.is_new FROM goods g
+     WHERE ${ON_SALE} AND g.is_hot_search = 1 ORDER BY g.sales_sum DESC, g.id LIMIT ?`,
+    HOT_CHART_SIZE,
+  )
   return rows.map((r) => {
     const tags: HotSearchTag[] = []
     if (r.sales_sum >= BEST_SELLER_SALES) tags.push('1')
@@ -78,20 +79,26 @@ export function listStores(db: Db, p: Params) {
   const orderBy = column ? `${column} ${direction}, ${RANKING}` : RANKING
   const { page, listRows, offset } = pageParams(p)
 
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM stores s ${filter}`).get(...args) as { n: number }
-  const rows = db
-    .prepare(
-      `SELECT s.id, s.name, s.logo, s.star, s.collection_num, s.distance_km FROM stores s ${filter}
-       ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
-    )
-    .all(...args, listRows, offset) as StoreRow[]
+  const n = selectCount(db, `SELECT COUNT(*) AS n FROM stores s ${filter}`, ...args)
+  const rows = selectAll<StoreRow>(
+    db,
+    `SELECT s.id, s.name, s.logo, s.star, s.collection_num, s.distance_km FROM stores s ${filter}
+     ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+    ...args,
+    listRows,
+    offset,
+  )
 
   const withGoods = textParam(p, 'is_goods', 2) === '1'
   const goodsNum = intParam(p, 'goods_num', 3, 0, MAX_SAMPLE_GOODS)
-  const samples = db.prepare(
-    `SELECT g.id, g.thumb, g.shop_price_fen FROM goods g WHERE g.store_id = ? AND ${ON_SALE}
-     ORDER BY g.sales_sum DESC, g.id LIMIT ?`,
-  )
+  const samples = (storeId: number) =>
+    selectAll<{ id: number; thumb: string; shop_price_fen: number }>(
+      db,
+      `SELECT g.id, g.thumb, g.shop_price_fen FROM goods g WHERE g.store_id = ? AND ${ON_SALE}
+       ORDER BY g.sales_sum DESC, g.id LIMIT ?`,
+      storeId,
+      goodsNum,
+    )
   const list = rows.map((r): ShopListItem => ({
     store_id: r.id,
     store_name: r.name,
@@ -101,9 +108,11 @@ export function listStores(db: Db, p: Params) {
     juli: r.distance_km,
     goods_list:
       withGoods && goodsNum > 0
-        ? (samples.all(r.id, goodsNum) as { id: number; thumb: string; shop_price_fen: number }[]).map(
-            (g) => ({ goods_id: g.id, goods_thumb: g.thumb, shop_price: fenToText(g.shop_price_fen) }),
-          )
+        ? samples(r.id).map((g) => ({
+            goods_id: g.id,
+            goods_thumb: g.thumb,
+            shop_price: fenToText(g.shop_price_fen),
+          }))
         : [],
   }))
   return pagedList(list, n, page, listRows)
@@ -115,10 +124,7 @@ export function register(ops: Ops): void {
   ops.define('post641e88b843d57', { auth: false }, ({ db, params, ok }) => ok(listStores(db, params)))
 
   ops.define('post63e36c4963fb8', { auth: false }, ({ db, ok }) => {
-    const rows = db.prepare('SELECT id, name FROM brands ORDER BY sort, id').all() as {
-      id: number
-      name: string
-    }[]
+    const rows = selectAll<{ id: number; name: string }>(db, 'SELECT id, name FROM brands ORDER BY sort, id')
     return ok(rows.map((r): BrandRow => ({ aid: r.id, name: r.name })))
   })
 }

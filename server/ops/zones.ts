@@ -10,6 +10,7 @@ import type { ActivityGoodsListItem } from '../../src/types/promotions'
 import type { Ops, Params } from '../lib/context'
 import { fenToText } from '../lib/money'
 import { pagedList, pageParams } from '../lib/params'
+import { selectAll, selectCount } from '../lib/rows'
 import type { Db } from '../types'
 
 /** The two zones' tables. */
@@ -39,42 +40,43 @@ export function zoneGoods(db: Db, zone: Zone, p: Params, now: number) {
     JOIN goods g ON g.id = x.goods_id
     WHERE a.is_show = 1 AND a.start_at <= ? AND a.end_at > ? AND g.is_sale = 1 AND g.is_check = 1`
   const { page, listRows, offset } = pageParams(p)
-  const { n } = db
-    .prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 ${from} GROUP BY x.activity_id, x.goods_id)`)
-    .get(now, now) as { n: number }
+  const n = selectCount(
+    db,
+    `SELECT COUNT(*) AS n FROM (SELECT 1 ${from} GROUP BY x.activity_id, x.goods_id)`,
+    now,
+    now,
+  )
   // the row's SKU is its cheapest one (the first of equals)
-  const rows = db
-    .prepare(
-      `SELECT x.activity_id, x.goods_id, g.name, g.thumb, SUM(x.sold) AS sold,
-         (SELECT y.id FROM ${t.skus} y WHERE y.activity_id = x.activity_id AND y.goods_id = x.goods_id
-           ORDER BY y.price_fen, y.id LIMIT 1) AS row_id
-       ${from}
-       GROUP BY x.activity_id, x.goods_id
-       ORDER BY MIN(a.sort), x.activity_id, MIN(x.sort), x.goods_id
-       LIMIT ? OFFSET ?`,
-    )
-    .all(now, now, listRows, offset) as (Omit<
-    ZoneRow,
-    'sku_id' | 'price_fen' | 'market_fen' | 'regular_fen'
-  > & {
-    row_id: number
-  })[]
-  const sku = db.prepare(
-    `SELECT x.sku_id, x.price_fen, s.market_price_fen AS market_fen, s.shop_price_fen AS regular_fen
-     FROM ${t.skus} x JOIN goods_skus s ON s.id = x.sku_id WHERE x.id = ?`,
+  const rows = selectAll<ZoneRow>(
+    db,
+    `SELECT r.activity_id, r.goods_id, g.name, g.thumb, r.sold, c.sku_id, c.price_fen,
+       s.market_price_fen AS market_fen, s.shop_price_fen AS regular_fen
+     FROM (SELECT x.activity_id, x.goods_id, SUM(x.sold) AS sold, MIN(a.sort) AS a_sort, MIN(x.sort) AS x_sort,
+             (SELECT y.id FROM ${t.skus} y WHERE y.activity_id = x.activity_id AND y.goods_id = x.goods_id
+               ORDER BY y.price_fen, y.id LIMIT 1) AS row_id
+           ${from}
+           GROUP BY x.activity_id, x.goods_id) r
+     JOIN ${t.skus} c ON c.id = r.row_id
+     JOIN goods_skus s ON s.id = c.sku_id
+     JOIN goods g ON g.id = r.goods_id
+     ORDER BY r.a_sort, r.activity_id, r.x_sort, r.goods_id
+     LIMIT ? OFFSET ?`,
+    now,
+    now,
+    listRows,
+    offset,
   )
   const list = rows.map((r): ActivityGoodsListItem => {
-    const s = sku.get(r.row_id) as Pick<ZoneRow, 'sku_id' | 'price_fen' | 'market_fen' | 'regular_fen'>
-    const price = fenToText(s.price_fen)
+    const price = fenToText(r.price_fen)
     return {
       goods_id: r.goods_id,
       activity_id: r.activity_id,
-      sku_id: s.sku_id,
+      sku_id: r.sku_id,
       name: r.name,
       thumb: r.thumb,
       activity_price: price,
-      shop_price: zone === 'special' ? price : fenToText(s.regular_fen),
-      market_price: fenToText(Math.max(s.market_fen, s.price_fen)),
+      shop_price: zone === 'special' ? price : fenToText(r.regular_fen),
+      market_price: fenToText(Math.max(r.market_fen, r.price_fen)),
       sales_sum: r.sold,
     }
   })
