@@ -119,3 +119,24 @@ describe('profile update', () => {
     expect((await record(token)).avatar).toBe('/uploads/202501/a.png')
   })
 })
+
+it("counts the user's orders by state, leaving out deleted ones and other users' orders", async () => {
+  s = await testServer()
+  const token = await s.login('13800000001')
+  const db = s.app.db
+  db.prepare(
+    "INSERT INTO order_payments (payment_sn, user_id, amount_fen, created_at) VALUES ('P1', 1, 0, 0), ('P2', 2, 0, 0)",
+  ).run()
+  const order =
+    db.prepare(`INSERT INTO orders (order_sn, payment_sn, user_id, store_id, status, goods_money_fen, payable_fen,
+      created_at, pay_deadline, receiver_name, receiver_mobile, province, city, district, receiver_address, is_deleted)
+    VALUES (?, ?, ?, 1, ?, 0, 0, 0, 0, '', '', '', '', '', '', ?)`)
+  const rows: [number, number, number][] = [
+    [1, 0, 0], [1, 0, 0], [1, 1, 0], [1, 2, 0], [1, 2, 0], [1, 2, 0], [1, 3, 0], [1, 4, 0], [1, -1, 0], [1, 0, 1], [2, 0, 0],
+  ] // prettier-ignore
+  rows.forEach(([user, status, deleted], i) =>
+    order.run(`O${i}`, user === 1 ? 'P1' : 'P2', user, status, deleted),
+  )
+  const r = await s.call('post644ceb577e29e', {}, { token })
+  expect(r.data).toEqual({ no_pay: 2, deliver: 1, receiv: 3, evaluate: 1, refund: 0 })
+})

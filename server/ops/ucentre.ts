@@ -4,7 +4,13 @@
  * favourites, follows and footprints, and the order counts per state.
  */
 import type { LoginResult } from '../../src/types/user'
-import type { CountSummary, EarningsTotals, MemberLevel, ShopState } from '../../src/types/ucentre'
+import type {
+  CountSummary,
+  EarningsTotals,
+  MemberLevel,
+  OrderCounts,
+  ShopState,
+} from '../../src/types/ucentre'
 import { NICKNAME_MAX, NICKNAME_MIN, stripNicknameSpecials } from '../../src/types/nickname'
 import type { Ops, Params } from '../lib/context'
 import { fenToText } from '../lib/money'
@@ -71,6 +77,37 @@ function shopStateOf(db: Db, userId: number): ShopState {
     .prepare('SELECT joinin_state, reason FROM merchant_applications WHERE user_id = ?')
     .get(userId) as ShopState | undefined
   return row ?? { joinin_state: 0, reason: '' }
+}
+
+/* ---------- order counts ---------- */
+
+function tableExists(db: Db, name: string): boolean {
+  return Boolean(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name))
+}
+
+/** The user's orders per state, and the after-sales cases still open (when the mall keeps them). */
+export function orderCountsOf(db: Db, userId: number): OrderCounts {
+  const byStatus = new Map<number, number>()
+  const rows = db
+    .prepare('SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? AND is_deleted = 0 GROUP BY status')
+    .all(userId) as { status: number; n: number }[]
+  for (const r of rows) byStatus.set(r.status, r.n)
+  const refund = tableExists(db, 'after_sales')
+    ? (
+        db
+          .prepare(
+            'SELECT COUNT(*) AS n FROM after_sales WHERE user_id = ? AND status >= 0 AND is_deleted = 0',
+          )
+          .get(userId) as { n: number }
+      ).n
+    : 0
+  return {
+    no_pay: byStatus.get(0) ?? 0,
+    deliver: byStatus.get(1) ?? 0,
+    receiv: byStatus.get(2) ?? 0,
+    evaluate: byStatus.get(3) ?? 0,
+    refund,
+  }
 }
 
 /* ---------- the profile update ---------- */
@@ -141,6 +178,8 @@ export function register(ops: Ops): void {
     const state = shopStateOf(db, user.id)
     return req.method === 'GET' ? ok(state) : ok(state.joinin_state)
   })
+
+  ops.define('post644ceb577e29e', { auth: true }, ({ db, user, ok }) => ok(orderCountsOf(db, user.id)))
 
   ops.define('post657c0f93428d9', { auth: true }, ({ db, user, ok, fail }) => {
     const row = userRow(db, user.id)
