@@ -15,9 +15,8 @@
  * message and the copy keeps its value.
  */
 import type { ComponentPublicInstance } from 'vue'
-import type { ApiClient } from './request'
+import { readOk, type ApiClient } from './request'
 import { apiUrls } from './apiUrls'
-import { $message } from './message'
 
 export interface ColumnArticle {
   aid: string | number
@@ -46,12 +45,7 @@ type ReadingScreen = ComponentPublicInstance & { $api: ApiClient }
 
 /** Reads column `columnId` into the screen's field `field`. */
 export async function readColumnArticle(vm: ReadingScreen, columnId: string, field: string): Promise<void> {
-  const res = await vm.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId })
-  if (res.data.code != 1) {
-    $message.info(res.data.msg)
-    return
-  }
-  const data = res.data.data
+  const data = await readOk(vm.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId }))
   if (!data || typeof data !== 'object' || Array.isArray(data)) return
   const article = { ...emptyColumnArticle(), ...(data as Partial<ColumnArticle>) }
   for (const key of ['name', 'content'] as const) if (article[key] == null) article[key] = ''
