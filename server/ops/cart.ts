@@ -180,4 +180,21 @@ export function register(ops: Ops): void {
       return ok(null, '删除成功')
     })()
   })
+
+  // move lines into the favourites: each goods becomes a favourite (once), the lines leave the cart
+  ops.define('post62c0087912574', { auth: true }, ({ user, db, params, now, ok, fail }) => {
+    const ids = idListParam(params, 'cart_ids')
+    if (!ids) return fail('请选择要移入收藏的商品')
+    return db.transaction(() => {
+      const rows = ownCartRows(db, user.id, ids)
+      if (!rows) return fail(NO_LINE)
+      const add = db.prepare(
+        'INSERT OR IGNORE INTO goods_favourites (user_id, goods_id, created_at) VALUES (?, ?, ?)',
+      )
+      const at = now()
+      for (const row of rows) add.run(user.id, row.goods_id, at)
+      removeCartLines(db, user.id, ids)
+      return ok(null, '移入收藏成功')
+    })()
+  })
 }
