@@ -8,11 +8,13 @@
  * the first address becomes it, and deleting the default passes it to the
  * newest remaining one.
  */
-import type { Address, GeoPlace } from '../../src/types/checkout'
+import type { GeoPlace } from '../../src/types/checkout'
+import { addressOf, ownAddress, type AddressRow } from '../lib/addresses'
 import type { Ops, Params } from '../lib/context'
 import { idParam, pagedList, pageParams } from '../lib/params'
 import { regionOf, regionText, type Region } from '../lib/regions'
 import type { Db } from '../types'
+import { selectAll, selectCount, selectOne } from '../lib/rows'
 
 /** Addresses one user keeps at most. */
 export const ADDRESS_MAX = 20
@@ -23,65 +25,6 @@ export const LABEL_MAX = 5
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
 /** The map pick's place must lie this close (in degrees) to a known place. */
 const GEO_REACH = 0.05
-
-export interface AddressRow {
-  id: number
-  user_id: number
-  real_name: string
-  sex: string
-  mobile: string
-  label_name: string
-  province_code: string
-  city_code: string
-  district_code: string
-  detail: string
-  is_default: number
-  lng: string
-  lat: string
-}
-
-export function addressOf(row: AddressRow): Address {
-  const region = regionOf(row.district_code)
-  const names = region ?? { province: '', city: '', district: '' }
-  return {
-    aid: row.id,
-    real_name: row.real_name,
-    sex: row.sex,
-    mobile: row.mobile,
-    label_name: row.label_name,
-    province: names.province,
-    city: names.city,
-    district: names.district,
-    detail: row.detail,
-    is_default: row.is_default ? '1' : '0',
-    address_code_province: row.province_code,
-    address_code_city: row.city_code,
-    address_code_district: row.district_code,
-    address_code_area_str: region ? regionText(region) : '',
-    lng: row.lng,
-    lat: row.lat,
-  }
-}
-
-/** The user's own address of that id, or null. */
-export function ownAddress(db: Db, userId: number, id: number | null): AddressRow | null {
-  if (id === null) return null
-  return (
-    (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
-      AddressRow | undefined) ?? null
-  )
-}
-
-/** The address a checkout goes to when none is asked for: the default, else the newest. */
-export function preferredAddress(db: Db, userId: number): AddressRow | null {
-  return (
-    (db
-      .prepare(
-        'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC LIMIT 1',
-      )
-      .get(userId) as AddressRow | undefined) ?? null
-  )
-}
 
 interface AddressInput {
   real_name: string
@@ -127,7 +70,7 @@ function addressInput(p: Params): AddressInput | string {
 }
 
 function addressCount(db: Db, userId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as { n: number }).n
+  return selectCount(db, 'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?', userId)
 }
 
 function makeDefault(db: Db, userId: number, id: number): void {
@@ -141,9 +84,11 @@ function makeDefault(db: Db, userId: number, id: number): void {
 function keepOneDefault(db: Db, userId: number): void {
   const has = db.prepare('SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1').get(userId)
   if (has) return
-  const newest = db
-    .prepare('SELECT id FROM addresses WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT 1')
-    .get(userId) as { id: number } | undefined
+  const newest = selectOne<{ id: number }>(
+    db,
+    'SELECT id FROM addresses WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT 1',
+    userId,
+  )
   if (newest) makeDefault(db, userId, newest.id)
 }
 
@@ -151,11 +96,13 @@ export function register(ops: Ops): void {
   // the list: the default first, then the most recently changed
   ops.define('post636f7683cf195', { auth: true }, ({ user, db, params, ok }) => {
     const { page, listRows, offset } = pageParams(params)
-    const rows = db
-      .prepare(
-        'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(user.id, listRows, offset) as AddressRow[]
+    const rows = selectAll<AddressRow>(
+      db,
+      'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC LIMIT ? OFFSET ?',
+      user.id,
+      listRows,
+      offset,
+    )
     return ok(pagedList(rows.map(addressOf), addressCount(db, user.id), page, listRows))
   })
 
@@ -221,11 +168,12 @@ export function register(ops: Ops): void {
       else if (row.is_default) {
         // turning the default off passes it on, so that the user keeps one
         db.prepare('UPDATE addresses SET is_default = 0 WHERE id = ?').run(row.id)
-        const next = db
-          .prepare(
-            'SELECT id FROM addresses WHERE user_id = ? AND id <> ? ORDER BY updated_at DESC, id DESC LIMIT 1',
-          )
-          .get(user.id, row.id) as { id: number } | undefined
+        const next = selectOne<{ id: number }>(
+          db,
+          'SELECT id FROM addresses WHERE user_id = ? AND id <> ? ORDER BY updated_at DESC, id DESC LIMIT 1',
+          user.id,
+          row.id,
+        )
         makeDefault(db, user.id, next?.id ?? row.id)
       }
       return ok(null, '编辑成功')
@@ -263,13 +211,15 @@ export function register(ops: Ops): void {
     const lat = Number(params.lat)
     if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90)
       return fail('位置信息有误')
-    const place = db
-      .prepare(
-        `SELECT name, lng, lat, district_code, ((lng - ?) * (lng - ?) + (lat - ?) * (lat - ?)) AS d
+    const place = selectOne<{ name: string; lng: number; lat: number; district_code: string; d: number }>(
+      db,
+      `SELECT name, lng, lat, district_code, ((lng - ?) * (lng - ?) + (lat - ?) * (lat - ?)) AS d
          FROM geo_places ORDER BY d ASC LIMIT 1`,
-      )
-      .get(lng, lng, lat, lat) as
-      { name: string; lng: number; lat: number; district_code: string; d: number } | undefined
+      lng,
+      lng,
+      lat,
+      lat,
+    )
     const region = place && place.d <= GEO_REACH * GEO_REACH ? regionOf(place.district_code) : null
     if (!place || !region) return fail('暂不支持该位置，请手动选择所在地区')
     const answer: GeoPlace = {

@@ -12,8 +12,9 @@
  *   of the goods and a QR-code picture of it (a data URL).
  * - `post62c6a51abaf56` {`goods_id`, `sku_id`, `number`, `address_id`}: checks
  *   that the SKU belongs to the goods, that the goods is on sale and that the
- *   stock covers the quantity, and answers the preview of that one line at
- *   the stand-in's own price. A `money` parameter is never read.
+ *   stock covers the quantity, and answers the checkout's preview of that one
+ *   line at the address (`buildPreview` of `server/lib/orders.ts`). A `money`
+ *   parameter is never read.
  */
 import QRCode from 'qrcode'
 import type {
@@ -28,9 +29,11 @@ import type {
 import type { ShopInfo } from '../../src/types/storefront'
 import type { Ops } from '../lib/context'
 import { fenToText } from '../lib/money'
+import { buildPreview, checkoutAddress } from '../lib/orders'
 import { intParam, textParam } from '../lib/params'
 import { formatDate, formatDateTime } from '../lib/time'
 import type { Db } from '../types'
+import { selectAll, selectCount, selectOne } from '../lib/rows'
 
 /** Reviews and questions carried by the detail as previews. */
 export const PREVIEW_COMMENTS = 3
@@ -147,33 +150,37 @@ export function skuRecord(s: SkuRow): Sku {
   }
 }
 
-export function goodsRow(db: Db, goodsId: number): GoodsRow | undefined {
-  return db.prepare('SELECT * FROM goods WHERE id = ?').get(goodsId) as GoodsRow | undefined
+export function goodsRow(db: Db, goodsId: number): GoodsRow | null {
+  return selectOne<GoodsRow>(db, 'SELECT * FROM goods WHERE id = ?', goodsId)
 }
 
 export function skuRows(db: Db, goodsId: number): SkuRow[] {
-  return db.prepare('SELECT * FROM goods_skus WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as SkuRow[]
+  return selectAll<SkuRow>(db, 'SELECT * FROM goods_skus WHERE goods_id = ? ORDER BY sort, id', goodsId)
 }
 
 export function specGroups(db: Db, goodsId: number): SpecGroup[] {
-  const groups = db
-    .prepare('SELECT id, name FROM goods_specs WHERE goods_id = ? ORDER BY sort, id')
-    .all(goodsId) as { id: number; name: string }[]
-  const values = db.prepare('SELECT id, item FROM goods_spec_values WHERE spec_id = ? ORDER BY sort, id')
+  const groups = selectAll<{ id: number; name: string }>(
+    db,
+    'SELECT id, name FROM goods_specs WHERE goods_id = ? ORDER BY sort, id',
+    goodsId,
+  )
+  const values = db.prepare<[number], { id: number; item: string }>(
+    'SELECT id, item FROM goods_spec_values WHERE spec_id = ? ORDER BY sort, id',
+  )
   return groups.map((g) => ({
     name: g.name,
-    spec_value: values.all(g.id) as { id: number; item: string }[],
+    spec_value: values.all(g.id),
   }))
 }
 
 /** The store card of a store. */
 export function shopInfo(db: Db, storeId: number): ShopInfo {
-  return db
-    .prepare(
-      `SELECT id AS store_id, name AS store_name, logo AS store_logo, star AS store_star,
+  return selectOne<ShopInfo>(
+    db,
+    `SELECT id AS store_id, name AS store_name, logo AS store_logo, star AS store_star,
          collection_num AS store_collection_num FROM stores WHERE id = ?`,
-    )
-    .get(storeId) as ShopInfo
+    storeId,
+  )!
 }
 
 /** Whether the goods can be bought: on the shelf and cleared for sale. */
@@ -182,39 +189,49 @@ export const onSale = (g: Pick<GoodsRow, 'is_sale' | 'is_check'>) => g.is_sale =
 /** The detail of a goods item as the user (or nobody) sees it at `now`. */
 export function goodsDetail(db: Db, g: GoodsRow, userId: number | null, now: number): GoodsDetail {
   const uid = userId ?? 0
-  const stats = db
-    .prepare('SELECT COUNT(*) AS total, SUM(star >= 4) AS good FROM goods_comments WHERE goods_id = ?')
-    .get(g.id) as { total: number; good: number | null }
-  const comments = db
-    .prepare(`${COMMENT_SELECT} WHERE c.goods_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ?`)
-    .all(uid, g.id, PREVIEW_COMMENTS) as CommentRow[]
-  const questionTotal = (
-    db.prepare('SELECT COUNT(*) AS n FROM goods_questions WHERE goods_id = ?').get(g.id) as { n: number }
-  ).n
-  const questions = db
-    .prepare(
-      `SELECT q.id, q.content,
+  const stats = selectOne<{ total: number; good: number | null }>(
+    db,
+    'SELECT COUNT(*) AS total, SUM(star >= 4) AS good FROM goods_comments WHERE goods_id = ?',
+    g.id,
+  )!
+  const comments = selectAll<CommentRow>(
+    db,
+    `${COMMENT_SELECT} WHERE c.goods_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ?`,
+    uid,
+    g.id,
+    PREVIEW_COMMENTS,
+  )
+  const questionTotal = selectCount(db, 'SELECT COUNT(*) AS n FROM goods_questions WHERE goods_id = ?', g.id)
+  const questions = selectAll<{ id: number; content: string; answer_number: number }>(
+    db,
+    `SELECT q.id, q.content,
          (SELECT COUNT(*) FROM goods_answers a WHERE a.question_id = q.id) AS answer_number
        FROM goods_questions q WHERE q.goods_id = ? ORDER BY q.created_at DESC, q.id DESC LIMIT ?`,
-    )
-    .all(g.id, PREVIEW_QUESTIONS) as { id: number; content: string; answer_number: number }[]
-  const salesperson = db
-    .prepare('SELECT name, mobile FROM store_salespeople WHERE store_id = ?')
-    .get(g.store_id) as { name: string; mobile: string } | undefined
-  const coupons = db
-    .prepare(
-      `SELECT c.id, c.name, c.money_fen, c.end_at, c.content,
-         EXISTS (SELECT 1 FROM user_coupons u WHERE u.coupon_id = c.id AND u.user_id = ?) AS held
-       FROM coupons c WHERE c.store_id = ? AND c.start_at <= ? AND c.end_at > ? ORDER BY c.sort, c.id`,
-    )
-    .all(uid, g.store_id, now, now) as {
+    g.id,
+    PREVIEW_QUESTIONS,
+  )
+  const salesperson = selectOne<{ name: string; mobile: string }>(
+    db,
+    'SELECT name, mobile FROM store_salespeople WHERE store_id = ?',
+    g.store_id,
+  )
+  const coupons = selectAll<{
     id: number
     name: string
     money_fen: number
     end_at: number
     content: string
     held: number
-  }[]
+  }>(
+    db,
+    `SELECT c.id, c.name, c.money_fen, c.end_at, c.content,
+         EXISTS (SELECT 1 FROM user_coupons u WHERE u.coupon_id = c.id AND u.user_id = ?) AS held
+       FROM coupons c WHERE c.store_id = ? AND c.start_at <= ? AND c.end_at > ? ORDER BY c.sort, c.id`,
+    uid,
+    g.store_id,
+    now,
+    now,
+  )
   const collected = uid
     ? db.prepare('SELECT 1 FROM goods_favourites WHERE user_id = ? AND goods_id = ?').get(uid, g.id)
     : undefined
@@ -357,7 +374,7 @@ export function register(ops: Ops): void {
     return ok(info)
   })
 
-  ops.define('post62c6a51abaf56', { auth: true }, ({ db, params, ok, fail }) => {
+  ops.define('post62c6a51abaf56', { auth: true }, ({ db, params, user, ok, fail }) => {
     const check = checkPurchase(
       db,
       intParam(params, 'goods_id', 0, 0),
@@ -365,45 +382,8 @@ export function register(ops: Ops): void {
       textParam(params, 'number', 8) || textParam(params, 'num', 8),
     )
     if (!check.ok) return fail(check.msg)
-    return ok(directPreview(db, check))
+    const item = { goods_id: check.goods.id, sku_id: check.sku.id, num: check.number }
+    const address = checkoutAddress(db, user.id, intParam(params, 'address_id', 0, 0) || null)
+    return ok(buildPreview(db, user.id, [item], address))
   })
-}
-
-/**
- * The preview of buying one line at once: one store group with the line at
- * the SKU's price and the goods' freight. It carries no address; the order
- * confirmation's preview adds the delivery address, coupons and invoices.
- */
-export function directPreview(db: Db, check: Extract<PurchaseCheck, { ok: true }>) {
-  const { goods, sku, number, amount_fen } = check
-  const freight = goods.is_shipping ? 0 : goods.freight_fen
-  return {
-    has_address: '0',
-    address: null,
-    activity_id: 0,
-    express_price: fenToText(freight),
-    payable_money: fenToText(amount_fen + freight),
-    list: [
-      {
-        shop_info: shopInfo(db, goods.store_id),
-        goods: [
-          {
-            goods_id: goods.id,
-            sku_id: sku.id,
-            thumb: sku.thumb || goods.thumb,
-            name: goods.name,
-            key_name: sku.key_name,
-            shop_price: fenToText(sku.shop_price_fen),
-            number,
-            freight_explain: goods.freight_explain,
-          },
-        ],
-        goods_money: fenToText(amount_fen),
-        express_price: fenToText(freight),
-        goods_num: number,
-        shop_money: fenToText(amount_fen + freight),
-        freight_explain: goods.freight_explain,
-      },
-    ],
-  }
 }
