@@ -36,7 +36,7 @@ const api = { get: handle, dbGet: handle, dbPost: handle }
 const calls = (key: keyof typeof apiUrls) => handle.mock.calls.filter((c) => c[0] === apiUrls[key])
 const open = (query: Record<string, string> = {}) =>
   mountScreen(EditAddress, { api, query, hooks: ['onLoad'] })
-const lastNotice = () => kitStub.showToast.mock.calls.at(-1)?.[0]?.title
+const lastNotice = () => (kitStub.showToast.mock.calls.at(-1) as [{ title?: string }] | undefined)?.[0].title
 const fill = (page: Screen, over: Record<string, string> = {}) =>
   Object.assign(page.vm.dataMessage, {
     label_name: '家',
