@@ -72,9 +72,10 @@ const toast = () => j.page.locator('.van-toast').filter({ visible: true }).last(
 async function openSignedIn(path = `/#/${MY}`) {
   await j.openApp()
   const session = await signIn()
-  // the kept session is read at start: reload at the screen's address
-  await j.page.goto(path)
-  await j.page.reload()
+  // the kept session is read at start: load the app afresh at the screen's address (a reload right
+  // after a same-page address change can meet the history's own step back and be aborted)
+  await j.page.goto('about:blank')
+  await j.openApp(path)
   await j.waitForRoute(path.replace('/#/', ''))
   return session
 }
@@ -96,8 +97,8 @@ describe('user centre', () => {
   it('a signed-in user sees the figures and the orders awaiting payment, copies the invite code, and the profile opens from the header', async () => {
     await j.openApp()
     await placeOrder((await signIn()).token)
-    await j.page.goto(`/#/${MY}`)
-    await j.page.reload()
+    await j.page.goto('about:blank')
+    await j.openApp(`/#/${MY}`)
     await j.waitForRoute(MY)
     const view = j.topView()
     const unpaid = view.locator('.my-cell').filter({ hasText: '待付款' }).locator('.keplo-message-num')
