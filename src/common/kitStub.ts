@@ -57,6 +57,8 @@ export const kitStub = {
     Promise.resolve({ errMsg: 'requestPayment:ok' }),
   ),
   showToast: vi.fn((_options?: { title?: string }) => done()),
+  showLoading: vi.fn((_options?: { title?: string; mask?: boolean }) => done()),
+  hideLoading: vi.fn(),
   setClipboardData: vi.fn((o: { data: string; success?: () => void }) => {
     o.success?.()
     return done()
