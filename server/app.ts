@@ -24,7 +24,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { SESSION_EXPIRED_CODE, TOKEN_HEADER, type ApiReply } from '../src/types/api'
+import { LOCALE_HEADER, SESSION_EXPIRED_CODE, TOKEN_HEADER, type ApiReply } from '../src/types/api'
 import { loadMigrations, loadSeeds, migrate, openDatabase, runSeeds, wipe } from './db'
 import {
   Ops,
@@ -35,6 +35,7 @@ import {
   type UploadedFile,
 } from './lib/context'
 import { HttpError } from './lib/errors'
+import { localizeReply } from './locale'
 import { loadOpsModules, type OpsModule } from './lib/modules'
 import { addParams } from './lib/params'
 import { bindPaymentSecret, handleNotification } from './lib/payments'
@@ -201,6 +202,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return rep.code(status).send(reply(0, msg, null))
   })
   app.setNotFoundHandler((_req, rep) => rep.code(404).send(reply(0, MSG.notFound, null)))
+  // Handlers write their messages in Chinese; a reply's msg follows the app's language.
+  app.addHook('preSerialization', async (req, _rep, payload) =>
+    localizeReply(payload, req.headers[LOCALE_HEADER]),
+  )
   app.addHook('onSend', async (req, rep, payload) => {
     if (/^\/(api|pay|provider|__test)\//.test(req.url)) rep.header('cache-control', 'no-store')
     return payload
