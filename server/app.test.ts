@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { Writable } from 'node:stream'
+import { Readable, Writable } from 'node:stream'
 import { gunzipSync } from 'node:zlib'
 import { SESSION_EXPIRED_CODE, TOKEN_HEADER } from '../src/types/api'
 import { operationPath } from '../src/types/operations'
 import { buildServer } from './app'
 import type { Ops } from './lib/context'
 import { httpError } from './lib/errors'
+import { MAX_UPLOAD_BYTES } from './lib/uploads'
 import { testServer, type TestServer } from './testing'
 
 const servers: TestServer[] = []
@@ -107,6 +108,62 @@ describe('operation routing', () => {
     expect(poisoned.statusCode).toBe(400)
     expect(poisoned.json()).toMatchObject({ code: 0, msg: '请求格式错误' })
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('refuses an unknown, closed or session-less operation before reading any of its body', async () => {
+    const s = await server({ modules: [probe] })
+    /** a 13 MB multipart upload that counts the bytes taken from it */
+    const upload = () => {
+      const stream = Object.assign(
+        new Readable({
+          read() {
+            if (stream.chunks++ === 200) return this.push(null)
+            const chunk =
+              stream.chunks === 1
+                ? Buffer.from(
+                    `--B\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+                  )
+                : Buffer.alloc(65536, 1)
+            stream.taken += chunk.length
+            this.push(chunk)
+          },
+        }),
+        { chunks: 0, taken: 0 },
+      )
+      return stream
+    }
+    for (const [key, code, msg] of [
+      ['no-such-op', 0, '未知的操作'],
+      ['post5f64a4d364b44', 0, '该功能暂未开放'],
+      ['post641e5f0526964', SESSION_EXPIRED_CODE, '登录失效，请重新登录'],
+    ] as const) {
+      const body = upload()
+      const multi = await s.app.inject({
+        method: 'POST',
+        url: operationPath(key),
+        headers: { 'content-type': 'multipart/form-data; boundary=B' },
+        payload: body,
+      })
+      expect(multi.json()).toEqual({ code, msg, data: null })
+      expect(body.taken).toBe(0)
+      // a malformed JSON body is not even parsed
+      const json = await s.app.inject({
+        method: 'POST',
+        url: operationPath(key),
+        headers: { 'content-type': 'application/json' },
+        payload: '{"page":',
+      })
+      expect(json.json()).toEqual({ code, msg, data: null })
+    }
+    // an admitted operation reads it
+    const admitted = upload()
+    await s.app.inject({
+      method: 'POST',
+      url: operationPath('post64184ac1cafc3'),
+      headers: { 'content-type': 'multipart/form-data; boundary=B' },
+      payload: admitted,
+    })
+    expect(admitted.taken).toBeGreaterThan(MAX_UPLOAD_BYTES)
   })
 
   it('refuses an operation that needs a user without a live session, with HTTP 200', async () => {

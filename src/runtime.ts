@@ -42,21 +42,25 @@ function quietRequestFailures(): void {
   })
 }
 
-/** Installs the shared runtime on the Vue app before the first screen is created. */
-export function installRuntime(app: App): void {
-  installPermissionOverlays()
-  app.use(store)
+export interface GlobalsOptions {
+  /** the request client screens see as `$api` (tests hand in their own) */
+  api?: ApiClient
+}
+
+/**
+ * What every screen and component finds on itself: `$t`, the helpers and
+ * filters, the shared components, `$api`, the route helpers and the
+ * navigation-bar geometry.
+ */
+export function installGlobals(app: App, options: GlobalsOptions = {}): void {
   installTexts(app)
   installHelpers(app)
   installDisplayComponents(app)
   installFormComponents(app)
   installGoodsComponents(app)
-  followLocale()
-  bindSession({ onExpired: onSessionExpired })
-  quietRequestFailures()
 
   const g = app.config.globalProperties
-  g.$api = $api
+  g.$api = options.api ?? $api
   g.$urouter = $urouter
   g.handleJumpDiy = handleJumpDiy
   g.dynamicJump = dynamicJump
@@ -67,6 +71,16 @@ export function installRuntime(app: App): void {
   for (const key of GEOMETRY_KEYS) {
     Object.defineProperty(g, key, { get: () => geometry[key], enumerable: true, configurable: true })
   }
+}
+
+/** Installs the shared runtime on the Vue app before the first screen is created. */
+export function installRuntime(app: App): void {
+  installPermissionOverlays()
+  app.use(store)
+  installGlobals(app)
+  followLocale()
+  bindSession({ onExpired: onSessionExpired })
+  quietRequestFailures()
 }
 
 declare module 'vue' {

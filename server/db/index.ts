@@ -19,6 +19,7 @@ import { mkdirSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Db, ServerMode } from '../types'
+import { selectAll } from '../lib/rows'
 
 export type { Db }
 
@@ -110,9 +111,7 @@ export function migrate(db: Db, migrations: Migration[], now = Date.now()): numb
     applied_at INTEGER NOT NULL
   )`)
   const done = new Set(
-    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map(
-      (r) => r.version,
-    ),
+    selectAll<{ version: number }>(db, 'SELECT version FROM schema_migrations').map((r) => r.version),
   )
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)')
   const applied: number[] = []
@@ -151,9 +150,7 @@ export interface SeedSettings {
 /** Runs the seeds this database has not had yet; answers their names. */
 export function runSeeds(db: Db, seeds: Seed[], settings: SeedSettings, now = Date.now()): string[] {
   db.exec(`CREATE TABLE IF NOT EXISTS seed_runs (name TEXT PRIMARY KEY, ran_at INTEGER NOT NULL)`)
-  const done = new Set(
-    (db.prepare('SELECT name FROM seed_runs').all() as { name: string }[]).map((r) => r.name),
-  )
+  const done = new Set(selectAll<{ name: string }>(db, 'SELECT name FROM seed_runs').map((r) => r.name))
   const record = db.prepare('INSERT INTO seed_runs (name, ran_at) VALUES (?, ?)')
   const ran: string[] = []
   for (const s of seeds) {
@@ -170,12 +167,11 @@ export function runSeeds(db: Db, seeds: Seed[], settings: SeedSettings, now = Da
 
 /** Drops every table, index, view and trigger: the database is empty afterwards. */
 export function wipe(db: Db): void {
-  const objects = db
-    .prepare(
-      `SELECT type, name FROM sqlite_master
-       WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view', 'trigger')`,
-    )
-    .all() as { type: string; name: string }[]
+  const objects = selectAll<{ type: string; name: string }>(
+    db,
+    `SELECT type, name FROM sqlite_master
+     WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view', 'trigger')`,
+  )
   db.pragma('foreign_keys = OFF')
   try {
     db.transaction(() => {

@@ -70,3 +70,34 @@ export function pagedList<T>(rows: T[], total: number, page: number, listRows: n
     data: rows,
   }
 }
+
+/** A positive whole id parameter, or null when absent or not one. */
+export function idParam(p: Params, name: string): number | null {
+  const v = p[name]
+  if (typeof v !== 'string' || !/^\s*\d{1,12}\s*$/.test(v)) return null
+  const n = Number(v)
+  return n > 0 ? n : null
+}
+
+/**
+ * A list of ids given as one comma-separated text ("3,5,8"): distinct, in
+ * order. Null when empty, longer than `max`, or when any item is not an id.
+ */
+export function idListParam(p: Params, name: string, max = 200): number[] | null {
+  const v = textParam(p, name, 5000)
+  if (!v) return null
+  const items = v.split(',').map((s) => s.trim())
+  if (items.length > max || !items.every((s) => /^\d{1,12}$/.test(s) && Number(s) > 0)) return null
+  return [...new Set(items.map(Number))]
+}
+
+/**
+ * A quantity: a whole number from 1 to `max`. 'invalid' for anything else
+ * that is not a number of pieces (0, negative, fractional, not numeric).
+ */
+export function quantityParam(p: Params, name: string, max = 9999): number | 'invalid' {
+  const v = p[name]
+  if (typeof v !== 'string' || !/^\s*\d{1,6}\s*$/.test(v)) return 'invalid'
+  const n = Number(v)
+  return n >= 1 && n <= max ? n : 'invalid'
+}

@@ -15,6 +15,7 @@ import type { Db } from '../types'
 import type { PaidHook, PaymentIntent } from './context'
 import { HttpError } from './errors'
 import { fenToText } from './money'
+import { selectOne } from './rows'
 import { formatDateTime } from './time'
 
 export const PAY_PROVIDERS = ['wxpay', 'alipay'] as const
@@ -95,12 +96,16 @@ export function createPaymentIntent(db: Db, p: NewPayment, now = Date.now()): Or
     throw new RangeError('amount must be positive fen')
   if (!isPayProvider(p.provider)) throw new RangeError(`unknown pay provider ${String(p.provider)}`)
   const subject = (p.subject || '禾屿优选订单').slice(0, 120)
-  const pending = db
-    .prepare(
-      `SELECT * FROM payment_intents WHERE kind = ? AND ref = ? AND user_id = ? AND provider = ?
-       AND amount_fen = ? AND status = 'pending' ORDER BY created_at DESC LIMIT 1`,
-    )
-    .get(p.kind, p.ref, p.userId, p.provider, p.amount_fen) as PaymentIntent | undefined
+  const pending = selectOne<PaymentIntent>(
+    db,
+    `SELECT * FROM payment_intents WHERE kind = ? AND ref = ? AND user_id = ? AND provider = ?
+     AND amount_fen = ? AND status = 'pending' ORDER BY created_at DESC LIMIT 1`,
+    p.kind,
+    p.ref,
+    p.userId,
+    p.provider,
+    p.amount_fen,
+  )
   if (pending) return orderInfoOf(db, pending)
   const intent: PaymentIntent = {
     out_trade_no: newTradeNo(now),
@@ -122,10 +127,7 @@ export function createPaymentIntent(db: Db, p: NewPayment, now = Date.now()): Or
 }
 
 export function paymentIntent(db: Db, outTradeNo: string): PaymentIntent | null {
-  return (
-    (db.prepare('SELECT * FROM payment_intents WHERE out_trade_no = ?').get(outTradeNo) as
-      PaymentIntent | undefined) ?? null
-  )
+  return selectOne<PaymentIntent>(db, 'SELECT * FROM payment_intents WHERE out_trade_no = ?', outTradeNo)
 }
 
 /** Whether what (kind, ref) stands for has been paid. */

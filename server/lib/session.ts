@@ -7,6 +7,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../types'
+import { selectOne } from './rows'
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000
 const RENEW_EVERY_MS = 3600 * 1000
@@ -34,25 +35,25 @@ export function createSession(db: Db, userId: number, now = Date.now()): string 
 export function sessionUser(db: Db, token: unknown, now = Date.now()): SessionUser | null {
   if (typeof token !== 'string' || !TOKEN.test(token)) return null
   const hash = hashToken(token)
-  const row = db
-    .prepare(
-      `SELECT s.expires_at, s.renewed_at, u.id, u.mobile FROM sessions s
-       JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
-    )
-    .get(hash) as { expires_at: number; renewed_at: number; id: number; mobile: string } | undefined
-  if (!row) return null
-  if (row.expires_at <= now) {
+  const found = selectOne<{ expires_at: number; renewed_at: number; id: number; mobile: string }>(
+    db,
+    `SELECT s.expires_at, s.renewed_at, u.id, u.mobile FROM sessions s
+     JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    hash,
+  )
+  if (!found) return null
+  if (found.expires_at <= now) {
     db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash)
     return null
   }
-  if (now - row.renewed_at >= RENEW_EVERY_MS) {
+  if (now - found.renewed_at >= RENEW_EVERY_MS) {
     db.prepare('UPDATE sessions SET expires_at = ?, renewed_at = ? WHERE token_hash = ?').run(
       now + SESSION_TTL_MS,
       now,
       hash,
     )
   }
-  return { id: row.id, mobile: row.mobile }
+  return { id: found.id, mobile: found.mobile }
 }
 
 /** Ends the session of this token; answers whether there was one. */

@@ -21,6 +21,7 @@
  */
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db, ServerMode } from '../types'
+import { selectCount, selectOne } from './rows'
 import { formatDate, parseDateTime } from './time'
 
 export const SMS_PURPOSES = ['1', '2', '3', '4', '5', '7'] as const
@@ -91,18 +92,23 @@ export function sendSmsCode(db: Db, o: SendOptions): SmsResult & { code?: string
   if (!MOBILE_RE.test(o.mobile)) return { ok: false, msg: '请输入正确的手机号' }
   if (!isSmsPurpose(o.purpose)) return { ok: false, msg: '验证码类型错误' }
   const send = db.transaction((): SmsResult & { code?: string } => {
-    const last = db
-      .prepare('SELECT created_at FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1')
-      .get(o.mobile) as { created_at: number } | undefined
+    const last = selectOne<{ created_at: number }>(
+      db,
+      'SELECT created_at FROM sms_codes WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1',
+      o.mobile,
+    )
     if (last && o.now - last.created_at < RESEND_INTERVAL_MS) {
       const wait = Math.ceil((RESEND_INTERVAL_MS - (o.now - last.created_at)) / 1000)
       return { ok: false, msg: `发送过于频繁，请${wait}秒后再试` }
     }
     const dayStart = parseDateTime(formatDate(o.now))
-    const today = db
-      .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND created_at >= ?')
-      .get(o.mobile, dayStart) as { n: number }
-    if (today.n >= DAILY_LIMIT) return { ok: false, msg: '今日验证码发送次数已达上限，请明天再试' }
+    const today = selectCount(
+      db,
+      'SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND created_at >= ?',
+      o.mobile,
+      dayStart,
+    )
+    if (today >= DAILY_LIMIT) return { ok: false, msg: '今日验证码发送次数已达上限，请明天再试' }
 
     const code = o.code ?? makeCode(codeLength(o.purpose))
     // a new code replaces the number's earlier ones of the same purpose
@@ -155,22 +161,23 @@ export function consumeSmsCode(db: Db, o: ConsumeOptions): SmsResult {
   const purpose = String(o.purpose ?? '')
   if (!code) return { ok: false, msg: '请输入验证码' }
   return db.transaction((): SmsResult => {
-    const row = db
-      .prepare(
-        `SELECT id, code_hash, expires_at, used_at, failed_attempts FROM sms_codes
-         WHERE mobile = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
-      )
-      .get(mobile, purpose) as CodeRow | undefined
-    if (!row) return { ok: false, msg: '请先获取验证码' }
-    if (row.used_at !== null) return { ok: false, msg: '验证码已失效，请重新获取' }
-    if (o.now >= row.expires_at) return { ok: false, msg: '验证码已过期，请重新获取' }
-    if (row.failed_attempts >= MAX_FAILED_ATTEMPTS)
+    const found = selectOne<CodeRow>(
+      db,
+      `SELECT id, code_hash, expires_at, used_at, failed_attempts FROM sms_codes
+       WHERE mobile = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
+      mobile,
+      purpose,
+    )
+    if (!found) return { ok: false, msg: '请先获取验证码' }
+    if (found.used_at !== null) return { ok: false, msg: '验证码已失效，请重新获取' }
+    if (o.now >= found.expires_at) return { ok: false, msg: '验证码已过期，请重新获取' }
+    if (found.failed_attempts >= MAX_FAILED_ATTEMPTS)
       return { ok: false, msg: '验证码错误次数过多，请重新获取' }
-    if (!codeMatches(row.code_hash, code)) {
-      db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id)
+    if (!codeMatches(found.code_hash, code)) {
+      db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(found.id)
       return { ok: false, msg: '验证码错误' }
     }
-    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(o.now, row.id)
+    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(o.now, found.id)
     return { ok: true }
   })()
 }

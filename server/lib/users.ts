@@ -6,6 +6,7 @@
 import type { LoginUser, UserRecord } from '../../src/types/user'
 import type { Db } from '../types'
 import { fenToText } from './money'
+import { selectOne } from './rows'
 import { formatDateTime } from './time'
 
 export interface UserRow {
@@ -48,11 +49,11 @@ export interface UserRow {
 export type UserRecordExtender = (db: Db, userId: number) => Partial<UserRecord>
 
 export function userRow(db: Db, userId: number): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined) ?? null
+  return selectOne<UserRow>(db, 'SELECT * FROM users WHERE id = ?', userId)
 }
 
 export function userByMobile(db: Db, mobile: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined) ?? null
+  return selectOne<UserRow>(db, 'SELECT * FROM users WHERE mobile = ?', mobile)
 }
 
 /** "13800000001" → "138****0001"; other texts are masked in the middle. */

@@ -6,6 +6,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../types'
+import { selectAll, selectOne } from './rows'
 import { hashToken } from './session'
 
 export const WECHAT_CODE_TTL_MS = 5 * 60 * 1000
@@ -24,9 +25,10 @@ export interface WechatIdentity {
 }
 
 export function listWechatIdentities(db: Db): WechatIdentityCard[] {
-  return db
-    .prepare('SELECT id, nickname, avatar FROM wechat_identities ORDER BY sort, id')
-    .all() as WechatIdentityCard[]
+  return selectAll<WechatIdentityCard>(
+    db,
+    'SELECT id, nickname, avatar FROM wechat_identities ORDER BY sort, id',
+  )
 }
 
 /** A fresh code for the identity; null when there is no such identity. */
@@ -53,13 +55,11 @@ export function redeemWechatCode(db: Db, code: unknown, now = Date.now()): Wecha
       )
       .run(now, hash, now)
     if (used.changes !== 1) return null
-    return (
-      (db
-        .prepare(
-          `SELECT i.openid, i.unionid, i.nickname, i.avatar FROM wechat_codes c
-           JOIN wechat_identities i ON i.id = c.identity_id WHERE c.code_hash = ?`,
-        )
-        .get(hash) as WechatIdentity | undefined) ?? null
+    return selectOne<WechatIdentity>(
+      db,
+      `SELECT i.openid, i.unionid, i.nickname, i.avatar FROM wechat_codes c
+       JOIN wechat_identities i ON i.id = c.identity_id WHERE c.code_hash = ?`,
+      hash,
     )
   })()
 }

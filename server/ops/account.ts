@@ -22,11 +22,13 @@
 import { areaList } from '@vant/area-data'
 import { randomBytes } from 'node:crypto'
 import type { LoginUser } from '../../src/types/user'
-import type { Ops, Params } from '../lib/context'
+import type { ApiReply } from '../../src/types/api'
+import type { OpContext, Ops, Params, TestActionContext } from '../lib/context'
 import { HttpError } from '../lib/errors'
 import { textParam } from '../lib/params'
+import { selectOne } from '../lib/rows'
 import { hashPassword, verifyPassword } from '../lib/passwords'
-import { hashToken } from '../lib/session'
+import { hashToken, type SessionUser } from '../lib/session'
 import { consumeSmsCode, MOBILE_RE } from '../lib/sms'
 import { loginUserOf, userByMobile, userRow, type UserRow } from '../lib/users'
 import { redeemWechatCode } from '../lib/wechat'
@@ -72,8 +74,11 @@ interface AttemptRow {
 
 /** Minutes (rounded up) an account stays locked; 0 when it is not locked. */
 export function lockMinutes(db: Db, userId: number, now: number): number {
-  const row = db.prepare('SELECT locked_until FROM login_attempts WHERE user_id = ?').get(userId) as
-    Pick<AttemptRow, 'locked_until'> | undefined
+  const row = selectOne<Pick<AttemptRow, 'locked_until'>>(
+    db,
+    'SELECT locked_until FROM login_attempts WHERE user_id = ?',
+    userId,
+  )
   return row && row.locked_until > now ? Math.ceil((row.locked_until - now) / 60000) : 0
 }
 
@@ -84,9 +89,11 @@ function lockedMsg(minutes: number): string {
 /** Counts a failed sign-in; answers the message to show (the lock message when this one locked it). */
 function recordFailure(db: Db, userId: number, now: number, msg: string): string {
   return db.transaction(() => {
-    const row = db
-      .prepare('SELECT failures, first_failed_at, locked_until FROM login_attempts WHERE user_id = ?')
-      .get(userId) as AttemptRow | undefined
+    const row = selectOne<AttemptRow>(
+      db,
+      'SELECT failures, first_failed_at, locked_until FROM login_attempts WHERE user_id = ?',
+      userId,
+    )
     const fresh = !row || now - row.first_failed_at > FAILURE_WINDOW_MS || row.locked_until > 0
     const failures = fresh ? 1 : row.failures + 1
     const lockedUntil = failures >= MAX_SIGN_IN_FAILURES ? now + LOCK_MS : 0
@@ -129,7 +136,7 @@ function newInviteCode(db: Db): string {
 function inviterOf(db: Db, text: string): number | null | undefined {
   const code = text.trim().toUpperCase()
   if (!code) return null
-  const row = db.prepare('SELECT id FROM users WHERE invite_code = ?').get(code) as { id: number } | undefined
+  const row = selectOne<{ id: number }>(db, 'SELECT id FROM users WHERE invite_code = ?', code)
   return row ? row.id : undefined
 }
 
@@ -216,29 +223,31 @@ function issueTicket(
 
 function liveTicket(db: Db, ticket: unknown, thirdType: ThirdType, now: number): TicketRow | null {
   if (typeof ticket !== 'string' || !/^[\w-]{43}$/.test(ticket)) return null
-  return (
-    (db
-      .prepare(
-        `SELECT ticket_hash, openid, unionid, nickname, avatar, third_type FROM wechat_bind_tickets
-         WHERE ticket_hash = ? AND third_type = ? AND used_at IS NULL AND expires_at > ?`,
-      )
-      .get(hashToken(ticket), thirdType, now) as TicketRow | undefined) ?? null
+  return selectOne<TicketRow>(
+    db,
+    `SELECT ticket_hash, openid, unionid, nickname, avatar, third_type FROM wechat_bind_tickets
+     WHERE ticket_hash = ? AND third_type = ? AND used_at IS NULL AND expires_at > ?`,
+    hashToken(ticket),
+    thirdType,
+    now,
   )
 }
 
 function userOfWechat(db: Db, openid: string, unionid: string): UserRow | null {
-  return (
-    (db
-      .prepare('SELECT * FROM users WHERE wx_unionid = ? OR wx_openid = ? ORDER BY id LIMIT 1')
-      .get(unionid, openid) as UserRow | undefined) ?? null
+  return selectOne<UserRow>(
+    db,
+    'SELECT * FROM users WHERE wx_unionid = ? OR wx_openid = ? ORDER BY id LIMIT 1',
+    unionid,
+    openid,
   )
 }
 
 /** What WeChat discloses of an identity's phone (the stand-in of decrypting the phone button's data). */
 function wechatPhone(db: Db, openid: string): string {
-  const row = db.prepare('SELECT phone FROM wechat_identities WHERE openid = ?').get(openid) as
-    { phone: string } | undefined
-  return row?.phone ?? ''
+  return (
+    selectOne<{ phone: string }>(db, 'SELECT phone FROM wechat_identities WHERE openid = ?', openid)?.phone ??
+    ''
+  )
 }
 
 /* ---------- real-name records ---------- */
@@ -254,13 +263,11 @@ interface RealNameRow {
 }
 
 function latestRealName(db: Db, userId: number): RealNameRow | null {
-  return (
-    (db
-      .prepare(
-        `SELECT id, name, idcard_no, idcard_emblem, idcard_portrait, status, reason FROM real_name_records
-         WHERE user_id = ? ORDER BY id DESC LIMIT 1`,
-      )
-      .get(userId) as RealNameRow | undefined) ?? null
+  return selectOne<RealNameRow>(
+    db,
+    `SELECT id, name, idcard_no, idcard_emblem, idcard_portrait, status, reason FROM real_name_records
+     WHERE user_id = ? ORDER BY id DESC LIMIT 1`,
+    userId,
   )
 }
 
@@ -268,271 +275,326 @@ function ownUpload(db: Db, userId: number, path: string): boolean {
   return Boolean(db.prepare('SELECT 1 FROM uploads WHERE user_id = ? AND path = ?').get(userId, path))
 }
 
-/* ---------- operations ---------- */
+/* ---------- sign-in and registration ---------- */
+
+type Reply = ApiReply<unknown>
+type Guest = OpContext<SessionUser | null>
+type Member = OpContext<SessionUser>
+
+/** Password sign-in by phone number. */
+async function signInWithPassword({ params, db, now, ok, fail, createSession }: Guest): Promise<Reply> {
+  const accountType = textParam(params, 'account_type', 20)
+  if (accountType && accountType !== 'mobile') return fail(MSG.badLoginType)
+  const account = textParam(params, 'account', 20)
+  const password = typeof params.password === 'string' ? params.password : ''
+  if (!MOBILE_RE.test(account)) return fail(MSG.badPhone)
+  if (!password) return fail(MSG.noPassword)
+  const row = userByMobile(db, account)
+  if (!row) return fail(MSG.wrongPassword)
+  const locked = lockMinutes(db, row.id, now())
+  if (locked) return fail(lockedMsg(locked))
+  const good = await verifyPassword(password.slice(0, 64), row.password_hash)
+  // failures counted while this check ran may have locked the account meanwhile
+  const lockedNow = lockMinutes(db, row.id, now())
+  if (lockedNow) return fail(lockedMsg(lockedNow))
+  if (!good) return fail(recordFailure(db, row.id, now(), MSG.wrongPassword))
+  clearFailures(db, row.id)
+  if (isClosed(row)) return fail(MSG.closed)
+  return ok(signedIn(row, createSession(row.id)), '登录成功')
+}
+
+/** SMS-code sign-in: only for an existing account; it creates none. */
+function signInWithSmsCode({ params, db, now, ok, fail, createSession }: Guest): Reply {
+  const mobile = textParam(params, 'mobile', 20)
+  const code = textParam(params, 'code', 10)
+  if (!MOBILE_RE.test(mobile)) return fail(MSG.badPhone)
+  if (!code) return fail(MSG.noCode)
+  const row = userByMobile(db, mobile)
+  if (!row) return fail(MSG.notRegistered)
+  const locked = lockMinutes(db, row.id, now())
+  if (locked) return fail(lockedMsg(locked))
+  const checked = consumeSmsCode(db, { mobile, purpose: '3', code, now: now() })
+  if (!checked.ok) return fail(recordFailure(db, row.id, now(), checked.msg))
+  clearFailures(db, row.id)
+  if (isClosed(row)) return fail(MSG.closed)
+  return ok(signedIn(row, createSession(row.id)), '登录成功')
+}
+
+/** Registration: a code of purpose "1" for this number; an invitation code links the inviter. */
+async function registerAccount({ params, db, now, ok, fail, createSession }: Guest): Promise<Reply> {
+  const mobile = textParam(params, 'mobile', 20)
+  const code = textParam(params, 'code', 10)
+  const password = typeof params.password === 'string' ? params.password : ''
+  if (!MOBILE_RE.test(mobile)) return fail(MSG.badPhone)
+  if (!code) return fail(MSG.noCode)
+  if (!PASSWORD_RE.test(password)) return fail(MSG.badPassword)
+  const region = regionOf(textParam(params, 'address', 40))
+  if (!region) return fail(MSG.badRegion)
+  if (userByMobile(db, mobile)) return fail(MSG.registered)
+  const inviter = inviterOf(db, textParam(params, 'invite_code', 20))
+  if (inviter === undefined) return fail(MSG.badInvite)
+  const hash = await hashPassword(password)
+
+  const outcome = db.transaction((): { msg: string } | { userId: number } => {
+    if (userByMobile(db, mobile)) return { msg: MSG.registered }
+    const checked = consumeSmsCode(db, { mobile, purpose: '1', code, now: now() })
+    if (!checked.ok) return { msg: checked.msg }
+    const info = db
+      .prepare(
+        `INSERT INTO users (mobile, password_hash, nickname, account, invite_code, inviter_id, address_code,
+          address_area, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        mobile,
+        hash,
+        '禾屿用户' + mobile.slice(-4),
+        mobile,
+        newInviteCode(db),
+        inviter,
+        region.address_code,
+        region.address_area,
+        now(),
+      )
+    return { userId: Number(info.lastInsertRowid) }
+  })()
+  if ('msg' in outcome) return fail(outcome.msg)
+  const row = userRow(db, outcome.userId)!
+  return ok(signedIn(row, createSession(row.id)), '注册成功')
+}
+
+/* ---------- WeChat sign-in and phone binding ---------- */
+
+/** WeChat sign-in with the one-time code of the WeChat stand-in. */
+function signInWithWechat({ params, db, now, ok, fail, createSession }: Guest): Reply {
+  const thirdType = thirdTypeOf(params)
+  if (!thirdType) return fail(MSG.badLoginType, -1)
+  const info = jsonObject(textParam(params, 'extend_info', 2000))
+  const identity = redeemWechatCode(db, info?.code, now())
+  if (!identity) return fail(MSG.wechatExpired, -1)
+  const row = userOfWechat(db, identity.openid, identity.unionid)
+  if (row) {
+    if (isClosed(row)) return fail(MSG.closed, -999)
+    return ok(signedIn(row, createSession(row.id)), '登录成功')
+  }
+  const ticket = issueTicket(db, identity, thirdType, now())
+  return ok({ result: { ticket, expires_in: BIND_TICKET_TTL_MS / 1000 } }, '请绑定手机号')
+}
+
+/** What a binding request says about the phone: typed with an SMS code (app) or disclosed by WeChat (mini-program). */
+interface BindingPhone {
+  mobile: string
+  password: string
+  smsCode: string
+  inviteText: string
+}
+
+function bindingPhone(
+  db: Db,
+  params: Params,
+  info: Record<string, unknown>,
+  thirdType: ThirdType,
+  ticket: TicketRow,
+  now: number,
+): BindingPhone | { msg: string } {
+  if (thirdType === 'wx_app') {
+    const phone: BindingPhone = {
+      mobile: textParam(params, 'account', 20),
+      smsCode: textParam(params, 'code', 10),
+      password: typeof params.password === 'string' ? params.password : '',
+      inviteText: textParam(params, 'invite_code', 20),
+    }
+    if (!MOBILE_RE.test(phone.mobile)) return { msg: MSG.badPhone }
+    if (!phone.smsCode) return { msg: MSG.noCode }
+    const codeType = textParam(params, 'code_type', 4)
+    if (codeType && codeType !== '7') return { msg: '验证码类型错误' }
+    if (!PASSWORD_RE.test(phone.password)) return { msg: MSG.badPassword }
+    return phone
+  }
+  // The fresh sign-in code must belong to the identity the ticket was given to.
+  const fresh = redeemWechatCode(db, info.code, now)
+  if (!fresh || fresh.openid !== ticket.openid) return { msg: MSG.wechatMismatch }
+  const encrypted = typeof info.encrypteddata === 'string' ? info.encrypteddata : ''
+  const iv = typeof info.iv === 'string' ? info.iv : ''
+  const mobile = encrypted && iv ? wechatPhone(db, ticket.openid) : ''
+  if (!MOBILE_RE.test(mobile)) return { msg: MSG.noWechatPhone }
+  return { mobile, password: '', smsCode: '', inviteText: '' }
+}
+
+/** Uses the ticket and binds the identity to the phone's account, creating it when there is none. */
+function bindTicket(
+  db: Db,
+  ticket: TicketRow,
+  thirdType: ThirdType,
+  phone: BindingPhone,
+  extra: { hash: string | null; inviter: number | null },
+  now: number,
+): { msg: string } | { userId: number } {
+  const { mobile } = phone
+  return db.transaction((): { msg: string } | { userId: number } => {
+    if (thirdType === 'wx_app') {
+      const checked = consumeSmsCode(db, { mobile, purpose: '7', code: phone.smsCode, now })
+      if (!checked.ok) return { msg: checked.msg }
+    }
+    const used = db
+      .prepare(
+        'UPDATE wechat_bind_tickets SET used_at = ? WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?',
+      )
+      .run(now, ticket.ticket_hash, now)
+    if (used.changes !== 1) return { msg: MSG.ticketExpired }
+    const current = userByMobile(db, mobile)
+    if (current) {
+      if (current.wx_openid && current.wx_openid !== ticket.openid) return { msg: MSG.phoneHasWechat }
+      db.prepare(
+        'UPDATE users SET wx_openid = ?, wx_unionid = ?, password_hash = COALESCE(password_hash, ?) WHERE id = ?',
+      ).run(ticket.openid, ticket.unionid, extra.hash, current.id)
+      return { userId: current.id }
+    }
+    const inserted = db
+      .prepare(
+        `INSERT INTO users (mobile, password_hash, nickname, avatar, account, invite_code, inviter_id,
+          wx_openid, wx_unionid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        mobile,
+        extra.hash,
+        ticket.nickname || '禾屿用户' + mobile.slice(-4),
+        ticket.avatar,
+        mobile,
+        newInviteCode(db),
+        extra.inviter,
+        ticket.openid,
+        ticket.unionid,
+        now,
+      )
+    return { userId: Number(inserted.lastInsertRowid) }
+  })()
+}
+
+/** Binding a phone to a WeChat identity that has no account yet, with the ticket of its sign-in. */
+async function bindWechatPhone({ params, db, now, ok, fail, createSession }: Guest): Promise<Reply> {
+  const thirdType = thirdTypeOf(params)
+  if (!thirdType) return fail(MSG.badLoginType)
+  const info = jsonObject(textParam(params, 'extend_info', 4000)) ?? {}
+  const ticket = liveTicket(db, info.ticket, thirdType, now())
+  if (!ticket) return fail(MSG.ticketExpired)
+  const phone = bindingPhone(db, params, info, thirdType, ticket, now())
+  if ('msg' in phone) return fail(phone.msg)
+
+  const existing = userByMobile(db, phone.mobile)
+  if (existing?.wx_openid && existing.wx_openid !== ticket.openid) return fail(MSG.phoneHasWechat)
+  const holder = userOfWechat(db, ticket.openid, ticket.unionid)
+  if (holder && holder.id !== existing?.id) return fail(MSG.wechatHasAccount)
+  const inviter = existing ? null : inviterOf(db, phone.inviteText)
+  if (inviter === undefined) return fail(MSG.badInvite)
+  // An existing account keeps its password; the typed one is set only where there is none.
+  const hash = phone.password && !existing?.password_hash ? await hashPassword(phone.password) : null
+
+  const outcome = bindTicket(db, ticket, thirdType, phone, { hash, inviter }, now())
+  if ('msg' in outcome) return fail(outcome.msg)
+  const row = userRow(db, outcome.userId)!
+  if (isClosed(row)) return fail(MSG.closed)
+  return ok(signedIn(row, createSession(row.id)), '绑定成功')
+}
+
+/* ---------- account, configuration, articles ---------- */
+
+/** Withdraws the signed-in user's pending account-cancellation request. */
+function withdrawCancellation({ db, user, ok }: Member): Reply {
+  db.prepare('UPDATE users SET is_cancel = 0 WHERE id = ?').run(user.id)
+  return ok(null, '已撤销注销申请')
+}
+
+/** One configuration value of the platform by its code; numeric values answer as numbers. */
+function configValue({ params, db, ok, fail }: Guest): Reply {
+  const code = textParam(params, 'code', 60)
+  const row = selectOne<{ value: string }>(db, 'SELECT value FROM system_config WHERE code = ?', code)
+  if (!row) return fail('配置项不存在')
+  return ok(/^-?\d{1,15}$/.test(row.value) ? Number(row.value) : row.value)
+}
+
+/** The single-page article of a content column. */
+function columnArticle({ params, db, ok, fail }: Guest): Reply {
+  const columnId = textParam(params, 'column_id', 10)
+  const row = selectOne<Record<string, unknown>>(
+    db,
+    'SELECT aid, name, thumb_img, content, introduce FROM column_articles WHERE column_id = ?',
+    columnId,
+  )
+  return row ? ok(row) : fail('文章不存在')
+}
+
+/* ---------- real-name verification ---------- */
+
+/** The signed-in user's latest real-name verification (status 0 and empty fields when there is none). */
+function realNameRecord({ db, user, ok }: Member): Reply {
+  const row = latestRealName(db, user.id)
+  return ok({
+    name: row?.name ?? '',
+    idcard_no: row?.idcard_no ?? '',
+    idcard_emblem: row?.idcard_emblem ?? '',
+    idcard_portrait: row?.idcard_portrait ?? '',
+    status: row?.status ?? 0,
+    reason: row?.reason ?? '',
+  })
+}
+
+/** Submits a real-name verification for review; the pictures must be the user's own uploads. */
+function submitRealName({ params, db, user, now, ok, fail }: Member): Reply {
+  const name = textParam(params, 'name', 40)
+  const idcard = textParam(params, 'idcard_no', 18).toUpperCase()
+  const emblem = textParam(params, 'idcard_emblem', 300)
+  const portrait = textParam(params, 'idcard_portrait', 300)
+  if (!name) return fail('请输入姓名')
+  if (!idcard) return fail('请输入身份证号')
+  if (!isIdNumber(idcard)) return fail('身份证号格式不正确')
+  if (!emblem) return fail('请上传身份证国徽面')
+  if (!portrait) return fail('请上传人像面')
+  if (!ownUpload(db, user.id, emblem) || !ownUpload(db, user.id, portrait))
+    return fail('请重新上传身份证照片')
+  return db.transaction(() => {
+    const latest = latestRealName(db, user.id)
+    if (latest?.status === 1) return fail('实名认证审核中，请耐心等待')
+    if (latest?.status === 2) return fail('您已通过实名认证')
+    db.prepare(
+      `INSERT INTO real_name_records (user_id, name, idcard_no, idcard_emblem, idcard_portrait, status,
+        created_at) VALUES (?, ?, ?, ?, ?, 1, ?)`,
+    ).run(user.id, name, idcard, emblem, portrait, now())
+    return ok(null, '提交成功')
+  })()
+}
+
+/** Test action: the platform's review of the latest pending verification of an account. */
+function reviewRealName({ params, db, now }: TestActionContext) {
+  const row = userByMobile(db, String(params.phone ?? ''))
+  if (!row) throw new HttpError(404, '没有这个账号')
+  const status = Number(params.status)
+  if (status !== 2 && status !== 3) throw new HttpError(400, 'status 只能是 2（通过）或 3（未通过）')
+  const latest = latestRealName(db, row.id)
+  if (!latest || latest.status !== 1) throw new HttpError(409, '没有待审核的实名认证')
+  const reason = status === 3 ? String(params.reason ?? '').slice(0, 200) || '证件照片不清晰' : ''
+  db.transaction(() => {
+    db.prepare('UPDATE real_name_records SET status = ?, reason = ?, reviewed_at = ? WHERE id = ?').run(
+      status,
+      reason,
+      now(),
+      latest.id,
+    )
+    if (status === 2)
+      db.prepare('UPDATE users SET certified = 1, real_name = ? WHERE id = ?').run(latest.name, row.id)
+  })()
+  return { status, reason }
+}
 
 export function register(ops: Ops): void {
-  // Password sign-in.
-  ops.define('post5c78dbfd977cf', { auth: false }, async ({ params, db, now, ok, fail, createSession }) => {
-    const accountType = textParam(params, 'account_type', 20)
-    if (accountType && accountType !== 'mobile') return fail(MSG.badLoginType)
-    const account = textParam(params, 'account', 20)
-    const password = typeof params.password === 'string' ? params.password : ''
-    if (!MOBILE_RE.test(account)) return fail(MSG.badPhone)
-    if (!password) return fail(MSG.noPassword)
-    const row = userByMobile(db, account)
-    if (!row) return fail(MSG.wrongPassword)
-    const locked = lockMinutes(db, row.id, now())
-    if (locked) return fail(lockedMsg(locked))
-    const good = await verifyPassword(password.slice(0, 64), row.password_hash)
-    // failures counted while this check ran may have locked the account meanwhile
-    const lockedNow = lockMinutes(db, row.id, now())
-    if (lockedNow) return fail(lockedMsg(lockedNow))
-    if (!good) return fail(recordFailure(db, row.id, now(), MSG.wrongPassword))
-    clearFailures(db, row.id)
-    if (isClosed(row)) return fail(MSG.closed)
-    return ok(signedIn(row, createSession(row.id)), '登录成功')
-  })
-
-  // SMS-code sign-in: only for an existing account; it creates none.
-  ops.define('post5c78dca45ebc1', { auth: false }, ({ params, db, now, ok, fail, createSession }) => {
-    const mobile = textParam(params, 'mobile', 20)
-    const code = textParam(params, 'code', 10)
-    if (!MOBILE_RE.test(mobile)) return fail(MSG.badPhone)
-    if (!code) return fail(MSG.noCode)
-    const row = userByMobile(db, mobile)
-    if (!row) return fail(MSG.notRegistered)
-    const locked = lockMinutes(db, row.id, now())
-    if (locked) return fail(lockedMsg(locked))
-    const checked = consumeSmsCode(db, { mobile, purpose: '3', code, now: now() })
-    if (!checked.ok) return fail(recordFailure(db, row.id, now(), checked.msg))
-    clearFailures(db, row.id)
-    if (isClosed(row)) return fail(MSG.closed)
-    return ok(signedIn(row, createSession(row.id)), '登录成功')
-  })
-
-  // Registration: a code of purpose "1" for this number; an invitation code links the inviter.
-  ops.define('post5cad9f63e4f94', { auth: false }, async ({ params, db, now, ok, fail, createSession }) => {
-    const mobile = textParam(params, 'mobile', 20)
-    const code = textParam(params, 'code', 10)
-    const password = typeof params.password === 'string' ? params.password : ''
-    if (!MOBILE_RE.test(mobile)) return fail(MSG.badPhone)
-    if (!code) return fail(MSG.noCode)
-    if (!PASSWORD_RE.test(password)) return fail(MSG.badPassword)
-    const region = regionOf(textParam(params, 'address', 40))
-    if (!region) return fail(MSG.badRegion)
-    if (userByMobile(db, mobile)) return fail(MSG.registered)
-    const inviter = inviterOf(db, textParam(params, 'invite_code', 20))
-    if (inviter === undefined) return fail(MSG.badInvite)
-    const hash = await hashPassword(password)
-
-    const outcome = db.transaction((): { msg: string } | { userId: number } => {
-      if (userByMobile(db, mobile)) return { msg: MSG.registered }
-      const checked = consumeSmsCode(db, { mobile, purpose: '1', code, now: now() })
-      if (!checked.ok) return { msg: checked.msg }
-      const info = db
-        .prepare(
-          `INSERT INTO users (mobile, password_hash, nickname, account, invite_code, inviter_id, address_code,
-            address_area, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          mobile,
-          hash,
-          '禾屿用户' + mobile.slice(-4),
-          mobile,
-          newInviteCode(db),
-          inviter,
-          region.address_code,
-          region.address_area,
-          now(),
-        )
-      return { userId: Number(info.lastInsertRowid) }
-    })()
-    if ('msg' in outcome) return fail(outcome.msg)
-    const row = userRow(db, outcome.userId)!
-    return ok(signedIn(row, createSession(row.id)), '注册成功')
-  })
-
-  // WeChat sign-in with the one-time code of the WeChat stand-in.
-  ops.define('post5d7660a421e69', { auth: false }, ({ params, db, now, ok, fail, createSession }) => {
-    const thirdType = thirdTypeOf(params)
-    if (!thirdType) return fail(MSG.badLoginType, -1)
-    const info = jsonObject(textParam(params, 'extend_info', 2000))
-    const identity = redeemWechatCode(db, info?.code, now())
-    if (!identity) return fail(MSG.wechatExpired, -1)
-    const row = userOfWechat(db, identity.openid, identity.unionid)
-    if (row) {
-      if (isClosed(row)) return fail(MSG.closed, -999)
-      return ok(signedIn(row, createSession(row.id)), '登录成功')
-    }
-    const ticket = issueTicket(db, identity, thirdType, now())
-    return ok({ result: { ticket, expires_in: BIND_TICKET_TTL_MS / 1000 } }, '请绑定手机号')
-  })
-
-  // Binding a phone to a WeChat identity that has no account yet, with the ticket of its sign-in.
-  ops.define('post5d7757d28d076', { auth: false }, async ({ params, db, now, ok, fail, createSession }) => {
-    const thirdType = thirdTypeOf(params)
-    if (!thirdType) return fail(MSG.badLoginType)
-    const info = jsonObject(textParam(params, 'extend_info', 4000)) ?? {}
-    const ticket = liveTicket(db, info.ticket, thirdType, now())
-    if (!ticket) return fail(MSG.ticketExpired)
-
-    let mobile: string
-    let password = ''
-    let smsCode = ''
-    let inviteText = ''
-    if (thirdType === 'wx_app') {
-      mobile = textParam(params, 'account', 20)
-      smsCode = textParam(params, 'code', 10)
-      password = typeof params.password === 'string' ? params.password : ''
-      inviteText = textParam(params, 'invite_code', 20)
-      if (!MOBILE_RE.test(mobile)) return fail(MSG.badPhone)
-      if (!smsCode) return fail(MSG.noCode)
-      const codeType = textParam(params, 'code_type', 4)
-      if (codeType && codeType !== '7') return fail('验证码类型错误')
-      if (!PASSWORD_RE.test(password)) return fail(MSG.badPassword)
-    } else {
-      // The fresh sign-in code must belong to the identity the ticket was given to.
-      const fresh = redeemWechatCode(db, info.code, now())
-      if (!fresh || fresh.openid !== ticket.openid) return fail(MSG.wechatMismatch)
-      const encrypted = typeof info.encrypteddata === 'string' ? info.encrypteddata : ''
-      const iv = typeof info.iv === 'string' ? info.iv : ''
-      mobile = encrypted && iv ? wechatPhone(db, ticket.openid) : ''
-      if (!MOBILE_RE.test(mobile)) return fail(MSG.noWechatPhone)
-    }
-
-    const existing = userByMobile(db, mobile)
-    if (existing?.wx_openid && existing.wx_openid !== ticket.openid) return fail(MSG.phoneHasWechat)
-    const holder = userOfWechat(db, ticket.openid, ticket.unionid)
-    if (holder && holder.id !== existing?.id) return fail(MSG.wechatHasAccount)
-    const inviter = existing ? null : inviterOf(db, inviteText)
-    if (inviter === undefined) return fail(MSG.badInvite)
-    // An existing account keeps its password; the typed one is set only where there is none.
-    const hash = password && !existing?.password_hash ? await hashPassword(password) : null
-
-    const outcome = db.transaction((): { msg: string } | { userId: number } => {
-      if (thirdType === 'wx_app') {
-        const checked = consumeSmsCode(db, { mobile, purpose: '7', code: smsCode, now: now() })
-        if (!checked.ok) return { msg: checked.msg }
-      }
-      const used = db
-        .prepare(
-          'UPDATE wechat_bind_tickets SET used_at = ? WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?',
-        )
-        .run(now(), ticket.ticket_hash, now())
-      if (used.changes !== 1) return { msg: MSG.ticketExpired }
-      const current = userByMobile(db, mobile)
-      if (current) {
-        if (current.wx_openid && current.wx_openid !== ticket.openid) return { msg: MSG.phoneHasWechat }
-        db.prepare(
-          'UPDATE users SET wx_openid = ?, wx_unionid = ?, password_hash = COALESCE(password_hash, ?) WHERE id = ?',
-        ).run(ticket.openid, ticket.unionid, hash, current.id)
-        return { userId: current.id }
-      }
-      const inserted = db
-        .prepare(
-          `INSERT INTO users (mobile, password_hash, nickname, avatar, account, invite_code, inviter_id,
-            wx_openid, wx_unionid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          mobile,
-          hash,
-          ticket.nickname || '禾屿用户' + mobile.slice(-4),
-          ticket.avatar,
-          mobile,
-          newInviteCode(db),
-          inviter,
-          ticket.openid,
-          ticket.unionid,
-          now(),
-        )
-      return { userId: Number(inserted.lastInsertRowid) }
-    })()
-    if ('msg' in outcome) return fail(outcome.msg)
-    const row = userRow(db, outcome.userId)!
-    if (isClosed(row)) return fail(MSG.closed)
-    return ok(signedIn(row, createSession(row.id)), '绑定成功')
-  })
-
-  // Withdraws the signed-in user's pending account-cancellation request.
-  ops.define('post661a5adf8203b', { auth: true }, ({ db, user, ok }) => {
-    db.prepare('UPDATE users SET is_cancel = 0 WHERE id = ?').run(user.id)
-    return ok(null, '已撤销注销申请')
-  })
-
-  // One configuration value of the platform by its code; numeric values answer as numbers.
-  ops.define('post64534cbb2c352', { auth: false }, ({ params, db, ok, fail }) => {
-    const code = textParam(params, 'code', 60)
-    const row = db.prepare('SELECT value FROM system_config WHERE code = ?').get(code) as
-      { value: string } | undefined
-    if (!row) return fail('配置项不存在')
-    return ok(/^-?\d{1,15}$/.test(row.value) ? Number(row.value) : row.value)
-  })
-
-  // The single-page article of a content column.
-  ops.define('post641568f1b6f87', { auth: false }, ({ params, db, ok, fail }) => {
-    const columnId = textParam(params, 'column_id', 10)
-    const row = db
-      .prepare('SELECT aid, name, thumb_img, content, introduce FROM column_articles WHERE column_id = ?')
-      .get(columnId)
-    return row ? ok(row) : fail('文章不存在')
-  })
-
-  // The signed-in user's latest real-name verification (status 0 and empty fields when there is none).
-  ops.define('post637c7e1d7d61e', { auth: true }, ({ db, user, ok }) => {
-    const row = latestRealName(db, user.id)
-    return ok({
-      name: row?.name ?? '',
-      idcard_no: row?.idcard_no ?? '',
-      idcard_emblem: row?.idcard_emblem ?? '',
-      idcard_portrait: row?.idcard_portrait ?? '',
-      status: row?.status ?? 0,
-      reason: row?.reason ?? '',
-    })
-  })
-
-  // Submits a real-name verification for review; the pictures must be the user's own uploads.
-  ops.define('post637c7d436e440', { auth: true }, ({ params, db, user, now, ok, fail }) => {
-    const name = textParam(params, 'name', 40)
-    const idcard = textParam(params, 'idcard_no', 18).toUpperCase()
-    const emblem = textParam(params, 'idcard_emblem', 300)
-    const portrait = textParam(params, 'idcard_portrait', 300)
-    if (!name) return fail('请输入姓名')
-    if (!idcard) return fail('请输入身份证号')
-    if (!isIdNumber(idcard)) return fail('身份证号格式不正确')
-    if (!emblem) return fail('请上传身份证国徽面')
-    if (!portrait) return fail('请上传人像面')
-    if (!ownUpload(db, user.id, emblem) || !ownUpload(db, user.id, portrait))
-      return fail('请重新上传身份证照片')
-    return db.transaction(() => {
-      const latest = latestRealName(db, user.id)
-      if (latest?.status === 1) return fail('实名认证审核中，请耐心等待')
-      if (latest?.status === 2) return fail('您已通过实名认证')
-      db.prepare(
-        `INSERT INTO real_name_records (user_id, name, idcard_no, idcard_emblem, idcard_portrait, status,
-          created_at) VALUES (?, ?, ?, ?, ?, 1, ?)`,
-      ).run(user.id, name, idcard, emblem, portrait, now())
-      return ok(null, '提交成功')
-    })()
-  })
-
-  ops.testActions.define('review-real-name', ({ params, db, now }) => {
-    const row = userByMobile(db, String(params.phone ?? ''))
-    if (!row) throw new HttpError(404, '没有这个账号')
-    const status = Number(params.status)
-    if (status !== 2 && status !== 3) throw new HttpError(400, 'status 只能是 2（通过）或 3（未通过）')
-    const latest = latestRealName(db, row.id)
-    if (!latest || latest.status !== 1) throw new HttpError(409, '没有待审核的实名认证')
-    const reason = status === 3 ? String(params.reason ?? '').slice(0, 200) || '证件照片不清晰' : ''
-    db.transaction(() => {
-      db.prepare('UPDATE real_name_records SET status = ?, reason = ?, reviewed_at = ? WHERE id = ?').run(
-        status,
-        reason,
-        now(),
-        latest.id,
-      )
-      if (status === 2)
-        db.prepare('UPDATE users SET certified = 1, real_name = ? WHERE id = ?').run(latest.name, row.id)
-    })()
-    return { status, reason }
-  })
+  ops.define('post5c78dbfd977cf', { auth: false }, signInWithPassword)
+  ops.define('post5c78dca45ebc1', { auth: false }, signInWithSmsCode)
+  ops.define('post5cad9f63e4f94', { auth: false }, registerAccount)
+  ops.define('post5d7660a421e69', { auth: false }, signInWithWechat)
+  ops.define('post5d7757d28d076', { auth: false }, bindWechatPhone)
+  ops.define('post661a5adf8203b', { auth: true }, withdrawCancellation)
+  ops.define('post64534cbb2c352', { auth: false }, configValue)
+  ops.define('post641568f1b6f87', { auth: false }, columnArticle)
+  ops.define('post637c7e1d7d61e', { auth: true }, realNameRecord)
+  ops.define('post637c7d436e440', { auth: true }, submitRealName)
+  ops.testActions.define('review-real-name', reviewRealName)
 }

@@ -15,6 +15,7 @@ import type { FlashSaleGoodsRow, FlashSaleSession, FlashSaleStatus } from '../..
 import type { Ops } from '../lib/context'
 import { fenToText } from '../lib/money'
 import { intParam, pagedList, pageParams } from '../lib/params'
+import { selectAll, selectCount, selectOne } from '../lib/rows'
 import type { Db } from '../types'
 
 const CHINA_OFFSET_MS = 8 * 3600 * 1000
@@ -41,12 +42,12 @@ const hhmm = (minute: number) => {
 /** Today's sessions that have not ended at `now`, each with its status and seconds left. */
 export function todaysSessions(db: Db, now: number): FlashSaleSession[] {
   const t = secondOfDay(now)
-  const rows = db
-    .prepare(
-      `SELECT id, title, start_minute, end_minute FROM flash_sales
-       WHERE is_show = 1 AND end_minute * 60 > ? ORDER BY start_minute, sort, id`,
-    )
-    .all(t) as SessionRow[]
+  const rows = selectAll<SessionRow>(
+    db,
+    `SELECT id, title, start_minute, end_minute FROM flash_sales
+     WHERE is_show = 1 AND end_minute * 60 > ? ORDER BY start_minute, sort, id`,
+    t,
+  )
   return rows.map((r) => {
     const on = r.start_minute * 60 <= t
     const status: FlashSaleStatus = on ? 1 : 0
@@ -77,9 +78,11 @@ export function register(ops: Ops): void {
 
   ops.define('post664f2b1e9a4c2', { auth: false }, ({ db, now, params, ok, fail }) => {
     const activityId = intParam(params, 'activity_id', 0, 0)
-    const session = db
-      .prepare('SELECT id, title, start_minute, end_minute FROM flash_sales WHERE id = ? AND is_show = 1')
-      .get(activityId) as SessionRow | undefined
+    const session = selectOne<SessionRow>(
+      db,
+      'SELECT id, title, start_minute, end_minute FROM flash_sales WHERE id = ? AND is_show = 1',
+      activityId,
+    )
     if (!session) return fail('该秒杀场次不存在')
     const status: FlashSaleStatus = session.start_minute * 60 <= secondOfDay(now()) ? 1 : 0
     const { page, listRows, offset } = pageParams(params)
@@ -88,23 +91,23 @@ export function register(ops: Ops): void {
       JOIN goods g ON g.id = f.goods_id
       JOIN goods_skus s ON s.id = f.sku_id
       WHERE f.flash_sale_id = ? AND g.is_sale = 1 AND g.is_check = 1`
-    const { total } = db.prepare(`SELECT COUNT(DISTINCT f.goods_id) AS total ${from}`).get(session.id) as {
-      total: number
-    }
-    const rows = db
-      .prepare(
-        `SELECT f.goods_id, g.name, g.thumb,
-           MIN(f.price_fen) AS price_fen, MIN(s.shop_price_fen) AS before_fen,
-           SUM(f.stock) AS stock, SUM(f.sold) AS sold,
-           (SELECT f2.sku_id FROM flash_sale_skus f2
-             WHERE f2.flash_sale_id = f.flash_sale_id AND f2.goods_id = f.goods_id
-             ORDER BY f2.sort, f2.id LIMIT 1) AS sku_id
-         ${from}
-         GROUP BY f.goods_id
-         ORDER BY MIN(f.sort), f.goods_id
-         LIMIT ? OFFSET ?`,
-      )
-      .all(session.id, listRows, offset) as GoodsRow[]
+    const total = selectCount(db, `SELECT COUNT(DISTINCT f.goods_id) AS n ${from}`, session.id)
+    const rows = selectAll<GoodsRow>(
+      db,
+      `SELECT f.goods_id, g.name, g.thumb,
+         MIN(f.price_fen) AS price_fen, MIN(s.shop_price_fen) AS before_fen,
+         SUM(f.stock) AS stock, SUM(f.sold) AS sold,
+         (SELECT f2.sku_id FROM flash_sale_skus f2
+           WHERE f2.flash_sale_id = f.flash_sale_id AND f2.goods_id = f.goods_id
+           ORDER BY f2.sort, f2.id LIMIT 1) AS sku_id
+       ${from}
+       GROUP BY f.goods_id
+       ORDER BY MIN(f.sort), f.goods_id
+       LIMIT ? OFFSET ?`,
+      session.id,
+      listRows,
+      offset,
+    )
 
     const data: FlashSaleGoodsRow[] = rows.map((r) => {
       const all = r.stock + r.sold

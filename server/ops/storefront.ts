@@ -22,6 +22,7 @@ import type {
 import type { Ops } from '../lib/context'
 import { fenToText, textToFen } from '../lib/money'
 import { intParam, oneOf, pagedList, pageParams, textParam } from '../lib/params'
+import { selectAll, selectCount, selectOne } from '../lib/rows'
 import { formatDate, formatDateTime } from '../lib/time'
 import type { Db } from '../types'
 
@@ -168,18 +169,18 @@ export function listGoods(db: Db, p: Record<string, string>) {
   const { where, args, orderBy } = goodsQuery(p)
   const { page, listRows, offset } = pageParams(p)
   const filter = where.join(' AND ')
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM goods g WHERE ${filter}`).get(...args) as { n: number }
-  ).n
-  const rows = db
-    .prepare(
-      `SELECT g.id, g.name, g.thumb, g.thumb_width, g.thumb_height, g.shop_price_fen, g.market_price_fen,
-        g.sales_sum, g.is_shipping, g.store_id, s.name AS store_name, s.logo AS store_logo, s.star AS store_star,
-        s.collection_num AS store_collection_num
-       FROM goods g JOIN stores s ON s.id = g.store_id
-       WHERE ${filter} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
-    )
-    .all(...args, listRows, offset) as GoodsRow[]
+  const total = selectCount(db, `SELECT COUNT(*) AS n FROM goods g WHERE ${filter}`, ...args)
+  const rows = selectAll<GoodsRow>(
+    db,
+    `SELECT g.id, g.name, g.thumb, g.thumb_width, g.thumb_height, g.shop_price_fen, g.market_price_fen,
+      g.sales_sum, g.is_shipping, g.store_id, s.name AS store_name, s.logo AS store_logo, s.star AS store_star,
+      s.collection_num AS store_collection_num
+     FROM goods g JOIN stores s ON s.id = g.store_id
+     WHERE ${filter} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+    ...args,
+    listRows,
+    offset,
+  )
   return pagedList(rows.map(goodsListItem), total, page, listRows)
 }
 
@@ -224,12 +225,12 @@ export function offeredCoupons(db: Db, method: '1' | '2', userId: number | null,
       : ''
   const args: number[] = [now, now]
   if (held) args.push(userId as number)
-  const rows = db
-    .prepare(
-      `SELECT * FROM coupons c WHERE ${slot} AND c.start_at <= ? AND c.end_at > ? AND c.claimed < c.total ${held}
-       ORDER BY c.sort, c.id`,
-    )
-    .all(...args) as CouponRow[]
+  const rows = selectAll<CouponRow>(
+    db,
+    `SELECT * FROM coupons c WHERE ${slot} AND c.start_at <= ? AND c.end_at > ? AND c.claimed < c.total ${held}
+     ORDER BY c.sort, c.id`,
+    ...args,
+  )
   return rows.map(couponOf)
 }
 
@@ -247,7 +248,7 @@ export const CLAIM_MESSAGES: Record<Exclude<ClaimOutcome, 'claimed'>, string> = 
 export function claimCoupon(db: Db, userId: number, couponId: number, now: number): ClaimOutcome {
   return db
     .transaction((): ClaimOutcome => {
-      const c = db.prepare('SELECT * FROM coupons WHERE id = ?').get(couponId) as CouponRow | undefined
+      const c = selectOne<CouponRow>(db, 'SELECT * FROM coupons WHERE id = ?', couponId)
       if (!c) return 'unknown'
       if (c.start_at > now) return 'not-started'
       if (c.end_at <= now) return 'expired'
@@ -270,14 +271,13 @@ export function claimCoupon(db: Db, userId: number, couponId: number, now: numbe
 /* ---------- articles, notices, counts ---------- */
 
 export function unreadCounts(db: Db, userId: number): MessageCount {
-  const article = (
-    db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM articles a WHERE a.category_id = ? AND a.is_show = 1
-         AND NOT EXISTS (SELECT 1 FROM article_reads r WHERE r.article_id = a.id AND r.user_id = ?)`,
-      )
-      .get(NOTICE_CATEGORY, userId) as { n: number }
-  ).n
+  const article = selectCount(
+    db,
+    `SELECT COUNT(*) AS n FROM articles a WHERE a.category_id = ? AND a.is_show = 1
+     AND NOT EXISTS (SELECT 1 FROM article_reads r WHERE r.article_id = a.id AND r.user_id = ?)`,
+    NOTICE_CATEGORY,
+    userId,
+  )
   const message = 0
   const chat = 0
   return { article, message, chat, all: article + message + chat }
@@ -294,9 +294,10 @@ interface CategoryRow {
 }
 
 function categoryRows(db: Db): CategoryRow[] {
-  return db
-    .prepare('SELECT id, pid, level, name, thumb FROM categories WHERE is_show = 1 ORDER BY level, sort, id')
-    .all() as CategoryRow[]
+  return selectAll<CategoryRow>(
+    db,
+    'SELECT id, pid, level, name, thumb FROM categories WHERE is_show = 1 ORDER BY level, sort, id',
+  )
 }
 
 /** The category tree below `pid` (0 = the whole tree). */
@@ -326,11 +327,12 @@ export function register(ops: Ops): void {
   ops.define('post641e624160dd0', { auth: false }, ({ db, params, ok }) => {
     const type = textParam(params, 'type', 10)
     const store = type === '6' ? (idParam(params.partner_id) ?? -1) : 0
-    const rows = db
-      .prepare(
-        'SELECT id, thumb, href FROM ad_pictures WHERE type = ? AND store_id = ? AND is_show = 1 ORDER BY sort, id',
-      )
-      .all(type, store) as { id: number; thumb: string; href: string }[]
+    const rows = selectAll<{ id: number; thumb: string; href: string }>(
+      db,
+      'SELECT id, thumb, href FROM ad_pictures WHERE type = ? AND store_id = ? AND is_show = 1 ORDER BY sort, id',
+      type,
+      store,
+    )
     return ok(rows.map((r): AdPicture & { aid: number } => ({ aid: r.id, thumb: r.thumb, href: r.href })))
   })
 
@@ -356,25 +358,25 @@ export function register(ops: Ops): void {
   ops.define('post66418e4249dfc', { auth: false }, ({ db, params, ok }) => {
     const category = intParam(params, 'category_id', NOTICE_CATEGORY, 1, 1e9)
     const { page, listRows, offset } = pageParams(params)
-    const total = (
-      db
-        .prepare('SELECT COUNT(*) AS n FROM articles WHERE category_id = ? AND is_show = 1')
-        .get(category) as {
-        n: number
-      }
-    ).n
-    const rows = db
-      .prepare(
-        `SELECT id, article_type, thumb, title, created_at FROM articles WHERE category_id = ? AND is_show = 1
-         ORDER BY sort, id LIMIT ? OFFSET ?`,
-      )
-      .all(category, listRows, offset) as {
+    const total = selectCount(
+      db,
+      'SELECT COUNT(*) AS n FROM articles WHERE category_id = ? AND is_show = 1',
+      category,
+    )
+    const rows = selectAll<{
       id: number
       article_type: number
       thumb: string
       title: string
       created_at: number
-    }[]
+    }>(
+      db,
+      `SELECT id, article_type, thumb, title, created_at FROM articles WHERE category_id = ? AND is_show = 1
+       ORDER BY sort, id LIMIT ? OFFSET ?`,
+      category,
+      listRows,
+      offset,
+    )
     const list = rows.map((r): NoticeRow & { create_time: string } => ({
       aid: r.id,
       article_type: r.article_type,
@@ -390,22 +392,20 @@ export function register(ops: Ops): void {
     const id = idParam(params.article_id)
     const row =
       id === null
-        ? undefined
-        : (db
-            .prepare(
-              `SELECT a.id, a.title, a.thumb, a.content, a.created_at, c.name AS category_name
-               FROM articles a JOIN article_categories c ON c.id = a.category_id WHERE a.id = ? AND a.is_show = 1`,
-            )
-            .get(id) as
-            | {
-                id: number
-                title: string
-                thumb: string
-                content: string
-                created_at: number
-                category_name: string
-              }
-            | undefined)
+        ? null
+        : selectOne<{
+            id: number
+            title: string
+            thumb: string
+            content: string
+            created_at: number
+            category_name: string
+          }>(
+            db,
+            `SELECT a.id, a.title, a.thumb, a.content, a.created_at, c.name AS category_name
+             FROM articles a JOIN article_categories c ON c.id = a.category_id WHERE a.id = ? AND a.is_show = 1`,
+            id,
+          )
     if (!row) return fail('文章不存在或已下架')
     if (user) {
       db.prepare('INSERT OR IGNORE INTO article_reads (user_id, article_id, read_at) VALUES (?, ?, ?)').run(
@@ -428,29 +428,30 @@ export function register(ops: Ops): void {
   // Search hints: "input" the words of the home's search box, "all" the discovery list.
   ops.define('post641af9cb8b32f', { auth: false }, ({ db, params, ok }) => {
     const position = oneOf(params, 'view_position', ['all', 'input'] as const)
-    const rows = db
-      .prepare(
-        position === 'input'
-          ? 'SELECT name, is_set FROM search_hints WHERE in_input = 1 ORDER BY sort, id'
-          : 'SELECT name, is_set FROM search_hints WHERE in_all = 1 ORDER BY is_set DESC, sort, id',
-      )
-      .all() as { name: string; is_set: number }[]
+    const rows = selectAll<{ name: string; is_set: number }>(
+      db,
+      position === 'input'
+        ? 'SELECT name, is_set FROM search_hints WHERE in_input = 1 ORDER BY sort, id'
+        : 'SELECT name, is_set FROM search_hints WHERE in_all = 1 ORDER BY is_set DESC, sort, id',
+    )
     return ok(rows.map((r): SearchHint => ({ name: r.name, is_set: r.is_set ? '1' : '0' })))
   })
 
   // The home's category tabs: the top-level categories.
   ops.define('post641590baa0d47', { auth: false }, ({ db, ok }) => {
-    const rows = db
-      .prepare('SELECT id, name FROM categories WHERE level = 1 AND is_show = 1 ORDER BY sort, id')
-      .all() as { id: number; name: string }[]
+    const rows = selectAll<{ id: number; name: string }>(
+      db,
+      'SELECT id, name FROM categories WHERE level = 1 AND is_show = 1 ORDER BY sort, id',
+    )
     return ok(rows.map((r) => ({ aid: r.id, name: r.name })))
   })
 
   // The entry tiles of "全部", in pages.
   ops.define('post641e5f0526964', { auth: false }, ({ db, ok }) => {
-    const rows = db
-      .prepare('SELECT id, name, thumb, href, category_id FROM home_tiles ORDER BY sort, id')
-      .all() as { id: number; name: string; thumb: string; href: string; category_id: number }[]
+    const rows = selectAll<{ id: number; name: string; thumb: string; href: string; category_id: number }>(
+      db,
+      'SELECT id, name, thumb, href, category_id FROM home_tiles ORDER BY sort, id',
+    )
     const tiles = rows.map((r): HomeTile => ({
       aid: r.category_id || r.id,
       name: r.name,
@@ -478,11 +479,10 @@ export function register(ops: Ops): void {
 
   // The recommended categories ("推荐分类").
   ops.define('post63e36d0b9f651', { auth: false }, ({ db, ok }) => {
-    const rows = db
-      .prepare(
-        'SELECT id, name, thumb FROM categories WHERE is_recommend = 1 AND is_show = 1 ORDER BY pid, sort, id',
-      )
-      .all() as { id: number; name: string; thumb: string }[]
+    const rows = selectAll<{ id: number; name: string; thumb: string }>(
+      db,
+      'SELECT id, name, thumb FROM categories WHERE is_recommend = 1 AND is_show = 1 ORDER BY pid, sort, id',
+    )
     return ok({
       category_list: rows.map((r): CategoryNode => ({
         aid: r.id,

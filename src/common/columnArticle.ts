@@ -17,9 +17,8 @@
  * empty copy, which the view shows as empty.
  */
 import type { ComponentPublicInstance } from 'vue'
-import type { ApiClient } from './request'
+import { readOk, type ApiClient } from './request'
 import { apiUrls } from './apiUrls'
-import { $message } from './message'
 import { trackLoad, type LoadState } from './loadState'
 
 export interface ColumnArticle {
@@ -50,12 +49,8 @@ type ReadingScreen = ComponentPublicInstance & { $api: ApiClient; loadState: Loa
 /** Reads column `columnId` into the screen's field `field`, keeping the screen's `loadState`. */
 export function readColumnArticle(vm: ReadingScreen, columnId: string, field: string): Promise<void> {
   return trackLoad(vm, async () => {
-    const res = await vm.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId })
-    if (res.data.code != 1) {
-      $message.info(res.data.msg)
-      return false
-    }
-    const data = res.data.data
+    const data = await readOk(vm.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId }))
+    if (data === undefined) return false
     if (!data || typeof data !== 'object' || Array.isArray(data)) return true
     const article = { ...emptyColumnArticle(), ...(data as Partial<ColumnArticle>) }
     for (const key of ['name', 'content'] as const) if (article[key] == null) article[key] = ''

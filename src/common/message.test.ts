@@ -6,12 +6,10 @@ vi.mock('@/kit', () => ({ kit: { showToast: (o: unknown) => showToast(o) } }))
 import { $message } from './message'
 
 describe('$message.info', () => {
-  it('shows a masked toast without icon for 1500 ms and returns at once', () => {
-    const after = vi.fn()
-    $message.info('保存成功')
-    after()
+  it('shows a masked toast without icon for 1500 ms and returns at once, not waiting for it to close', () => {
+    // the toast's promise never settles: a notice that waited for it would hand back a pending promise
+    expect($message.info('保存成功')).toBeUndefined()
     expect(showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none', mask: true, duration: 1500 })
-    expect(after).toHaveBeenCalled()
   })
 
   it('shows nothing for an empty message and never throws', () => {

@@ -11,11 +11,14 @@ const api = vi.hoisted(() => ({
   aPost: vi.fn(),
 }))
 const info = vi.hoisted(() => vi.fn())
-vi.mock('@/common/request', () => ({ $api: api }))
+vi.mock('@/common/request', async (original) => ({
+  ...(await original<typeof import('@/common/request')>()),
+  $api: api,
+}))
 vi.mock('@/common/message', () => ({ $message: { info } }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-import { isLastPage, pagingListMixin } from './pagingListMixin'
+import { isLastPage, pagingListMixin, type PagingVerb } from './pagingListMixin'
 
 const LIST = '/api/m6186/post6445e0d009b67'
 
@@ -54,17 +57,10 @@ const Host = defineComponent({
   mixins: [pagingListMixin],
   data: () => ({ dataList: [] as { aid: number; name: string }[], tab: 'all' }),
   methods: {
-    pagingListPostData() {
-      return this.pagingListPostDataContent
-    },
-    getListFunc(verb = 'post') {
-      this.minixPagingListsApi = LIST
-      this.pageingListApiMethod = verb
-      this.allowOnloadGetList = false
-      this.pagingListPostDataContent = { type: this.tab }
-      this.listData = []
+    getListFunc(verb: PagingVerb = 'post') {
+      const loading = this.pagingListStart({ api: LIST, method: verb, data: { type: this.tab } })
       this.dataList = this.listData
-      return this.pagingListToggle()
+      return loading
     },
   },
   template: `<ul><li v-for="row in dataList" :key="row.aid">{{ row.name }}</li></ul>`,

@@ -8,15 +8,13 @@
  * The host's set-up, in one method called from its load or show hook, from
  * pull-down refresh and on every tab, sort or filter change:
  *
- *   this.minixPagingListsApi = apiUrls.post6445e0d009b67
- *   this.pageingListApiMethod = 'post'
- *   this.allowOnloadGetList = false
- *   this.pagingListPostDataContent = { type: 'all' }
- *   this.listData = []
+ *   void this.pagingListStart({ api: apiUrls.post6445e0d009b67, method: 'post', data: { type: 'all' } })
  *   this.dataList = this.listData        // the screen's own list is the same list
- *   this.pagingListToggle()
  *
- * and a method `pagingListPostData()` that returns `pagingListPostDataContent`.
+ * `pagingListStart` sets `minixPagingListsApi`, `pageingListApiMethod`,
+ * `pagingListPostDataContent` and `allowOnloadGetList` (false), gives the list
+ * a fresh `listData` and asks for its first page. A host may instead define
+ * `pagingListPostData()` to compute the filter of each request.
  *
  * A page request sends the filter plus `page` ("1", "2", …) and `list_rows`
  * ("15"). A page is the last one when it holds fewer than `list_rows` rows or
@@ -28,12 +26,21 @@
  * rows of the filter last asked for.
  */
 import { defineComponent } from 'vue'
-import { $api, type ApiClient, type ApiResponse } from '@/common/request'
-import { $message } from '@/common/message'
+import { $api, okReply, type ApiClient, type ApiResponse } from '@/common/request'
 import { PAGE_SIZE } from '@/config'
 import type { PagedList } from '@/types/api'
 
 export type PagingVerb = keyof ApiClient
+
+/** What `pagingListStart` needs to start a list. */
+export interface PagingListStart {
+  /** the operation (an `apiUrls` value) */
+  api: string
+  /** the verb; "get" when not given */
+  method?: PagingVerb
+  /** the filter parameters sent with every page */
+  data?: Record<string, unknown>
+}
 
 /** The rows of a page answer: a `PagedList`'s `data` (a bare list is taken as the rows). */
 export function pageRows(data: unknown): unknown[] {
@@ -87,6 +94,15 @@ export const pagingListMixin = defineComponent({
     pagingListPostData(): Record<string, unknown> {
       return this.pagingListPostDataContent
     },
+    /** Starts the list `options` names in a fresh `listData` and requests its first page. */
+    pagingListStart(options: PagingListStart): Promise<void> {
+      this.minixPagingListsApi = options.api
+      this.pageingListApiMethod = options.method ?? 'get'
+      this.allowOnloadGetList = false
+      this.pagingListPostDataContent = { ...options.data }
+      this.listData = []
+      return this.pagingListToggle()
+    },
     /** Starts the current list afresh and requests its first page. */
     pagingListToggle(): Promise<void> {
       this.pagingListRun++
@@ -133,12 +149,8 @@ export const pagingListMixin = defineComponent({
       }
       if (run !== this.pagingListRun) return
       this.pagingListPending = false
-      if (!res) return
-      const reply = res.data
-      if (!reply || Number(reply.code) !== 1) {
-        $message.info(reply?.msg)
-        return
-      }
+      const reply = okReply(res)
+      if (!reply) return
       const rows = pageRows(reply.data)
       if (!Array.isArray(this.listData)) this.listData = []
       this.listData.push(...rows)

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitStub, resetKitStub } from '@/common/kitStub'
-import { bindSession, createApiClient, GUARD_HOLD_MS, RequestError, resolvePath } from './request'
+import {
+  bindSession,
+  createApiClient,
+  GUARD_HOLD_MS,
+  readOk,
+  readReply,
+  RequestError,
+  resolvePath,
+} from './request'
 import { apiUrls } from './apiUrls'
 import { OPERATION_KEYS } from '@/types/operations'
 import { SESSION_EXPIRED_CODE, TOKEN_HEADER } from '@/types/api'
@@ -202,5 +210,35 @@ describe('guarded verbs', () => {
     await vi.advanceTimersByTimeAsync(GUARD_HOLD_MS)
     kitStub.request.mockReturnValueOnce(answer({ code: 1, msg: '', data: null }))
     expect(await api.dbPost(USER, {})).toBeDefined()
+  })
+})
+
+describe('readOk', () => {
+  const titles = () =>
+    kitStub.showToast.mock.calls.map((c) => ((c as unknown[])[0] as { title: string }).title)
+
+  it.each([
+    ['code 1 with data', { code: 1, msg: 'ok', data: { id: 3 } }, { id: 3 }, []],
+    ['code "1" without data', { code: '1', msg: '' }, null, []],
+    ['a refusal', { code: -1, msg: '库存不足', data: { id: 3 } }, undefined, ['库存不足']],
+    ['code 1.5 is no success', { code: 1.5, msg: '出错了', data: 1 }, undefined, ['出错了']],
+    ['a body without a code', { msg: '', data: { id: 3 } }, undefined, ['服务器错误!']],
+  ])('%s', async (_name, body, data, shown) => {
+    kitStub.request.mockReturnValue(answer(body))
+    expect(await readOk(createApiClient().get(USER))).toEqual(data)
+    expect(titles()).toEqual(shown)
+  })
+
+  it('a quiet read shows no refusal; a guarded repeat answers undefined without a notice', async () => {
+    kitStub.request.mockReturnValue(answer({ code: 0, msg: '请先登录', data: null }))
+    expect(await readReply(createApiClient().post(USER), { quiet: true })).toBeUndefined()
+    expect(await readOk(Promise.resolve(undefined))).toBeUndefined()
+    expect(kitStub.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a failed exchange still rejects with the client’s error, noticed once', async () => {
+    kitStub.request.mockImplementation(() => Promise.reject({ errMsg: 'request:fail timeout' }))
+    await expect(readOk(createApiClient().get(USER))).rejects.toBeInstanceOf(RequestError)
+    expect(titles()).toEqual(['请求超时(408)'])
   })
 })

@@ -20,6 +20,8 @@
  *   HTTP 401 or the backend's session-expired code, the session bridge signs
  *   the user out locally and offers the login screen.
  * - When any exchange ends, the current screen's pull-down indicator ends.
+ * - `readOk(call)` reads a call the way screens do: the reply's `data` on
+ *   code 1, otherwise the reply's `msg` as a notice and `undefined`.
  *
  * Nothing here logs parameters, headers or bodies.
  */
@@ -45,6 +47,9 @@ export interface ApiResponse<T = any> {
   data: ApiReply<T>
   header: Record<string, string>
 }
+
+/** A call of one verb: a guarded repeat answers no response. */
+export type ApiCall<T = unknown> = Promise<ApiResponse<T> | undefined>
 
 /** Options of the client itself (not sent). */
 export interface CallOptions {
@@ -284,4 +289,49 @@ export const $api: ApiClient = createApiClient()
 /** True for the rejection of a failed exchange (already reported to the user). */
 export function isRequestError(e: unknown): e is RequestError {
   return e instanceof RequestError
+}
+
+export interface ReadOptions {
+  /** a refusal shows no notice */
+  quiet?: boolean
+}
+
+/**
+ * The reply of an answered call when its code is 1. A refusal shows its
+ * `msg` (unless `quiet`) and answers `undefined`; so does a guarded repeat's
+ * missing response, without a notice.
+ */
+export function okReply<T>(
+  res: ApiResponse<T> | undefined,
+  options: ReadOptions = {},
+): ApiReply<T> | undefined {
+  if (!res) return undefined
+  const reply = res.data
+  if (!reply || !sameCode(reply.code, 1)) {
+    if (!options.quiet) $message.info(reply?.msg)
+    return undefined
+  }
+  return reply
+}
+
+/** `okReply` of a call once it is answered. A failed exchange still rejects with the client's `RequestError`. */
+export async function readReply<T>(
+  call: ApiCall<T>,
+  options?: ReadOptions,
+): Promise<ApiReply<T> | undefined> {
+  return okReply(await call, options)
+}
+
+/**
+ * The `data` of a call's reply when its code is 1, otherwise `undefined`
+ * after the refusal's notice (see `readReply`). A success without data
+ * answers `null`, so callers that only need to know of the success compare
+ * with `undefined`:
+ *
+ *   const coupons = await readOk(this.$api.post<Coupon[]>(apiUrls.post641960f31d0f4, { method: '2' }))
+ *   if (coupons !== undefined) this.moneyList = Array.isArray(coupons) ? coupons : []
+ */
+export async function readOk<T>(call: ApiCall<T>, options?: ReadOptions): Promise<T | undefined> {
+  const reply = await readReply(call, options)
+  return reply === undefined ? undefined : reply.data
 }

@@ -24,7 +24,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { kit } from '@/kit'
 import { HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config'
 import { emptyUser, type LoginUser } from '@/store'
-import type { ApiClient } from './request'
+import { readOk, readReply, type ApiClient } from './request'
 import { apiUrls } from './apiUrls'
 import { $message } from './message'
 import type { Urouter } from './router'
@@ -217,13 +217,8 @@ export async function requestSession(
   url: string,
   params: Record<string, unknown>,
 ): Promise<boolean> {
-  const res = await vm.$api.dbPost(url, params)
-  if (!res) return false
-  if (res.data.code != 1) {
-    $message.info(res.data.msg)
-    return false
-  }
-  return startSession(vm, res.data.data, res.data.msg)
+  const reply = await readReply(vm.$api.dbPost(url, params))
+  return reply ? startSession(vm, reply.data, reply.msg) : false
 }
 
 /** The WeChat sign-in's own order: the user first, then the token. */
@@ -240,11 +235,7 @@ export function startWechatSession(vm: ComponentPublicInstance, user: LoginUser)
  * message and keeps the session; the answer says whether it ended.
  */
 export async function endSession(vm: ComponentPublicInstance & { $api: ApiClient }): Promise<boolean> {
-  const res = await vm.$api.get(apiUrls.post65e546aa76647, {})
-  if (res.data.code != 1) {
-    $message.info(res.data.msg)
-    return false
-  }
+  if (!(await readReply(vm.$api.get(apiUrls.post65e546aa76647, {})))) return false
   vm.$store.commit('logout')
   forgetWechatBinding()
   return true
@@ -276,12 +267,9 @@ export interface UserCheckOptions {
  * and leaves the user signed in on the screen.
  */
 export async function userCheck(vm: SignInScreen, options: UserCheckOptions): Promise<void> {
-  const res = await vm.$api.get(apiUrls.post5c78c4772da97, {})
-  if (res.data.code != 1) {
-    $message.info(res.data.msg)
-    return
-  }
-  const record = isRecord(res.data.data) ? res.data.data : {}
+  const data = await readOk(vm.$api.get(apiUrls.post5c78c4772da97, {}))
+  if (data === undefined) return
+  const record = isRecord(data) ? data : {}
   vm[options.record] = record
   if (isCancellationPending(record)) vm.popupShow1 = true
   else completeSignIn(vm, options.lookUpToast)
@@ -290,11 +278,7 @@ export async function userCheck(vm: SignInScreen, options: UserCheckOptions): Pr
 /** "确认" of the prompt: withdraws the cancellation, then completes the sign-in. */
 export async function withdrawCancellation(vm: SignInScreen): Promise<void> {
   vm.popupShow1 = false
-  const res = await vm.$api.post(apiUrls.post661a5adf8203b, {})
-  if (res.data.code != 1) {
-    $message.info(res.data.msg)
-    return
-  }
+  if (!(await readReply(vm.$api.post(apiUrls.post661a5adf8203b, {})))) return
   completeSignIn(vm, true)
 }
 
@@ -425,10 +409,6 @@ export async function wechatSignInWith(vm: SignInScreen, provider: string): Prom
  * truthy). A refusal shows its message; the flag keeps its value.
  */
 export async function readGroundingFlag(vm: SignInScreen | (ComponentPublicInstance & { $api: ApiClient })) {
-  const res = await vm.$api.get(apiUrls.post64534cbb2c352, { code: 'app_grounding_status' })
-  if (res.data.code != 1) {
-    $message.info(res.data.msg)
-    return
-  }
-  ;(vm as unknown as { messageDataFlag: unknown }).messageDataFlag = res.data.data
+  const data = await readOk(vm.$api.get(apiUrls.post64534cbb2c352, { code: 'app_grounding_status' }))
+  if (data !== undefined) (vm as unknown as { messageDataFlag: unknown }).messageDataFlag = data
 }

@@ -13,12 +13,11 @@
  *   await tap(page, '.login_btn')
  */
 import { afterEach, beforeEach, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { kitStub, resetKitStub } from './kitStub'
 import { createSessionStore } from '@/store'
-import { $urouter, handleJumpDiy } from './router'
-import { STATIC_URL } from '@/config'
+import { mountScreen, type Screen } from '@/mountScreen'
 import type { PhoneNumberDetail } from '@/kit/types'
 
 export const kitExtras = {
@@ -88,30 +87,11 @@ export function notices(): string[] {
   return kitStub.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)
 }
 
-export type Screen = VueWrapper<any>
+export type { Screen }
 
 /** Mounts a screen with a fresh store and runs its onLoad with `query`. */
-export async function openScreen(component: Component, query: Record<string, string> = {}): Promise<Screen> {
-  const store = createSessionStore()
-  const page = mount(component, {
-    attachTo: document.body,
-    global: {
-      plugins: [store],
-      config: {
-        globalProperties: {
-          $api: api,
-          $urouter,
-          $t: (k: string) => k,
-          handleJumpDiy,
-          STATIC_URL,
-        } as never,
-      },
-    },
-  })
-  const onLoad = (page.vm.$options as { onLoad?: (this: unknown, q: unknown) => void }).onLoad
-  onLoad?.call(page.vm, query)
-  await flushPromises()
-  return page
+export function openScreen(component: Component, query: Record<string, string> = {}): Promise<Screen> {
+  return mountScreen(component, { query, api, store: createSessionStore(), hooks: ['onLoad'] })
 }
 
 /** Types into the n-th text field of the screen (inputs in view order). */

@@ -4,7 +4,10 @@ import { createApp, defineComponent } from 'vue'
 import { installTexts } from '@/locale'
 import { installGoodsComponents } from './goods'
 
-vi.mock('@/common/request', () => ({ $api: { post: vi.fn(() => new Promise(() => undefined)) } }))
+vi.mock('@/common/request', async (original) => ({
+  ...(await original<typeof import('@/common/request')>()),
+  $api: { post: vi.fn(() => new Promise(() => undefined)) },
+}))
 
 const TAGS = [
   'keplo-specs-popup',

@@ -11,7 +11,7 @@ import { createStore, type Store } from 'vuex'
 import { kit } from '@/kit'
 import { cartNumIndex, LANGUAGES, LOCALE, themeColorConfig } from '@/config'
 import { apiUrls } from '@/common/apiUrls'
-import { $api } from '@/common/request'
+import { $api, readOk } from '@/common/request'
 import { setAppToken } from '@/common/appGlobal'
 import {
   clearCache,
@@ -169,9 +169,14 @@ export function createSessionStore(): Store<SessionState> {
       async getCartList({ state }) {
         if (!state.token) return
         try {
-          const res = await $api.post(apiUrls.post62c6909e6ce4f, { type: 'diy' }, { quiet: true })
-          if (res.data.code != 1) return
-          const count = Number((res.data.data as { count?: unknown } | null)?.count)
+          const call = $api.post<{ count?: unknown } | null>(
+            apiUrls.post62c6909e6ce4f,
+            { type: 'diy' },
+            { quiet: true },
+          )
+          const data = await readOk(call, { quiet: true })
+          if (data === undefined) return
+          const count = Number(data?.count)
           if (Number.isFinite(count) && count > 0) {
             kit.setTabBarBadge({ index: cartNumIndex, text: badgeText(Math.floor(count)) })
           } else {

@@ -200,6 +200,14 @@ export const OPERATION_KEYS = [
   // the flash-sale list component: today's sessions, and one session's goods
   'post664f2a8c1d3b7',
   'post664f2b1e9a4c2',
+  // account security and settings: the password reset, the two steps of a payment-password change
+  // (check the old one, set the new one), the help topics, a feedback and the cancellation reasons
+  'post66c1a2b3c4d01',
+  'post66c1a2b3c4d02',
+  'post66c1a2b3c4d03',
+  'post66c1a2b3c4d04',
+  'post66c1a2b3c4d05',
+  'post66c1a2b3c4d06',
 ] as const
 
 export type OperationKey = (typeof OPERATION_KEYS)[number]

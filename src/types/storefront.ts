@@ -151,3 +151,43 @@ export interface RecommendedCategories {
 
 /** Where a search hint is shown. */
 export type HintPosition = 'input' | 'all'
+
+/** One of a store row's sample goods. */
+export interface ShopSampleGoods {
+  goods_id: number
+  goods_thumb: string
+  shop_price: string
+}
+
+/** One row of the store list (`post641e88b843d57`). */
+export interface ShopListItem {
+  store_id: number
+  store_name: string
+  store_logo: string
+  /** 0 to 5 */
+  store_star: number
+  /** followers */
+  store_collection_num: number
+  /** kilometres from the demo location; 0 = not shown */
+  juli: number
+  /** up to `goods_num` of the store's goods; empty when it has none */
+  goods_list: ShopSampleGoods[]
+}
+
+/** One brand of the result list's filter (`post63e36c4963fb8`). */
+export interface BrandRow {
+  /** sent back as `brand_id` */
+  aid: number
+  name: string
+}
+
+/** A tag of a hot-search chart row: "1" hot, "2" new. */
+export type HotSearchTag = '1' | '2'
+
+/** One row of the site-wide hot-search chart (`post641afd26102ab`), hottest first. */
+export interface HotSearchRow {
+  /** goods id */
+  aid: number
+  name: string
+  is_set_type: HotSearchTag[]
+}

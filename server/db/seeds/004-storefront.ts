@@ -9,6 +9,7 @@
  * Product pictures are goods/<kind>-<n>.svg (n = the goods' place 0…5 in its
  * category), drawn by scripts/make-goods-art.mjs.
  */
+import { selectOne } from '../../lib/rows'
 import { parseDateTime } from '../../lib/time'
 import type { Db } from '../../types'
 import type { SeedContext } from '../index'
@@ -290,7 +291,7 @@ function seedGoods(db: Db, ctx: SeedContext, storeCategories: Map<string, number
 }
 
 function seedStorefront(db: Db, ctx: SeedContext): void {
-  const phone = db.prepare('SELECT id FROM goods WHERE cid = 511 ORDER BY id LIMIT 1').get() as { id: number }
+  const phone = selectOne<{ id: number }>(db, 'SELECT id FROM goods WHERE cid = 511 ORDER BY id LIMIT 1')!
   const ad = db.prepare('INSERT INTO ad_pictures (type, store_id, thumb, href, sort) VALUES (?, ?, ?, ?, ?)')
   const banners: [string, string][] = [
     ['banner-1', '/pages/fl/commodityList/commodityList?cid=11'],
@@ -304,9 +305,11 @@ function seedStorefront(db: Db, ctx: SeedContext): void {
   ad.run('13', 0, mall('category-ad-2'), '/pages/fl/commodityList/commodityList?cid=4', 2)
   ad.run('13', 0, mall('category-ad-3'), '', 3)
   for (const s of STORES) {
-    const first = db
-      .prepare('SELECT id FROM goods WHERE store_id = ? ORDER BY sales_sum DESC LIMIT 1')
-      .get(s.id) as { id: number } | undefined
+    const first = selectOne<{ id: number }>(
+      db,
+      'SELECT id FROM goods WHERE store_id = ? ORDER BY sales_sum DESC LIMIT 1',
+      s.id,
+    )
     ad.run('6', s.id, mall(`store-${s.id}-banner-1`), '', 1)
     ad.run(
       '6',

@@ -5,6 +5,7 @@
  * some carry a purchase limit. Derived from the catalogue's ids alone, so
  * every fresh mall is the same.
  */
+import { selectAll } from '../../lib/rows'
 import type { Db } from '../../types'
 
 /** A fixed number in [0, 1) for a pair of integers. */
@@ -47,16 +48,15 @@ export function seed(db: Db): void {
   )
   for (const s of FLASH_SESSIONS) session.run(s.id, s.title, minutes(s.start), minutes(s.end), s.id)
 
-  const goods = db
-    .prepare(
-      `SELECT g.id FROM goods g
-       WHERE g.is_sale = 1 AND g.is_check = 1
-         AND EXISTS (SELECT 1 FROM goods_skus s WHERE s.goods_id = g.id AND s.stock > 0)
-       ORDER BY g.id`,
-    )
-    .all() as GoodsRow[]
+  const goods = selectAll<GoodsRow>(
+    db,
+    `SELECT g.id FROM goods g
+     WHERE g.is_sale = 1 AND g.is_check = 1
+       AND EXISTS (SELECT 1 FROM goods_skus s WHERE s.goods_id = g.id AND s.stock > 0)
+     ORDER BY g.id`,
+  )
   if (!goods.length) return
-  const skusOf = db.prepare(
+  const skusOf = db.prepare<[number], SkuRow>(
     'SELECT id, shop_price_fen, stock FROM goods_skus WHERE goods_id = ? AND stock > 0 ORDER BY sort, id LIMIT 3',
   )
   const insert =
@@ -71,7 +71,7 @@ export function seed(db: Db): void {
       if (!g) break
       const soldOut = k === 5
       const limit = k % 3 === 1 ? 2 : 0
-      for (const sku of skusOf.all(g.id) as SkuRow[]) {
+      for (const sku of skusOf.all(g.id)) {
         const total = 20 + Math.floor(unit(g.id, 900 + s.id) * 80)
         const sold = soldOut ? total : Math.floor(unit(sku.id, 910 + s.id) * total * 0.9)
         insert.run({

@@ -6,7 +6,10 @@ import type { FlashSaleGoodsRow, FlashSaleSession } from '@/types/flashsale'
 
 const api = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 const info = vi.hoisted(() => vi.fn())
-vi.mock('@/common/request', () => ({ $api: api }))
+vi.mock('@/common/request', async (original) => ({
+  ...(await original<typeof import('@/common/request')>()),
+  $api: api,
+}))
 vi.mock('@/common/message', () => ({ $message: { info } }))
 
 const { default: KeploKillList } = await import('./keplo-kill-list.vue')

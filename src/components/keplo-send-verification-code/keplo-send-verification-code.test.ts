@@ -9,7 +9,10 @@ const ui = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }))
 vi.mock('@/kit', async () => ({ kit: { ...(await import('@/common/kitStub')).kitStub, ...ui } }))
-vi.mock('@/common/request', () => ({ $api: { post } }))
+vi.mock('@/common/request', async (original) => ({
+  ...(await original<typeof import('@/common/request')>()),
+  $api: { post },
+}))
 vi.mock('@/common/message', () => ({ $message: { info } }))
 
 import KeploSendVerificationCode from './keplo-send-verification-code.vue'

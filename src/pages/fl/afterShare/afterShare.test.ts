@@ -1,27 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
-import { store } from '@/store'
-import { $urouter, handleJumpDiy } from '@/common/router'
+import { mountScreen } from '@/mountScreen'
 import AfterShare from './afterShare.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-function open() {
-  return mount(AfterShare, {
-    global: {
-      plugins: [store],
-      config: {
-        globalProperties: {
-          $urouter,
-          handleJumpDiy,
-          $t: (k: string) => k,
-          STATIC_URL: '/static/images/',
-        } as never,
-      },
-    },
-  })
-}
+const open = () => mountScreen(AfterShare)
 
 beforeEach(() => {
   resetKitStub()
@@ -30,7 +15,7 @@ beforeEach(() => {
 
 describe('registration landing', () => {
   it('a typed number does not reach the code sender: it asks for an account and sends nothing', async () => {
-    const page = open()
+    const page = await open()
     await page.find('input[placeholder="请输入手机号"]').setValue('13912345678')
     await page.find('.keplo-send-verification-code').trigger('click')
     await flushPromises()
@@ -39,7 +24,7 @@ describe('registration landing', () => {
   })
 
   it('the agreement tick toggles its picture; register and download do nothing', async () => {
-    const page = open()
+    const page = await open()
     const tick = () => page.find('.afterShare_tick').attributes('src')
     expect(tick()).toContain('tick-off')
     await page.find('.keplo-flex-switch-new').trigger('click')
@@ -51,7 +36,7 @@ describe('registration landing', () => {
   })
 
   it('goes back one screen', async () => {
-    const page = open()
+    const page = await open()
     await page.find('[data-type="back"]').trigger('click')
     expect(kitStub.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
-import { $urouter, handleJumpDiy } from '@/common/router'
+import { mountScreen } from '@/mountScreen'
+import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
-import { frontPrice, laterPrice } from '@/common/filters'
-import { callHook, installHookMerging } from '@/kit/navigator/hooks'
-import ZoIcon from '@/components/zo-icon'
 import CentreCoupon from './centreCoupon.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -27,29 +25,7 @@ const coupon = (id: number, name: string, money: string) => ({
 
 const api = { post: vi.fn(), dbPost: vi.fn() }
 
-async function open() {
-  const page = mount(CentreCoupon, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      components: { ZoIcon },
-      config: {
-        globalProperties: {
-          $api: api,
-          $urouter,
-          handleJumpDiy,
-          $t: (k: string) => k,
-          STATIC_URL: '/static/images/',
-          frontPrice,
-          laterPrice,
-        } as never,
-      },
-    },
-  })
-  callHook(page.vm, 'onLoad', {})
-  callHook(page.vm, 'onShow')
-  await flushPromises()
-  return page
-}
+const open = () => mountScreen(CentreCoupon, { api })
 
 const claim = (page: Awaited<ReturnType<typeof open>>, id: number) =>
   (page.vm as unknown as { ClaimcouponsFunc(id: number): Promise<void> }).ClaimcouponsFunc(id)

@@ -1,29 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
-import { store } from '@/store'
-import { $urouter, handleJumpDiy } from '@/common/router'
-import ZoIcon from '@/components/zo-icon'
+import { mountScreen } from '@/mountScreen'
 import Positioning from './positioning.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-function open() {
-  return mount(Positioning, {
-    global: {
-      plugins: [store],
-      components: { ZoIcon },
-      config: {
-        globalProperties: {
-          $urouter,
-          handleJumpDiy,
-          $t: (k: string) => k,
-          STATIC_URL: '/static/images/',
-        } as never,
-      },
-    },
-  })
-}
+const open = () => mountScreen(Positioning)
 
 beforeEach(() => {
   resetKitStub()
@@ -32,7 +14,7 @@ beforeEach(() => {
 
 describe('city choice', () => {
   it('every control but back leaves the screen as it was', async () => {
-    const page = open()
+    const page = await open()
     await page.find('input').setValue('杭州')
     const before = page.html()
     for (const selector of [
@@ -52,7 +34,7 @@ describe('city choice', () => {
   })
 
   it('goes back one screen', async () => {
-    const page = open()
+    const page = await open()
     await page.find('[data-type="back"]').trigger('click')
     expect(kitStub.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })

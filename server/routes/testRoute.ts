@@ -16,21 +16,20 @@
  * every table, so modules prepare their statements per call, never once at
  * registration.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { Clock, Db } from '../types'
-import type { ServerInfo, TestActions } from './context'
-import { HttpError } from './errors'
-import { createSession } from './session'
-import { loginUserOf, userByMobile } from './users'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { ServerInfo, TestActions } from '../lib/context'
+import { HttpError } from '../lib/errors'
+import { bodyObject } from '../lib/request'
+import { createSession } from '../lib/session'
+import { loginUserOf, userByMobile } from '../lib/users'
 
-export interface TestRouteDeps {
-  db: Db
-  now: Clock
+export interface TestRouteOptions {
   info: ServerInfo
+  /** drops every table and prepares a fresh mall */
   reset(): void
 }
 
-function defineBuiltIns(actions: TestActions, deps: TestRouteDeps): void {
+function defineBuiltIns(actions: TestActions, deps: TestRouteOptions): void {
   const add = (name: string, fn: Parameters<TestActions['define']>[1]) => {
     if (!actions.get(name)) actions.define(name, fn)
   }
@@ -49,18 +48,14 @@ function defineBuiltIns(actions: TestActions, deps: TestRouteDeps): void {
   add('actions', () => actions.names())
 }
 
-export function registerTestRoute(app: FastifyInstance, actions: TestActions, deps: TestRouteDeps): void {
-  defineBuiltIns(actions, deps)
+export const testRoute: FastifyPluginAsync<TestRouteOptions> = async (app, options) => {
+  const { db, now, ops } = app
+  const actions = ops.testActions
+  defineBuiltIns(actions, options)
   app.post('/__test/:action', async (req: FastifyRequest<{ Params: { action: string } }>) => {
     const action = actions.get(req.params.action)
     if (!action) throw new HttpError(404, '没有这个测试动作')
-    const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {}
-    const data = await action({
-      params: body as Record<string, unknown>,
-      db: deps.db,
-      now: deps.now,
-      server: deps.info,
-    })
+    const data = await action({ params: bodyObject(req), db, now, server: options.info })
     return { code: 1, msg: 'ok', data: data ?? null }
   })
 }

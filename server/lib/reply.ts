@@ -1,0 +1,17 @@
+/**
+ * The replies of the stand-in: every answer is an `ApiReply` `{ code, msg, data }`,
+ * and these are the messages the routes themselves answer with.
+ */
+import type { ApiReply } from '../../src/types/api'
+
+export const MSG = {
+  unknown: '未知的操作',
+  notOpen: '该功能暂未开放',
+  sessionExpired: '登录失效，请重新登录',
+  serverError: '服务器繁忙，请稍后重试',
+  badRequest: '请求格式错误',
+  tooLarge: '文件太大，请换一张图片',
+  notFound: '请求的地址不存在',
+} as const
+
+export const reply = <T>(code: number, msg: string, data: T): ApiReply<T> => ({ code, msg, data })

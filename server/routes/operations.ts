@@ -1,0 +1,99 @@
+/**
+ * `GET|POST /api/m6186/:key`: the operations of the app's operation table.
+ *
+ * The operation and the session are checked as the request arrives, before
+ * any of its body is read: an unknown key answers code 0 "未知的操作", a key
+ * of the table that no module handles yet "该功能暂未开放", an operation that
+ * needs a user without a live session `SESSION_EXPIRED_CODE`. Only then are
+ * the parameters read (query string, JSON, form or multipart body) and the
+ * handler run. A handler that throws answers HTTP 500 with a generic message
+ * (an `HttpError` with its own status and message).
+ */
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { SESSION_EXPIRED_CODE, type ApiReply } from '../../src/types/api'
+import { isKnownOperation, type OpContext, type Operation, type ServerInfo } from '../lib/context'
+import { HttpError } from '../lib/errors'
+import { redactParams } from '../lib/redact'
+import { MSG, reply } from '../lib/reply'
+import { collectParams, tokenOf } from '../lib/request'
+import { createSession, sessionUser, type SessionUser } from '../lib/session'
+
+export interface OperationRoutesOptions {
+  info: ServerInfo
+  /** a body declared larger than this is not drained after a refusal: the connection closes */
+  bodyLimit: number
+}
+
+interface Admitted {
+  op: Operation
+  user: SessionUser | null
+  token: string | null
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** the operation and session the request was admitted with */
+    admitted: Admitted | null
+  }
+}
+
+type KeyRequest = FastifyRequest<{ Params: { key: string } }>
+
+/** What a request is refused with before its body is read; null when it may go on. */
+function refusal(op: Operation | undefined, key: string, user: SessionUser | null): ApiReply<null> | null {
+  if (!op || !isKnownOperation(key)) return reply(0, isKnownOperation(key) ? MSG.notOpen : MSG.unknown, null)
+  if (op.auth && !user) return reply(SESSION_EXPIRED_CODE, MSG.sessionExpired, null)
+  return null
+}
+
+export const operationRoutes: FastifyPluginAsync<OperationRoutesOptions> = async (
+  app,
+  { info, bodyLimit },
+) => {
+  const { db, ops, now } = app
+  app.decorateRequest('admitted', null)
+
+  app.addHook('onRequest', async (req: KeyRequest, rep: FastifyReply) => {
+    const { key } = req.params
+    const op = ops.get(key)
+    const token = tokenOf(req)
+    const user = op && token ? sessionUser(db, token, now()) : null
+    const refused = refusal(op, key, user)
+    if (!refused) {
+      req.admitted = { op: op!, user, token }
+      return
+    }
+    if (Number(req.headers['content-length'] ?? 0) > bodyLimit) rep.header('connection', 'close')
+    return rep.send(refused)
+  })
+
+  const run = async (req: KeyRequest, rep: FastifyReply) => {
+    const { op, user, token } = req.admitted!
+    const { params, files } = await collectParams(req)
+    req.log.debug({ op: op.key, params: redactParams(params), files: files.length }, 'operation')
+    const ctx: OpContext<SessionUser | null> = {
+      key: op.key,
+      params,
+      files,
+      user,
+      token,
+      db,
+      now,
+      req,
+      log: req.log,
+      server: info,
+      ok: (data, msg = 'ok') => reply(1, msg, data ?? null),
+      fail: (msg, code = 0, data = null) => reply(code, msg, data),
+      createSession: (userId) => createSession(db, userId, now()),
+    }
+    try {
+      return await op.handler(ctx)
+    } catch (err) {
+      if (err instanceof HttpError) return rep.code(err.status).send(reply(0, err.message, null))
+      req.log.error({ err, op: op.key }, 'operation failed')
+      return rep.code(500).send(reply(0, MSG.serverError, null))
+    }
+  }
+  app.get('/api/m6186/:key', run)
+  app.post('/api/m6186/:key', run)
+}
