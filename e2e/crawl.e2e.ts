@@ -76,13 +76,15 @@ afterAll(async () => {
   await backend?.close()
 })
 
+const isOperation = (r: Request) => new URL(r.url()).pathname.startsWith('/api/')
+const operationKey = (r: Request) => new URL(r.url()).pathname.split('/').pop() ?? ''
+
 /** Counts the operations still outstanding and when the last one started or ended. */
 function watchOperations(page: Page) {
   const pending = new Set<Request>()
   let last = Date.now()
-  const isOp = (r: Request) => new URL(r.url()).pathname.startsWith('/api/')
   page.on('request', (r) => {
-    if (!isOp(r)) return
+    if (!isOperation(r)) return
     pending.add(r)
     last = Date.now()
   })
@@ -95,7 +97,7 @@ function watchOperations(page: Page) {
   return {
     /** the operation keys outstanding */
     get open() {
-      return [...pending].map((r) => new URL(r.url()).pathname.split('/').pop() ?? '')
+      return [...pending].map(operationKey)
     },
     /** waits until no operation has been outstanding for QUIET_MS */
     async quiet(timeout: number) {
@@ -160,16 +162,38 @@ async function crawl(path: string, fault: string, answer: Answer | null): Promis
       path,
       { timeout: 20_000 },
     )
-    if (fault === 'delay') {
-      await page.waitForTimeout(600)
-      const open = ops.open.filter((key) => !DATA.background.includes(key)).join(', ')
-      if (
-        open &&
-        ((await visible(page, EMPTY)) || (await page.getByText('暂无数据').filter({ visible: true }).count()))
-      )
-        problems.push(`shows the empty state while ${open} is still loading`)
-      else if (open && !(await visible(page, LOADING)) && !(await hasContent(page)))
-        problems.push(`shows a blank screen while ${open} is delayed`)
+    const open = () => ops.open.filter((key) => !DATA.background.includes(key)).join(', ')
+    if (
+      fault === 'delay' &&
+      (open() ||
+        (await page
+          .waitForRequest((r) => isOperation(r) && !DATA.background.includes(operationKey(r)), {
+            timeout: 1_000,
+          })
+          .then(() => true)
+          .catch(() => false)))
+    ) {
+      // while the replies are held back the screen must show that it loads (or content it
+      // already has), never the empty state
+      const shown = await page
+        .waitForFunction(
+          ([loading, empty]) => {
+            const seen = (sel: string) =>
+              [...document.querySelectorAll<HTMLElement>(sel)].some((el) => {
+                const r = el.getBoundingClientRect()
+                return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+              })
+            if (seen(empty) || document.body.innerText.includes('暂无数据')) return 'empty'
+            return seen(loading) ? 'loading' : false
+          },
+          [LOADING, EMPTY] as const,
+          { timeout: 2_000, polling: 100 },
+        )
+        .then((h) => h.jsonValue())
+        .catch(() => null)
+      if (shown === 'empty' && open()) problems.push(`shows the empty state while ${open()} is still loading`)
+      else if (shown === null && open() && !(await hasContent(page)))
+        problems.push(`shows a blank screen while ${open()} is delayed`)
     }
     await ops.quiet(fault === 'delay' ? DELAY_MS * 3 : 15_000)
     if (answer && fault !== 'delay') {

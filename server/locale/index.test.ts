@@ -41,12 +41,15 @@ describe('English messages of the stand-in', () => {
     expect(files.flatMap(chineseTexts)).toEqual(
       expect.arrayContaining(['未知的操作', '发送过于频繁，请{}秒后再试']),
     )
-    const missing = files.flatMap((f) =>
-      chineseTexts(f)
-        .filter((t) => !(t in EN_TABLE))
-        .map((t) => `${relative(SERVER, f)}: ${JSON.stringify(t)}`),
-    )
-    expect(missing, 'add these rows to server/locale/en.json').toEqual([])
+    // each missing text once, with the first file that writes it
+    const missing: Record<string, string> = {}
+    for (const f of files)
+      for (const t of chineseTexts(f)) if (!(t in EN_TABLE)) missing[t] ??= relative(SERVER, f)
+    expect(
+      missing,
+      'server/locale/en.json has no English row for these texts (text: the file that writes it). ' +
+        'Add each as "<the Chinese text>": "<its English>", with "{}" where a template puts a value.',
+    ).toEqual({})
   })
 
   it('renders template texts with their values, each value rendered too', () => {
