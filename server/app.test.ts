@@ -282,6 +282,44 @@ describe('test route', () => {
   })
 })
 
+describe('production mode', () => {
+  const secret = { PAY_NOTIFY_SECRET: 'operator-secret-0123456789' }
+
+  it('refuses to start without a payment notification secret', async () => {
+    for (const env of [{}, { PAY_NOTIFY_SECRET: '  ' }]) {
+      await expect(buildServer({ dbPath: ':memory:', mode: 'production', env })).rejects.toThrow(
+        /PAY_NOTIFY_SECRET/,
+      )
+    }
+  })
+
+  it('seeds demo accounts only when asked, and answers no provider simulator', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'heyu-prod-'))
+    const accounts = (app: Awaited<ReturnType<typeof buildServer>>) =>
+      app.db.prepare('SELECT COUNT(*) AS n FROM users').get()
+    for (const [env, users] of [
+      [secret, 0],
+      // a later start that asks for demo data still gets it
+      [{ ...secret, SEED_DEMO: '1' }, 3],
+    ] as const) {
+      const app = await buildServer({ dataDir, mode: 'production', env, distDir: '/nonexistent-dist' })
+      expect(accounts(app)).toEqual({ n: users })
+      for (const [method, url] of [
+        ['GET', '/provider/wechat/identities'],
+        ['POST', '/provider/wechat/authorize'],
+        ['POST', '/pay/notify/wxpay'],
+      ] as const) {
+        expect((await app.inject({ method, url, payload: {} })).statusCode).toBe(404)
+      }
+      await app.close()
+    }
+    const demo = await server({ mode: 'demo' })
+    expect((await demo.app.inject({ method: 'GET', url: '/provider/wechat/identities' })).statusCode).toBe(
+      200,
+    )
+  })
+})
+
 describe('static serving', () => {
   function dist() {
     const dir = mkdtempSync(join(tmpdir(), 'heyu-dist-'))
@@ -374,10 +412,11 @@ describe('static serving', () => {
 
 it('keeps its data in the data folder it is given', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'heyu-data-'))
-  const first = await buildServer({ dataDir, mode: 'production', env: {} })
+  const env = { PAY_NOTIFY_SECRET: 'operator-secret-0123456789', SEED_DEMO: '1' }
+  const first = await buildServer({ dataDir, mode: 'production', env })
   first.db.prepare("UPDATE users SET nickname = 'kept' WHERE id = 2").run()
   await first.close()
-  const again = await buildServer({ dataDir, mode: 'production', env: {} })
+  const again = await buildServer({ dataDir, mode: 'production', env })
   expect(again.db.prepare('SELECT nickname FROM users WHERE id = 2').get()).toEqual({ nickname: 'kept' })
   expect(again.db.pragma('journal_mode', { simple: true })).toBe('wal')
   await again.close()

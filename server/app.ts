@@ -6,8 +6,11 @@
  * - `GET|POST /api/m6186/:key`: the operations of the app's operation table
  *   (routes/operations.ts).
  * - `POST /api/upload`: a picture upload of the signed-in user (routes/upload.ts).
- * - `POST /pay/notify/:provider` and the WeChat sign-in stand-in (routes/providers.ts).
- * - `POST /__test/:action` (test and demo mode only; routes/testRoute.ts).
+ * - test and demo mode only: `POST /pay/notify/:provider` and the WeChat sign-in
+ *   stand-in (routes/providers.ts), `POST /__test/:action` (routes/testRoute.ts).
+ *
+ * Production mode refuses to start without PAY_NOTIFY_SECRET and seeds no demo
+ * accounts unless SEED_DEMO=1.
  * - `/uploads/*` and the built app (lib/static.ts).
  */
 import multipart from '@fastify/multipart'
@@ -56,7 +59,7 @@ export interface ServerOptions {
   logStream?: NodeJS.WritableStream
   /** the clock, in milliseconds (tests move it) */
   now?: Clock
-  /** settings otherwise read from the environment (PAY_NOTIFY_SECRET, DEMO_PASSWORD, DEMO_PAY_PASSWORD) */
+  /** settings otherwise read from the environment (PAY_NOTIFY_SECRET, SEED_DEMO, DEMO_PASSWORD, DEMO_PAY_PASSWORD) */
   env?: NodeJS.ProcessEnv
   /** the modules that register operations, in place of those found in server/ops/ (tests) */
   modules?: OpsModule[]
@@ -76,6 +79,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const mode: ServerMode = options.mode ?? 'demo'
   if (!SERVER_MODES.includes(mode)) throw new Error(`unknown mode "${String(mode)}"`)
   const now: Clock = options.now ?? Date.now
+  // Production signs payments with a secret of the operator's own, never one made up here.
+  if (mode === 'production' && !env.PAY_NOTIFY_SECRET?.trim())
+    throw new Error('PAY_NOTIFY_SECRET must be set in production mode')
   const dataDir = resolve(options.dataDir ?? (env.DATA_DIR || join(PROJECT_ROOT, 'data')))
   const dbPath = options.dbPath ?? join(dataDir, 'mall.db')
   const inMemory = dbPath === ':memory:'
@@ -108,7 +114,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     loadSeeds(),
     options.modules ?? loadOpsModules(),
   ])
-  const seedSettings = { mode, demoPassword: demoPassword(env), demoPayPassword: demoPayPassword(env) }
+  const seedSettings = {
+    mode,
+    demo: mode !== 'production' || env.SEED_DEMO?.trim() === '1',
+    demoPassword: demoPassword(env),
+    demoPayPassword: demoPayPassword(env),
+  }
   const prepare = () => {
     migrate(db, migrations, now())
     runSeeds(db, seeds, seedSettings, now())
@@ -163,8 +174,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // ---------- routes ----------
   await app.register(operationRoutes, { info, bodyLimit: BODY_LIMIT })
   await app.register(uploadRoutes, { uploadsDir })
-  await app.register(providerRoutes)
   if (mode === 'test' || mode === 'demo') {
+    // the WeChat and payment provider simulators, and the operator's hands
+    await app.register(providerRoutes)
     await app.register(testRoute, {
       info,
       reset: () => {

@@ -5,7 +5,7 @@
  *   DATA_DIR  data folder: the database mall.db, uploads/, kept secrets (default data/)
  *   MODE      demo (default) | test | production (no test route)
  *   LOG_LEVEL fatal | error | warn (default) | info | debug
- *   PAY_NOTIFY_SECRET, DEMO_PASSWORD, DEMO_PAY_PASSWORD: see README
+ *   PAY_NOTIFY_SECRET (required in production), SEED_DEMO, DEMO_PASSWORD, DEMO_PAY_PASSWORD: see README
  */
 import { resolve } from 'node:path'
 import { buildServer, PROJECT_ROOT } from './app'
@@ -23,7 +23,9 @@ const mode = (process.env.MODE || 'demo') as ServerMode
 if (!SERVER_MODES.includes(mode)) fail(`MODE must be one of ${SERVER_MODES.join(', ')}, not "${mode}"`)
 const dataDir = resolve(process.env.DATA_DIR || resolve(PROJECT_ROOT, 'data'))
 
-const app = await buildServer({ mode, dataDir, logger: process.env.LOG_LEVEL || 'warn' })
+const app = await buildServer({ mode, dataDir, logger: process.env.LOG_LEVEL || 'warn' }).catch(
+  (err: Error): never => fail(`Cannot start: ${err.message}`),
+)
 
 let closing = false
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { loadMigrations, loadSeeds, migrate, openDatabase, runSeeds, wipe, type Seed } from './index'
 
-const settings = { mode: 'test' as const, demoPassword: 'Heyu123456', demoPayPassword: '123456' }
+const settings = { mode: 'test' as const, demo: true, demoPassword: 'Heyu123456', demoPayPassword: '123456' }
 
 async function freshMall() {
   const db = openDatabase(':memory:')

@@ -51,6 +51,8 @@ export interface SeedContext {
 export interface Seed {
   name: string
   seed(db: Db, ctx: SeedContext): void
+  /** demo accounts and what hangs on them: run only where demo data is asked for (`SeedSettings.demo`) */
+  demoOnly?: boolean
 }
 
 /** Opens (and creates) a database file, or an in-memory one for ':memory:'. */
@@ -96,9 +98,9 @@ export async function loadMigrations(dir = MIGRATIONS_DIR): Promise<Migration[]>
 export async function loadSeeds(dir = SEEDS_DIR): Promise<Seed[]> {
   const list: Seed[] = []
   for (const { name, file } of numberedFiles(dir)) {
-    const mod = (await import(pathToFileURL(file).href)) as { seed?: unknown }
+    const mod = (await import(pathToFileURL(file).href)) as { seed?: unknown; demoOnly?: unknown }
     if (typeof mod.seed !== 'function') throw new Error(`seed ${name} does not export seed(db, ctx)`)
-    list.push({ name, seed: mod.seed as Seed['seed'] })
+    list.push({ name, seed: mod.seed as Seed['seed'], demoOnly: mod.demoOnly === true })
   }
   return list
 }
@@ -143,6 +145,8 @@ export function seededRandom(name: string): (size: number) => Buffer {
 
 export interface SeedSettings {
   mode: ServerMode
+  /** whether demo-only seeds run (test and demo mode; production with SEED_DEMO=1) */
+  demo: boolean
   demoPassword: string
   demoPayPassword: string
 }
@@ -154,7 +158,8 @@ export function runSeeds(db: Db, seeds: Seed[], settings: SeedSettings, now = Da
   const record = db.prepare('INSERT INTO seed_runs (name, ran_at) VALUES (?, ?)')
   const ran: string[] = []
   for (const s of seeds) {
-    if (done.has(s.name)) continue
+    // a demo-only seed left out stays unrecorded, so asking for demo data later still adds it
+    if (done.has(s.name) || (s.demoOnly && !settings.demo)) continue
     const ctx: SeedContext = { ...settings, now: SEED_TIME, random: seededRandom(s.name) }
     db.transaction(() => {
       s.seed(db, ctx)

@@ -90,6 +90,70 @@ describe('password sign-in', () => {
   })
 })
 
+describe('sign-in limits per number and client', () => {
+  const from = (client: string, account: string, password: string) =>
+    s.app
+      .inject({
+        method: 'POST',
+        url: '/api/m6186/post5c78dbfd977cf',
+        remoteAddress: client,
+        payload: { account, account_type: 'mobile', password },
+      })
+      .then((r) => r.json() as { code: number; msg: string })
+
+  it('answers an unknown number exactly like a wrong password, after the same check', async () => {
+    s = await testServer()
+    const sequence = async (account: string) => {
+      const msgs: string[] = []
+      for (let i = 0; i < 6; i++) msgs.push((await signIn(account, 'Wrong12345')).msg)
+      return msgs
+    }
+    expect(await sequence('13912345678')).toEqual(await sequence('13800000002'))
+    // time: the password check runs for unknown numbers too (median of five)
+    const median = async (account: string) => {
+      const times: number[] = []
+      for (let i = 0; i < 5; i++) {
+        const t = performance.now()
+        await from(`10.0.1.${i}`, account, 'Wrong12345')
+        times.push(performance.now() - t)
+      }
+      return times.sort((a, b) => a - b)[2]
+    }
+    const [unknown, known] = [await median('13700000000'), await median('13800000001')]
+    expect(unknown).toBeGreaterThan(known / 3)
+  })
+
+  it('five failures lock out only the client that made them', async () => {
+    s = await testServer()
+    for (let i = 0; i < 4; i++) await from('10.0.0.1', '13800000002', 'Wrong12345')
+    expect((await from('10.0.0.1', '13800000002', 'Wrong12345')).msg).toBe(
+      '登录失败次数过多，账号已锁定，请15分钟后再试',
+    )
+    expect((await from('10.0.0.1', '13800000002', PASSWORD)).msg).toMatch(/账号已锁定/)
+    expect((await from('10.0.0.2', '13800000002', PASSWORD)).code).toBe(1)
+  })
+
+  it('locks the number for everyone past twenty failures an hour, from any clients', async () => {
+    s = await testServer()
+    for (let c = 0; c < 4; c++)
+      for (let i = 0; i < 5; i++) await from(`10.0.0.${c}`, '13800000002', 'Wrong12345')
+    expect(await from('10.0.9.9', '13800000002', PASSWORD)).toMatchObject({
+      code: 0,
+      msg: '登录失败次数过多，账号已锁定，请60分钟后再试',
+    })
+    s.clock.advance(60 * 60_000)
+    expect((await from('10.0.9.9', '13800000002', PASSWORD)).code).toBe(1)
+  })
+
+  it('stops one client guessing across numbers after thirty failures an hour', async () => {
+    s = await testServer()
+    for (let n = 0; n < 6; n++)
+      for (let i = 0; i < 5; i++) await from('10.0.0.7', `1391234000${n}`, 'Wrong12345')
+    expect((await from('10.0.0.7', '13800000001', PASSWORD)).msg).toMatch(/账号已锁定/)
+    expect((await from('10.0.0.8', '13800000001', PASSWORD)).code).toBe(1)
+  })
+})
+
 describe('SMS-code sign-in', () => {
   it('signs an existing account in with a code of purpose "3", once', async () => {
     s = await testServer()

@@ -6,9 +6,11 @@
  *
  * - Accounts are keyed by their phone number. Passwords are kept only as
  *   salted scrypt hashes (lib/passwords.ts).
- * - Failed sign-ins (wrong password or SMS code) count per account: the fifth
- *   within 15 minutes locks the account for 15 minutes, and every sign-in is
- *   refused while it is locked. A successful sign-in clears the count.
+ * - Failed sign-ins (wrong password or SMS code) count per phone number and
+ *   client (lib/signInLimits.ts): five from one client lock that client out of
+ *   the number for 15 minutes; a higher hourly ceiling locks the number for
+ *   everyone. An unknown number and a wrong password get the same answer, after
+ *   the same password check, and count alike.
  * - WeChat: the app sends the one-time code the WeChat stand-in gave it, never
  *   an openid; the identity comes from redeeming that code. An identity
  *   without an account gets a binding ticket: an opaque random text, kept
@@ -27,16 +29,20 @@ import type { OpContext, Ops, Params, TestActionContext } from '../lib/context'
 import { HttpError } from '../lib/errors'
 import { textParam } from '../lib/params'
 import { selectOne } from '../lib/rows'
-import { hashPassword, verifyPassword } from '../lib/passwords'
+import { hashPassword, hashPasswordSync, verifyPassword } from '../lib/passwords'
 import { hashToken, type SessionUser } from '../lib/session'
+import {
+  clearSignInFailures,
+  lockedMessage,
+  recordSignInFailure,
+  signInLockMinutes,
+  type SignInAttempt,
+} from '../lib/signInLimits'
 import { consumeSmsCode, MOBILE_RE } from '../lib/sms'
 import { loginUserOf, userByMobile, userRow, type UserRow } from '../lib/users'
 import { redeemWechatCode } from '../lib/wechat'
 import type { Db } from '../types'
 
-export const MAX_SIGN_IN_FAILURES = 5
-export const FAILURE_WINDOW_MS = 15 * 60 * 1000
-export const LOCK_MS = 15 * 60 * 1000
 export const BIND_TICKET_TTL_MS = 10 * 60 * 1000
 
 export const PASSWORD_RE = /^[A-Za-z0-9]{6,12}$/
@@ -64,52 +70,14 @@ export const MSG = {
   wechatHasAccount: '该微信已绑定其他账号',
 } as const
 
-/* ---------- sign-in attempts ---------- */
+/* ---------- sign-in checks ---------- */
 
-interface AttemptRow {
-  failures: number
-  first_failed_at: number
-  locked_until: number
-}
+let dummy: string | null = null
 
-/** Minutes (rounded up) an account stays locked; 0 when it is not locked. */
-export function lockMinutes(db: Db, userId: number, now: number): number {
-  const row = selectOne<Pick<AttemptRow, 'locked_until'>>(
-    db,
-    'SELECT locked_until FROM login_attempts WHERE user_id = ?',
-    userId,
-  )
-  return row && row.locked_until > now ? Math.ceil((row.locked_until - now) / 60000) : 0
-}
-
-function lockedMsg(minutes: number): string {
-  return `登录失败次数过多，账号已锁定，请${minutes}分钟后再试`
-}
-
-/** Counts a failed sign-in; answers the message to show (the lock message when this one locked it). */
-function recordFailure(db: Db, userId: number, now: number, msg: string): string {
-  return db.transaction(() => {
-    const row = selectOne<AttemptRow>(
-      db,
-      'SELECT failures, first_failed_at, locked_until FROM login_attempts WHERE user_id = ?',
-      userId,
-    )
-    const fresh = !row || now - row.first_failed_at > FAILURE_WINDOW_MS || row.locked_until > 0
-    const failures = fresh ? 1 : row.failures + 1
-    const lockedUntil = failures >= MAX_SIGN_IN_FAILURES ? now + LOCK_MS : 0
-    db.prepare(
-      `INSERT INTO login_attempts (user_id, failures, first_failed_at, locked_until) VALUES (?, ?, ?, ?)
-       ON CONFLICT(user_id) DO UPDATE SET failures = excluded.failures,
-         first_failed_at = excluded.first_failed_at, locked_until = excluded.locked_until`,
-    ).run(userId, failures, fresh ? now : row.first_failed_at, lockedUntil)
-    if (lockedUntil) return lockedMsg(Math.ceil(LOCK_MS / 60000))
-    const left = MAX_SIGN_IN_FAILURES - failures
-    return left <= 3 ? `${msg}，还可尝试${left}次` : msg
-  })()
-}
-
-function clearFailures(db: Db, userId: number): void {
-  db.prepare('DELETE FROM login_attempts WHERE user_id = ?').run(userId)
+/** A hash no password matches: an unknown number is checked against it, so it costs the same time. */
+function dummyHash(): string {
+  dummy ??= hashPasswordSync(randomBytes(16).toString('hex'))
+  return dummy
 }
 
 /* ---------- helpers ---------- */
@@ -282,40 +250,42 @@ type Guest = OpContext<SessionUser | null>
 type Member = OpContext<SessionUser>
 
 /** Password sign-in by phone number. */
-async function signInWithPassword({ params, db, now, ok, fail, createSession }: Guest): Promise<Reply> {
+async function signInWithPassword({ params, db, now, req, ok, fail, createSession }: Guest): Promise<Reply> {
   const accountType = textParam(params, 'account_type', 20)
   if (accountType && accountType !== 'mobile') return fail(MSG.badLoginType)
   const account = textParam(params, 'account', 20)
   const password = typeof params.password === 'string' ? params.password : ''
   if (!MOBILE_RE.test(account)) return fail(MSG.badPhone)
   if (!password) return fail(MSG.noPassword)
+  const attempt: SignInAttempt = { mobile: account, client: req.ip }
+  const locked = signInLockMinutes(db, attempt, now())
+  if (locked) return fail(lockedMessage(locked))
   const row = userByMobile(db, account)
-  if (!row) return fail(MSG.wrongPassword)
-  const locked = lockMinutes(db, row.id, now())
-  if (locked) return fail(lockedMsg(locked))
-  const good = await verifyPassword(password.slice(0, 64), row.password_hash)
-  // failures counted while this check ran may have locked the account meanwhile
-  const lockedNow = lockMinutes(db, row.id, now())
-  if (lockedNow) return fail(lockedMsg(lockedNow))
-  if (!good) return fail(recordFailure(db, row.id, now(), MSG.wrongPassword))
-  clearFailures(db, row.id)
+  const stored = row?.password_hash || dummyHash()
+  const good = (await verifyPassword(password.slice(0, 64), stored)) && stored !== dummy
+  // failures counted while this check ran may have locked it meanwhile
+  const lockedNow = signInLockMinutes(db, attempt, now())
+  if (lockedNow) return fail(lockedMessage(lockedNow))
+  if (!row || !good) return fail(recordSignInFailure(db, attempt, now(), MSG.wrongPassword))
+  clearSignInFailures(db, attempt)
   if (isClosed(row)) return fail(MSG.closed)
   return ok(signedIn(row, createSession(row.id)), '登录成功')
 }
 
 /** SMS-code sign-in: only for an existing account; it creates none. */
-function signInWithSmsCode({ params, db, now, ok, fail, createSession }: Guest): Reply {
+function signInWithSmsCode({ params, db, now, req, ok, fail, createSession }: Guest): Reply {
   const mobile = textParam(params, 'mobile', 20)
   const code = textParam(params, 'code', 10)
   if (!MOBILE_RE.test(mobile)) return fail(MSG.badPhone)
   if (!code) return fail(MSG.noCode)
   const row = userByMobile(db, mobile)
   if (!row) return fail(MSG.notRegistered)
-  const locked = lockMinutes(db, row.id, now())
-  if (locked) return fail(lockedMsg(locked))
+  const attempt: SignInAttempt = { mobile, client: req.ip }
+  const locked = signInLockMinutes(db, attempt, now())
+  if (locked) return fail(lockedMessage(locked))
   const checked = consumeSmsCode(db, { mobile, purpose: '3', code, now: now() })
-  if (!checked.ok) return fail(recordFailure(db, row.id, now(), checked.msg))
-  clearFailures(db, row.id)
+  if (!checked.ok) return fail(recordSignInFailure(db, attempt, now(), checked.msg))
+  clearSignInFailures(db, attempt)
   if (isClosed(row)) return fail(MSG.closed)
   return ok(signedIn(row, createSession(row.id)), '登录成功')
 }

@@ -8,7 +8,8 @@
  * the first address becomes it, and deleting the default passes it to the
  * newest remaining one.
  */
-import type { Address, GeoPlace } from '../../src/types/checkout'
+import type { GeoPlace } from '../../src/types/checkout'
+import { addressOf, ownAddress, type AddressRow } from '../lib/addresses'
 import type { Ops, Params } from '../lib/context'
 import { idParam, pagedList, pageParams } from '../lib/params'
 import { regionOf, regionText, type Region } from '../lib/regions'
@@ -23,65 +24,6 @@ export const LABEL_MAX = 5
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
 /** The map pick's place must lie this close (in degrees) to a known place. */
 const GEO_REACH = 0.05
-
-export interface AddressRow {
-  id: number
-  user_id: number
-  real_name: string
-  sex: string
-  mobile: string
-  label_name: string
-  province_code: string
-  city_code: string
-  district_code: string
-  detail: string
-  is_default: number
-  lng: string
-  lat: string
-}
-
-export function addressOf(row: AddressRow): Address {
-  const region = regionOf(row.district_code)
-  const names = region ?? { province: '', city: '', district: '' }
-  return {
-    aid: row.id,
-    real_name: row.real_name,
-    sex: row.sex,
-    mobile: row.mobile,
-    label_name: row.label_name,
-    province: names.province,
-    city: names.city,
-    district: names.district,
-    detail: row.detail,
-    is_default: row.is_default ? '1' : '0',
-    address_code_province: row.province_code,
-    address_code_city: row.city_code,
-    address_code_district: row.district_code,
-    address_code_area_str: region ? regionText(region) : '',
-    lng: row.lng,
-    lat: row.lat,
-  }
-}
-
-/** The user's own address of that id, or null. */
-export function ownAddress(db: Db, userId: number, id: number | null): AddressRow | null {
-  if (id === null) return null
-  return (
-    (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
-      AddressRow | undefined) ?? null
-  )
-}
-
-/** The address a checkout goes to when none is asked for: the default, else the newest. */
-export function preferredAddress(db: Db, userId: number): AddressRow | null {
-  return (
-    (db
-      .prepare(
-        'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC LIMIT 1',
-      )
-      .get(userId) as AddressRow | undefined) ?? null
-  )
-}
 
 interface AddressInput {
   real_name: string

@@ -12,8 +12,9 @@
  *   of the goods and a QR-code picture of it (a data URL).
  * - `post62c6a51abaf56` {`goods_id`, `sku_id`, `number`, `address_id`}: checks
  *   that the SKU belongs to the goods, that the goods is on sale and that the
- *   stock covers the quantity, and answers the preview of that one line at
- *   the stand-in's own price. A `money` parameter is never read.
+ *   stock covers the quantity, and answers the checkout's preview of that one
+ *   line at the address (`buildPreview` of `server/lib/orders.ts`). A `money`
+ *   parameter is never read.
  */
 import QRCode from 'qrcode'
 import type {
@@ -28,6 +29,7 @@ import type {
 import type { ShopInfo } from '../../src/types/storefront'
 import type { Ops } from '../lib/context'
 import { fenToText } from '../lib/money'
+import { buildPreview, checkoutAddress } from '../lib/orders'
 import { intParam, textParam } from '../lib/params'
 import { formatDate, formatDateTime } from '../lib/time'
 import type { Db } from '../types'
@@ -357,7 +359,7 @@ export function register(ops: Ops): void {
     return ok(info)
   })
 
-  ops.define('post62c6a51abaf56', { auth: true }, ({ db, params, ok, fail }) => {
+  ops.define('post62c6a51abaf56', { auth: true }, ({ db, params, user, ok, fail }) => {
     const check = checkPurchase(
       db,
       intParam(params, 'goods_id', 0, 0),
@@ -365,45 +367,8 @@ export function register(ops: Ops): void {
       textParam(params, 'number', 8) || textParam(params, 'num', 8),
     )
     if (!check.ok) return fail(check.msg)
-    return ok(directPreview(db, check))
+    const item = { goods_id: check.goods.id, sku_id: check.sku.id, num: check.number }
+    const address = checkoutAddress(db, user.id, intParam(params, 'address_id', 0, 0) || null)
+    return ok(buildPreview(db, user.id, [item], address))
   })
-}
-
-/**
- * The preview of buying one line at once: one store group with the line at
- * the SKU's price and the goods' freight. It carries no address; the order
- * confirmation's preview adds the delivery address, coupons and invoices.
- */
-export function directPreview(db: Db, check: Extract<PurchaseCheck, { ok: true }>) {
-  const { goods, sku, number, amount_fen } = check
-  const freight = goods.is_shipping ? 0 : goods.freight_fen
-  return {
-    has_address: '0',
-    address: null,
-    activity_id: 0,
-    express_price: fenToText(freight),
-    payable_money: fenToText(amount_fen + freight),
-    list: [
-      {
-        shop_info: shopInfo(db, goods.store_id),
-        goods: [
-          {
-            goods_id: goods.id,
-            sku_id: sku.id,
-            thumb: sku.thumb || goods.thumb,
-            name: goods.name,
-            key_name: sku.key_name,
-            shop_price: fenToText(sku.shop_price_fen),
-            number,
-            freight_explain: goods.freight_explain,
-          },
-        ],
-        goods_money: fenToText(amount_fen),
-        express_price: fenToText(freight),
-        goods_num: number,
-        shop_money: fenToText(amount_fen + freight),
-        freight_explain: goods.freight_explain,
-      },
-    ],
-  }
 }

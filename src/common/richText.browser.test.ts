@@ -96,6 +96,48 @@ describe.skipIf(!executablePath)('sanitizeRichText in a browser', () => {
     )
   })
 
+  it.each([
+    // layers over the app
+    ['<div style="position:fixed;inset:0;z-index:9999">领奖</div>', '<div>领奖</div>'],
+    ['<div style="POSITION : Absolute; top:0;left:0">x</div>', '<div>x</div>'],
+    ['<p style="z-index:2147483647;color:red">x</p>', '<p style="color:red">x</p>'],
+    ['<p style="transform:translateY(-100vh);margin:-500px 0 0">x</p>', '<p>x</p>'],
+    ['<p style="margin-top:-80px;padding:8px">x</p>', '<p style="padding:8px">x</p>'],
+    ['<p style="margin:10px 900px">x</p>', '<p>x</p>'],
+    ['<p style="margin:calc(0px - 100vh)">x</p>', '<p>x</p>'],
+    ['<div class="van-overlay" style="color:#333">x</div>', '<div style="color:#333">x</div>'],
+    ['<dialog open>x</dialog><div popover id="p">y</div>', 'x<div id="p">y</div>'],
+    [
+      '<div style="width:100vw;height:100vh;background-color:#fff">x</div>',
+      '<div style="background-color:#fff">x</div>',
+    ],
+    // addresses, expressions and tricks that get round filters
+    ['<p style="background:url(https://evil.example/t.gif)">x</p>', '<p>x</p>'],
+    ['<p style="background-color:url(x)">x</p>', '<p>x</p>'],
+    ['<p style="color:expression(alert(1))">x</p>', '<p>x</p>'],
+    ['<p style="color:var(--van-primary-color)">x</p>', '<p>x</p>'],
+    ['<p style="color:red;pos/**/ition:fixed">x</p>', '<p>x</p>'],
+    ['<p style="posit\\69on:fixed;color:red">x</p>', '<p>x</p>'],
+    ['<p style="color:red !important">x</p>', '<p>x</p>'],
+    ['<p style="font-size:0">x</p>', '<p>x</p>'],
+    // what formatting keeps, as written
+    [
+      '<p style="color:rgb(51, 51, 51);background-color:#FFF8E1;font-size:15px;font-weight:700;text-align:center">x</p>',
+      '<p style="color:rgb(51, 51, 51);background-color:#FFF8E1;font-size:15px;font-weight:700;text-align:center">x</p>',
+    ],
+    [
+      '<p style="margin:0 auto;padding:4px 12px;line-height:1.8;text-indent:2em;font-size:0.9em">x</p>',
+      '<p style="margin:0 auto;padding:4px 12px;line-height:1.8;text-indent:2em;font-size:0.9em">x</p>',
+    ],
+    ['<p style="width:200px;height:40px">x</p>', '<p>x</p>'],
+    [
+      '<img src="/a.jpg" style="width:50%;position:fixed">',
+      '<img src="/a.jpg" style="width:50%;max-width:100%;height:auto;display:block">',
+    ],
+  ])('keeps only allowed styles: %s', async (dirty, expected) => {
+    expect(await clean(dirty)).toBe(expected)
+  })
+
   it('opens outside links in a new tab and leaves others in place', async () => {
     expect(await clean('<a href="https://example.com/a" target="_self">a</a>')).toBe(
       '<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">a</a>',

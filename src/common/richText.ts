@@ -2,9 +2,14 @@
  * The one sanitiser of backend HTML (goods bodies, articles, agreements,
  * rules). It keeps the content and its inline formatting, and removes what
  * could run or restyle the app: scripts, style sheets, frames, embedded
- * objects, forms, event attributes and `javascript:` addresses. Pictures and
- * videos are held within the screen's width; outside links open in a new tab
- * so that the app itself stays where it is.
+ * objects, forms, event attributes and `javascript:` addresses. Inline styles
+ * keep only a small allow-list of properties with bounded values (colours,
+ * font size and weight, alignment, modest margins and padding, the size of
+ * pictures), so that stored HTML can never lay a layer over the app; classes,
+ * dialogs and pop-overs go for the same reason (the app's own classes include
+ * overlays).
+ * Pictures and videos are held within the screen's width; outside links open
+ * in a new tab so that the app itself stays where it is.
  */
 import DOMPurify from 'dompurify'
 
@@ -20,10 +25,91 @@ const FORBID_TAGS = [
   'meta',
   'base',
   'form',
+  'dialog',
 ]
 const FIT_TO_WIDTH = 'max-width:100%;height:auto;display:block'
 
 type Purifier = ReturnType<typeof DOMPurify>
+
+/* ---------- inline styles ---------- */
+
+/** A length within [0, max] of its unit; `extra` words (auto, normal …) too. */
+function boundedLength(limits: Record<string, number>, extra: readonly string[] = []) {
+  return (v: string): boolean => {
+    if (extra.includes(v)) return true
+    const m = /^(\d{1,4}(?:\.\d{1,3})?|\.\d{1,3})([a-z%]*)$/.exec(v)
+    if (!m) return false
+    const unit = m[2] || (Number(m[1]) === 0 ? 'px' : '')
+    return unit in limits && Number(m[1]) <= limits[unit]
+  }
+}
+
+/** One to four values, each `one` (the margin and padding shorthands). */
+const sides = (one: (v: string) => boolean) => (v: string) => {
+  const parts = v.split(/\s+/)
+  return parts.length <= 4 && parts.every(one)
+}
+
+const words =
+  (...list: string[]) =>
+  (v: string): boolean =>
+    list.includes(v)
+
+const COLOUR = (v: string): boolean =>
+  /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/.test(v) ||
+  /^(?:rgba?|hsla?)\(\s*[\d.%]+(?:\s*[,/\s]\s*[\d.%]+){2,3}\s*\)$/.test(v) ||
+  /^[a-z]{3,20}$/.test(v)
+
+const SPACE = boundedLength({ px: 64, em: 4, rem: 4, '%': 10 })
+const MARGIN = boundedLength({ px: 64, em: 4, rem: 4, '%': 10 }, ['auto'])
+const PICTURE_SIZE = boundedLength({ px: 4000, '%': 100, em: 100, rem: 100, vw: 100 }, ['auto'])
+
+const STYLE_RULES: Record<string, (v: string) => boolean> = {
+  color: COLOUR,
+  'background-color': COLOUR,
+  'font-size': (v) =>
+    (boundedLength({ px: 48, em: 3, rem: 3, '%': 300, pt: 36 })(v) && parseFloat(v) > 0) ||
+    words('xx-small', 'x-small', 'small', 'medium', 'large', 'x-large', 'xx-large', 'smaller', 'larger')(v),
+  'font-weight': (v) => /^(?:normal|bold|bolder|lighter|[1-9]00)$/.test(v),
+  'font-style': words('normal', 'italic', 'oblique'),
+  'text-decoration': (v) => v.split(/\s+/).every(words('none', 'underline', 'line-through', 'overline')),
+  'text-align': words('left', 'right', 'center', 'justify', 'start', 'end'),
+  'text-indent': boundedLength({ px: 64, em: 4, rem: 4 }),
+  'line-height': boundedLength({ '': 4, px: 96, em: 4, rem: 4, '%': 400 }, ['normal']),
+  margin: sides(MARGIN),
+  'margin-top': MARGIN,
+  'margin-right': MARGIN,
+  'margin-bottom': MARGIN,
+  'margin-left': MARGIN,
+  padding: sides(SPACE),
+  'padding-top': SPACE,
+  'padding-right': SPACE,
+  'padding-bottom': SPACE,
+  'padding-left': SPACE,
+}
+const PICTURE_RULES: Record<string, (v: string) => boolean> = { width: PICTURE_SIZE, height: PICTURE_SIZE }
+
+/**
+ * The declarations of an inline style that the allow-list keeps, as written.
+ * A style with comments or escapes is dropped whole: they are how filters are
+ * got round.
+ */
+export function allowedStyle(style: string, picture = false): string {
+  if (/[\\]|\/\*|<|>/.test(style)) return ''
+  const kept: string[] = []
+  for (const decl of style.split(';')) {
+    const colon = decl.indexOf(':')
+    if (colon < 0) continue
+    const name = decl.slice(0, colon).trim().toLowerCase()
+    const value = decl
+      .slice(colon + 1)
+      .trim()
+      .toLowerCase()
+    const rule = (picture && PICTURE_RULES[name]) || STYLE_RULES[name]
+    if (rule && value && rule(value)) kept.push(`${name}:${decl.slice(colon + 1).trim()}`)
+  }
+  return kept.join(';')
+}
 
 let purifier: Purifier | null = null
 let working: boolean | null = null
@@ -51,10 +137,12 @@ function instance(): Purifier {
     const el = node as Element
     if (el.nodeType !== 1) return
     const tag = el.tagName
-    if (tag === 'IMG' || tag === 'VIDEO') {
-      const style = (el.getAttribute('style') ?? '').trim()
-      el.setAttribute('style', style ? `${style.replace(/;\s*$/, '')};${FIT_TO_WIDTH}` : FIT_TO_WIDTH)
-    } else if (tag === 'A') {
+    const picture = tag === 'IMG' || tag === 'VIDEO'
+    const style = el.hasAttribute('style') ? allowedStyle(el.getAttribute('style') ?? '', picture) : ''
+    if (picture) el.setAttribute('style', style ? `${style};${FIT_TO_WIDTH}` : FIT_TO_WIDTH)
+    else if (style) el.setAttribute('style', style)
+    else el.removeAttribute('style')
+    if (tag === 'A') {
       const href = el.getAttribute('href') ?? ''
       if (/^https?:\/\//i.test(href)) {
         el.setAttribute('target', '_blank')
@@ -84,6 +172,7 @@ export function sanitizeRichText(html: unknown): string {
   return p.sanitize(String(html), {
     FORBID_TAGS,
     ADD_ATTR: ['target'],
+    FORBID_ATTR: ['class', 'popover', 'popovertarget', 'popovertargetaction'],
     ALLOW_DATA_ATTR: false,
   })
 }

@@ -14,6 +14,9 @@ import { hashPasswordSync } from '../../lib/passwords'
 import type { Db } from '../../types'
 import type { SeedContext } from '../index'
 
+/** Not in production unless SEED_DEMO=1. */
+export const demoOnly = true
+
 const DAY = 24 * 3600 * 1000
 const AVATAR = (n: number) => `/static/images/avatar_demo_${n}.svg`
 

@@ -54,6 +54,64 @@ export const GLYPHS: Record<string, Glyph> = {
       { d: 'M9.5 20v-4.5h5V20', width: 1.7 },
     ],
   },
+  heart: {
+    code: 'e8a0',
+    paths: [
+      {
+        d: 'M12 20.2s-7.8-4.6-7.8-10.3A4.3 4.3 0 0 1 12 7.3a4.3 4.3 0 0 1 7.8 2.6c0 5.7-7.8 10.3-7.8 10.3z',
+        width: 1.7,
+      },
+    ],
+  },
+  heartFilled: {
+    code: 'e8a1',
+    paths: [
+      {
+        d: 'M12 20.2s-7.8-4.6-7.8-10.3A4.3 4.3 0 0 1 12 7.3a4.3 4.3 0 0 1 7.8 2.6c0 5.7-7.8 10.3-7.8 10.3z',
+        fill: true,
+      },
+    ],
+  },
+  share: {
+    code: 'e8a2',
+    paths: [
+      { d: 'M12 3.5v11M7.8 7.5 12 3.5l4.2 4', width: 1.8 },
+      { d: 'M8 10.5H5.5v9.5h13v-9.5H16', width: 1.8 },
+    ],
+  },
+  service: {
+    code: 'e8a3',
+    paths: [
+      { d: 'M4.5 13.5v-2a7.5 7.5 0 0 1 15 0v2', width: 1.7 },
+      { d: 'M4.5 13h2.3v5H5.6a1.1 1.1 0 0 1-1.1-1.1zm15 0h-2.3v5h1.2a1.1 1.1 0 0 0 1.1-1.1z', width: 1.7 },
+      { d: 'M17.2 18c0 1.6-1.7 2.5-4.2 2.5', width: 1.7 },
+    ],
+  },
+  cart: {
+    code: 'e8a4',
+    paths: [
+      { d: 'M2.8 4h2.6l2.2 11h10.1l2-7.6H6.3', width: 1.7 },
+      { d: 'M9 19.2a1.2 1.2 0 1 0 0 .1zm8 0a1.2 1.2 0 1 0 0 .1z', width: 1.7 },
+    ],
+  },
+  location: {
+    code: 'e8a5',
+    paths: [
+      { d: 'M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11z', width: 1.7 },
+      { d: 'M12 7.6a2.4 2.4 0 1 0 0 4.8 2.4 2.4 0 0 0 0-4.8z', width: 1.7 },
+    ],
+  },
+  phone: {
+    code: 'e8a6',
+    paths: [
+      {
+        d: 'M6.6 3.8h2.6l1.3 4-1.8 1.3a11 11 0 0 0 6.2 6.2l1.3-1.8 4 1.3v2.6a2 2 0 0 1-2.1 2A16.6 16.6 0 0 1 4.6 5.9a2 2 0 0 1 2-2.1z',
+        width: 1.7,
+      },
+    ],
+  },
+  play: { code: 'e8a7', paths: [{ d: 'M8.5 5.5v13l10-6.5z', fill: true }] },
+  close: { code: 'e8a8', paths: [{ d: 'M6.5 6.5l11 11m0-11-11 11', width: 1.9 }] },
   arrow: { code: 'e78e', paths: [{ d: 'M10 7.5l4.5 4.5-4.5 4.5', width: 2 }] },
   prevMonth: { code: 'e8ef', paths: [{ d: 'M14.5 6 8.5 12l6 6', width: 1.8 }] },
   nextMonth: { code: 'e8f0', paths: [{ d: 'M9.5 6l6 6-6 6', width: 1.8 }] },

@@ -1,0 +1,210 @@
+/**
+ * The ordinary checkout: previews of cart lines and of a package, the
+ * creation of the orders of a confirmation, the invoice headers a
+ * confirmation offers, and the order read. The buy-now preview
+ * (`post62c6a51abaf56`) is the goods detail's pre-check and answers the same
+ * preview (see `server/ops/goods.ts`).
+ *
+ * Test route: `expire-orders` {`order_sn`?} lets the time to pay run out for
+ * the unpaid orders of that number (payment or order number), or for every
+ * unpaid order, and closes them with their stock returned.
+ */
+import type { InvoiceHeader } from '../../src/types/checkout'
+import type { Ops, Params } from '../lib/context'
+import { HttpError } from '../lib/errors'
+import { textToFen } from '../lib/money'
+import {
+  buildPreview,
+  checkoutAddress,
+  CheckoutRefusal,
+  closeExpiredOrders,
+  createOrders,
+  markNumberPaid,
+  ordersOfNumber,
+  recordOfNumber,
+  storedReply,
+  type CheckoutItem,
+} from '../lib/orders'
+import { idListParam, idParam, textParam } from '../lib/params'
+import type { Db } from '../types'
+import { ownCartRows } from './cart'
+
+/** Longest JSON text a creation reads per parameter. */
+const DRAFT_MAX = 200_000
+
+function json(p: Params, name: string): unknown {
+  const v = p[name]
+  if (typeof v !== 'string' || v.length > DRAFT_MAX) return undefined
+  try {
+    return JSON.parse(v)
+  } catch {
+    return undefined
+  }
+}
+
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+
+const positiveId = (v: unknown): number | null => {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return /^\d{1,12}$/.test(t) && Number(t) > 0 ? Number(t) : null
+}
+
+function cartItems(db: Db, userId: number, ids: readonly number[]): CheckoutItem[] | null {
+  const rows = ownCartRows(db, userId, ids)
+  if (!rows) return null
+  const order = new Map(ids.map((id, i) => [id, i]))
+  return rows
+    .sort((a, b) => (order.get(a.id) ?? 0) - (order.get(b.id) ?? 0))
+    .map((r) => ({ goods_id: r.goods_id, sku_id: r.sku_id, num: r.num, cart_id: r.id }))
+}
+
+/**
+ * The items of a creation's goods rows: a row from the cart stands for the
+ * user's cart line (its SKU and quantity as the cart holds them); another
+ * row for its goods, SKU and quantity. Each row's price is what the buyer saw.
+ */
+function draftItems(db: Db, userId: number, goods: unknown): CheckoutItem[] | string {
+  if (!Array.isArray(goods) || goods.length === 0 || goods.length > 200) return '请选择要购买的商品'
+  const items: CheckoutItem[] = []
+  for (const raw of goods) {
+    const row = record(raw)
+    const seen = textToFen(row.shop_price)
+    const cartId = positiveId(row.cart_id)
+    if (cartId !== null) {
+      const line = ownCartRows(db, userId, [cartId])?.[0]
+      if (!line) return '购物车中没有该商品'
+      items.push({
+        goods_id: line.goods_id,
+        sku_id: line.sku_id,
+        num: line.num,
+        cart_id: line.id,
+        seen_price_fen: seen,
+      })
+      continue
+    }
+    const goodsId = positiveId(row.goods_id)
+    const skuId = positiveId(row.sku_id)
+    const num = positiveId(row.number)
+    if (goodsId === null || skuId === null) return '商品不存在'
+    if (num === null || num > 9999) return '请输入正确的购买数量'
+    items.push({ goods_id: goodsId, sku_id: skuId, num, seen_price_fen: seen })
+  }
+  return items
+}
+
+/** A per-store map of the draft ({store id: {...}}), read for its store ids and one field. */
+function perStore(value: unknown, field: string): Map<number, string> {
+  const out = new Map<number, string>()
+  for (const [key, entry] of Object.entries(record(value))) {
+    const store = positiveId(key)
+    const v = record(entry)[field]
+    if (store !== null && (typeof v === 'string' || typeof v === 'number')) out.set(store, String(v).trim())
+  }
+  return out
+}
+
+export function headerOf(row: {
+  id: number
+  username: string
+  type: number
+  tax_number: string
+  mobile: string
+  email: string
+  is_default: number
+}): InvoiceHeader {
+  return {
+    aid: String(row.id),
+    username: row.username,
+    type: String(row.type),
+    type_name: row.type === 2 ? '企业' : '个人',
+    tax_number: row.tax_number,
+    mobile: row.mobile,
+    email: row.email,
+    is_default: row.is_default ? '1' : '0',
+  }
+}
+
+export function register(ops: Ops): void {
+  // preview of chosen cart lines
+  ops.define('post62c7980999c75', { auth: true }, ({ user, db, params, ok, fail }) => {
+    const ids = idListParam(params, 'cart_ids')
+    if (!ids) return fail('请选择要结算的商品')
+    const items = cartItems(db, user.id, ids)
+    if (!items) return fail('购物车中没有该商品，请刷新购物车')
+    return ok(buildPreview(db, user.id, items, checkoutAddress(db, user.id, idParam(params, 'address_id'))))
+  })
+
+  // creation of the orders of a confirmation: one per store, one payment number over all
+  ops.define('post62c8038d96dab', { auth: true }, ({ user, db, params, now, ok, fail }) => {
+    const submitId = textParam(params, 'submit_id', 64)
+    const repeated = storedReply(db, user.id, submitId)
+    if (repeated) return ok(repeated, '下单成功')
+    const info = record(json(params, 'order_info'))
+    const items = draftItems(db, user.id, info.goods)
+    if (typeof items === 'string') return fail(items)
+    const invoices = new Map<number, number>()
+    for (const [store, id] of perStore(json(params, 'invoice_list'), 'invoice_id')) {
+      if (id === '') continue
+      const header = positiveId(id)
+      if (header === null) return fail('发票抬头不存在')
+      invoices.set(store, header)
+    }
+    try {
+      const created = createOrders(
+        db,
+        user.id,
+        {
+          items,
+          address_id: idParam(params, 'address_id') ?? positiveId(record(info.address).aid),
+          remarks: perStore(json(params, 'remark_list'), 'remark'),
+          invoices,
+          share_sign: textParam(params, 'share_sign', 64),
+          submit_id: submitId,
+        },
+        now(),
+      )
+      return ok(created, '下单成功')
+    } catch (e) {
+      if (e instanceof CheckoutRefusal) return fail(e.message)
+      throw e
+    }
+  })
+
+  // the invoice headers a confirmation offers: the default first
+  ops.define('post6418475995586', { auth: true }, ({ user, db, ok }) => {
+    const rows = db
+      .prepare(
+        'SELECT * FROM invoice_headers WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC',
+      )
+      .all(user.id) as Parameters<typeof headerOf>[0][]
+    return ok(rows.map(headerOf))
+  })
+
+  // one order in full, by its number (or a payment number) or its id
+  ops.define('post62c92b9d5ada3', { auth: true }, ({ user, db, params, now, ok, fail }) => {
+    closeExpiredOrders(db, now())
+    const sn = textParam(params, 'order_sn', 40)
+    const rows = ordersOfNumber(db, user.id, sn, idParam(params, 'order_id'))
+    if (!rows.length) return fail('订单不存在')
+    return ok(recordOfNumber(db, rows, sn || rows[0].order_sn, now()))
+  })
+
+  ops.onPaid('order', (db, intent, now) => {
+    markNumberPaid(db, intent.user_id, intent.ref, intent.provider, now)
+  })
+
+  ops.testActions.define('expire-orders', ({ params, db, now }) => {
+    const sn = typeof params.order_sn === 'string' ? params.order_sn : ''
+    const at = now()
+    if (sn) {
+      const hit = db
+        .prepare('UPDATE orders SET pay_deadline = ? WHERE status = 0 AND (order_sn = ? OR payment_sn = ?)')
+        .run(at, sn, sn)
+      if (hit.changes === 0) throw new HttpError(404, '没有待付款的订单')
+    } else {
+      db.prepare('UPDATE orders SET pay_deadline = ? WHERE status = 0').run(at)
+    }
+    return { closed: closeExpiredOrders(db, at) }
+  })
+}

@@ -1,0 +1,245 @@
+/**
+ * What every goods screen shares beside its own goods record: the delivery
+ * address shown on the "送至" row and its sheet, the cart badge, the user's
+ * own invitation code, a sharer's invitation code from the screen's link,
+ * the favourite toggle, the chat with the store, dialling the salesperson and
+ * the goods video. The screen owns `dataDetails` (its goods record, which
+ * carries `id`, `is_collect` and `shop_info`) and the chosen `sku_id`.
+ */
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { i18n } from '@/locale'
+import { apiUrls } from './apiUrls'
+import { $message } from './message'
+import { diyLoginGate, dynamicJump, isLogin, toLoginDiy } from './router'
+import { globalMethods } from './globalMixin'
+import type { ApiReply, PagedList } from '@/types/api'
+import type { CartCount, GoodsDetail } from '@/types/goods'
+
+/** Local storage key of the sharer's invitation code; the next order sends it and removes it. */
+export const INVITE_CODE_KEY = 'inviteCode'
+
+/** A delivery address as the goods screens show it. */
+export interface GoodsAddress {
+  aid: number | string
+  real_name: string
+  sex: string | number
+  mobile: string
+  label_name: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  is_default?: string | number
+  [field: string]: unknown
+}
+
+export function emptyAddress(): GoodsAddress {
+  return {
+    aid: '',
+    real_name: '',
+    sex: '',
+    mobile: '',
+    label_name: '',
+    province: '',
+    city: '',
+    district: '',
+    detail: '',
+  }
+}
+
+/** The fields of a goods record that the shared actions read. */
+export interface GoodsRecordBase {
+  id: number | string
+  is_collect: number | string
+  shop_info: { store_id?: number | string }
+}
+
+type Reply<T> = { data: ApiReply<T> }
+
+/** The dialling dialog's texts stand as they are (not looked up). */
+const DIAL_PROMPT = '请求获取拨号权限，用于联系平台或联系用户，是否允许'
+
+export const goodsScreenMixin = defineComponent({
+  data() {
+    return {
+      addressList: [] as GoodsAddress[],
+      isokaddress: emptyAddress(),
+      address_id: '' as string | number,
+      popupShowAddress: false,
+      dataNum: { count: '' } as CartCount,
+      invite_code: '',
+      /** a favourite toggle is under way: a second tap waits for its answer */
+      collecting: false,
+    }
+  },
+  methods: {
+    /** The screen's goods record (every goods screen calls it `dataDetails`). */
+    goodsRecord(): GoodsRecordBase {
+      return (this as unknown as { dataDetails: GoodsRecordBase }).dataDetails
+    },
+    chosenSkuId(): string | number {
+      return (this as unknown as { sku_id?: string | number }).sku_id ?? ''
+    },
+    async getAddressListFunc() {
+      if (!isLogin()) return
+      this.addressList = []
+      const res = (await this.$api.get(apiUrls.post636f7683cf195, {})) as Reply<PagedList<GoodsAddress>>
+      if (res.data.code != 1) {
+        $message.info(res.data.msg)
+        return
+      }
+      const list = res.data.data?.data
+      this.addressList = Array.isArray(list) ? list : []
+      if (this.addressList.length) {
+        this.isokaddress = this.addressList[0]
+        this.address_id = this.addressList[0].aid
+      }
+    },
+    isAddressFunc() {
+      if (!isLogin()) {
+        toLoginDiy()
+        return
+      }
+      this.popupShowAddress = true
+    },
+    chooseAddrFunc(e: { label?: unknown }) {
+      const chosen = this.addressList.find((a) => String(a.aid) === String(e?.label))
+      if (chosen) this.isokaddress = chosen
+      this.popupShowAddress = false
+    },
+    async getCatNumFunc() {
+      if (!isLogin()) return
+      const res = (await this.$api.post(apiUrls.post62c6909e6ce4f, { type: 'diy' })) as Reply<CartCount>
+      if (res.data.code != 1) {
+        $message.info(res.data.msg)
+        return
+      }
+      this.dataNum = res.data.data ?? { count: '' }
+    },
+    async getUserInfoFunc() {
+      if (!isLogin()) return
+      const res = (await this.$api.get(apiUrls.post5c78c4772da97, {})) as Reply<{ invite_code?: string }>
+      if (res.data.code != 1) {
+        $message.info(res.data.msg)
+        return
+      }
+      this.invite_code = String(res.data.data?.invite_code ?? '')
+    },
+    /** Keeps a sharer's code from the screen's link; without one an earlier code stays. */
+    serveInviteCodeFunc() {
+      const code = (this as unknown as { code?: unknown }).code
+      if (typeof code === 'string' && code !== '') kit.setStorageSync(INVITE_CODE_KEY, code)
+    },
+    async isLikeFunc() {
+      if (!diyLoginGate({ message: '您还没有登录，请先登录', delay: 500 })) return
+      if (this.collecting) return
+      const goods = this.goodsRecord()
+      this.collecting = true
+      try {
+        const res = (await this.$api.post(apiUrls.post636caf10164ce, {
+          goods_id: goods.id,
+        })) as Reply<unknown>
+        if (res.data.code != 1) {
+          $message.info(res.data.msg)
+          return
+        }
+        const was = String(goods.is_collect) === '1'
+        goods.is_collect = was ? '0' : '1'
+        kit.showToast({
+          title: i18n.t(was ? '取消收藏成功' : '收藏成功'),
+          icon: 'none',
+          mask: true,
+          duration: 1500,
+        })
+      } finally {
+        this.collecting = false
+      }
+    },
+    async getKefuFuncFunc() {
+      if (!diyLoginGate()) return
+      const goods = this.goodsRecord()
+      const res = (await this.$api.get(apiUrls.post64897f6fd5486, {
+        store_id: goods.shop_info?.store_id ?? '',
+        goods_id: goods.id,
+        sku_id: this.chosenSkuId(),
+      })) as Reply<{ chat_url?: string }>
+      if (res.data.code != 1) {
+        $message.info(res.data.msg)
+        return
+      }
+      dynamicJump(res.data.data?.chat_url)
+    },
+    async tellBase(mobile: unknown) {
+      const number = mobile == null ? '' : String(mobile).trim()
+      if (!number) return
+      const res = await kit.showModal({
+        title: i18n.t('提示'),
+        content: DIAL_PROMPT,
+        confirmText: '允许',
+        cancelText: '取消',
+      })
+      if (res?.confirm) globalMethods.callMobile(number)
+    },
+    videoplayerFunc(video: unknown) {
+      globalMethods.mixinToPlayVideo(video)
+    },
+  },
+})
+
+/** The goods detail before its first answer: empty texts, no pictures, no lists. */
+export function emptyGoodsDetail(): GoodsDetail {
+  return {
+    id: '',
+    images: [],
+    video: '',
+    video_img: '',
+    shop_price: '',
+    market_price: '',
+    member_price: '',
+    stock: '',
+    thumb: '',
+    sales_sum: '',
+    name: '',
+    is_collect: '0',
+    spec_list: [],
+    sku_list: [],
+    is_shipping: '1',
+    freight_name: '',
+    freight_explain: '',
+    warm_prompt: '',
+    salesperson_info: null,
+    comment_total: 0,
+    praise_rate: 0,
+    comment: [],
+    question_total: 0,
+    question_list: [],
+    shop_info: { store_id: 0, store_name: '', store_logo: '', store_star: 0, store_collection_num: 0 },
+    body: '',
+    is_sale: '',
+    is_check: '',
+    discounts: '0.00',
+    coupon_list: [],
+    package_count: 0,
+    package_arr: [],
+  }
+}
+
+/** A detail answer laid over the empty record, lists kept as lists whatever arrives. */
+export function goodsDetailOf(data: Partial<GoodsDetail> | null | undefined): GoodsDetail {
+  const base = emptyGoodsDetail()
+  const d = { ...base, ...(data && typeof data === 'object' ? data : {}) } as GoodsDetail
+  for (const key of [
+    'images',
+    'spec_list',
+    'sku_list',
+    'comment',
+    'question_list',
+    'coupon_list',
+    'package_arr',
+  ] as const) {
+    if (!Array.isArray(d[key])) (d as unknown as Record<string, unknown>)[key] = []
+  }
+  if (!d.shop_info || typeof d.shop_info !== 'object') d.shop_info = base.shop_info
+  return d
+}

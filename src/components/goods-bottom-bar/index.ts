@@ -1,0 +1,1 @@
+export { default, saleState, type SaleState } from './goods-bottom-bar.vue'

@@ -1,0 +1,1 @@
+export { default, questionsUrl } from './goods-question-preview.vue'

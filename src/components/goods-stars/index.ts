@@ -1,0 +1,1 @@
+export { default, filledStars } from './goods-stars.vue'
