@@ -2,6 +2,7 @@
 import type { Address } from '../../src/types/checkout'
 import { regionOf, regionText } from './regions'
 import type { Db } from '../types'
+import { selectOne } from './rows'
 
 export interface AddressRow {
   id: number
@@ -45,19 +46,14 @@ export function addressOf(row: AddressRow): Address {
 /** The user's own address of that id, or null. */
 export function ownAddress(db: Db, userId: number, id: number | null): AddressRow | null {
   if (id === null) return null
-  return (
-    (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
-      AddressRow | undefined) ?? null
-  )
+  return selectOne<AddressRow>(db, 'SELECT * FROM addresses WHERE id = ? AND user_id = ?', id, userId)
 }
 
 /** The address a checkout goes to when none is asked for: the default, else the newest. */
 export function preferredAddress(db: Db, userId: number): AddressRow | null {
-  return (
-    (db
-      .prepare(
-        'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC LIMIT 1',
-      )
-      .get(userId) as AddressRow | undefined) ?? null
+  return selectOne<AddressRow>(
+    db,
+    'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC LIMIT 1',
+    userId,
   )
 }

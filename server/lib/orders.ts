@@ -26,6 +26,7 @@ import { fenToText } from './money'
 import { onSale, returnStock, skuById, skuThumb, takeStock, type SkuRow } from './skus'
 import { formatDateTime } from './time'
 import type { Db } from '../types'
+import { selectOne, selectAll } from './rows'
 
 export const ORDER_STATUS = {
   unpaid: 0,
@@ -77,7 +78,7 @@ export interface Resolution {
 }
 
 function userLevel(db: Db, userId: number): number {
-  return (db.prepare('SELECT userlevel_id FROM users WHERE id = ?').get(userId) as { userlevel_id: number })
+  return selectOne<{ userlevel_id: number }>(db, 'SELECT userlevel_id FROM users WHERE id = ?', userId)!
     .userlevel_id
 }
 
@@ -253,9 +254,12 @@ function newNumber(db: Db, prefix: string, now: number): string {
 /** The answer a submission id got before, or null. */
 export function storedReply(db: Db, userId: number, submitId: string): CreatedOrder | null {
   if (!submitId) return null
-  const row = db
-    .prepare('SELECT reply FROM order_submissions WHERE user_id = ? AND submit_id = ?')
-    .get(userId, submitId) as { reply: string } | undefined
+  const row = selectOne<{ reply: string }>(
+    db,
+    'SELECT reply FROM order_submissions WHERE user_id = ? AND submit_id = ?',
+    userId,
+    submitId,
+  )
   return row ? (JSON.parse(row.reply) as CreatedOrder) : null
 }
 
@@ -315,7 +319,9 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
     const insertLine =
       db.prepare(`INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, goods_thumb,
       sku_name, shop_price_fen, num) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
-    const headerName = db.prepare('SELECT username FROM invoice_headers WHERE id = ?')
+    const headerName = db.prepare<[number], { username: string }>(
+      'SELECT username FROM invoice_headers WHERE id = ?',
+    )
     const numbers: string[] = []
     for (const s of stores) {
       const sn = newNumber(db, '', now)
@@ -348,10 +354,7 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
         sex: address.sex,
         remark: [...(o.remarks.get(s.store_id) ?? '')].slice(0, REMARK_MAX).join(''),
         invoice_id: invoiceId,
-        invoice_name:
-          invoiceId === null
-            ? ''
-            : ((headerName.get(invoiceId) as { username: string } | undefined)?.username ?? ''),
+        invoice_name: invoiceId === null ? '' : (headerName.get(invoiceId)?.username ?? ''),
         share_sign: o.share_sign.slice(0, 64),
         package_id: o.package_id ?? null,
       })
@@ -447,19 +450,28 @@ export function ordersOfNumber(
   orderId: number | null = null,
 ): OrderRow[] {
   if (sn) {
-    const paid = db
-      .prepare('SELECT * FROM orders WHERE payment_sn = ? AND user_id = ? AND is_deleted = 0 ORDER BY id')
-      .all(sn, userId) as OrderRow[]
+    const paid = selectAll<OrderRow>(
+      db,
+      'SELECT * FROM orders WHERE payment_sn = ? AND user_id = ? AND is_deleted = 0 ORDER BY id',
+      sn,
+      userId,
+    )
     if (paid.length) return paid
-    const one = db
-      .prepare('SELECT * FROM orders WHERE order_sn = ? AND user_id = ? AND is_deleted = 0')
-      .get(sn, userId) as OrderRow | undefined
+    const one = selectOne<OrderRow>(
+      db,
+      'SELECT * FROM orders WHERE order_sn = ? AND user_id = ? AND is_deleted = 0',
+      sn,
+      userId,
+    )
     return one ? [one] : []
   }
   if (orderId === null) return []
-  const row = db
-    .prepare('SELECT * FROM orders WHERE id = ? AND user_id = ? AND is_deleted = 0')
-    .get(orderId, userId) as OrderRow | undefined
+  const row = selectOne<OrderRow>(
+    db,
+    'SELECT * FROM orders WHERE id = ? AND user_id = ? AND is_deleted = 0',
+    orderId,
+    userId,
+  )
   return row ? [row] : []
 }
 
@@ -502,8 +514,10 @@ function lineOf(r: OrderGoodsRow): OrderLine {
 }
 
 export function orderLines(db: Db, orderId: number): OrderLine[] {
-  return (
-    db.prepare('SELECT * FROM order_goods WHERE order_id = ? ORDER BY id').all(orderId) as OrderGoodsRow[]
+  return selectAll<OrderGoodsRow>(
+    db,
+    'SELECT * FROM order_goods WHERE order_id = ? ORDER BY id',
+    orderId,
   ).map(lineOf)
 }
 
@@ -514,11 +528,11 @@ export function secondsLeft(row: Pick<OrderRow, 'status' | 'pay_deadline'>, now:
 }
 
 function storeOf(db: Db, storeId: number) {
-  return db.prepare('SELECT id, name, logo FROM stores WHERE id = ?').get(storeId) as {
+  return selectOne<{
     id: number
     name: string
     logo: string
-  }
+  }>(db, 'SELECT id, name, logo FROM stores WHERE id = ?', storeId)!
 }
 
 /** The full record of one order. */
@@ -609,13 +623,11 @@ function closeOrder(db: Db, row: OrderRow, now: number): void {
     .prepare('UPDATE orders SET status = ?, closed_at = ? WHERE id = ? AND status = ?')
     .run(ORDER_STATUS.closed, now, row.id, ORDER_STATUS.unpaid)
   if (closed.changes === 0) return
-  const lines = db
-    .prepare('SELECT goods_id, sku_id, num FROM order_goods WHERE order_id = ?')
-    .all(row.id) as {
+  const lines = selectAll<{
     goods_id: number
     sku_id: number
     num: number
-  }[]
+  }>(db, 'SELECT goods_id, sku_id, num FROM order_goods WHERE order_id = ?', row.id)
   for (const l of lines) returnStock(db, l.sku_id, l.goods_id, l.num)
   const open = db
     .prepare('SELECT 1 FROM orders WHERE payment_sn = ? AND status <> ?')
@@ -633,9 +645,12 @@ export function cancelOrder(db: Db, row: OrderRow, now: number): boolean {
 /** Closes every unpaid order whose time to pay has run out, and returns its stock. */
 export function closeExpiredOrders(db: Db, now: number): number {
   return db.transaction(() => {
-    const due = db
-      .prepare('SELECT * FROM orders WHERE status = ? AND pay_deadline <= ?')
-      .all(ORDER_STATUS.unpaid, now) as OrderRow[]
+    const due = selectAll<OrderRow>(
+      db,
+      'SELECT * FROM orders WHERE status = ? AND pay_deadline <= ?',
+      ORDER_STATUS.unpaid,
+      now,
+    )
     for (const row of due) closeOrder(db, row, now)
     return due.length
   })()

@@ -18,6 +18,7 @@ import { randomBytes } from 'node:crypto'
 import type { Db } from '../types'
 import { hashPassword, verifyPassword } from './passwords'
 import { hashToken } from './session'
+import { selectOne } from './rows'
 
 export const TICKET_TTL_MS = 10 * 60 * 1000
 export const MAX_SECRET_FAILURES = 5
@@ -92,12 +93,13 @@ interface AttemptRow {
   locked_until: number
 }
 
-function attempt(db: Db, userId: number, kind: SecretKind): AttemptRow | undefined {
-  return db
-    .prepare(
-      'SELECT failures, first_failed_at, locked_until FROM secret_attempts WHERE user_id = ? AND kind = ?',
-    )
-    .get(userId, kind) as AttemptRow | undefined
+function attempt(db: Db, userId: number, kind: SecretKind): AttemptRow | null {
+  return selectOne<AttemptRow>(
+    db,
+    'SELECT failures, first_failed_at, locked_until FROM secret_attempts WHERE user_id = ? AND kind = ?',
+    userId,
+    kind,
+  )
 }
 
 const KIND_NAMES: Record<SecretKind, string> = { pay_password: '支付密码', login_password: '密码' }
@@ -167,8 +169,11 @@ export async function checkSecret(
 /* ---------- the payment password ---------- */
 
 function payPasswordHash(db: Db, userId: number): string | null {
-  const row = db.prepare('SELECT pay_password_hash FROM users WHERE id = ?').get(userId) as
-    { pay_password_hash: string | null } | undefined
+  const row = selectOne<{ pay_password_hash: string | null }>(
+    db,
+    'SELECT pay_password_hash FROM users WHERE id = ?',
+    userId,
+  )
   return row?.pay_password_hash ?? null
 }
 

@@ -5,6 +5,7 @@
  */
 import type { ShopInfo } from '../../src/types/storefront'
 import type { Db } from '../types'
+import { selectOne, selectAll } from './rows'
 
 export interface SkuRow {
   sku_id: number
@@ -35,7 +36,7 @@ const SELECT = `SELECT k.id AS sku_id, k.goods_id, g.store_id, k.key_name, k.thu
   FROM goods_skus k JOIN goods g ON g.id = k.goods_id JOIN stores s ON s.id = g.store_id`
 
 export function skuById(db: Db, skuId: number): SkuRow | null {
-  return (db.prepare(`${SELECT} WHERE k.id = ?`).get(skuId) as SkuRow | undefined) ?? null
+  return selectOne<SkuRow>(db, `${SELECT} WHERE k.id = ?`, skuId)
 }
 
 /**
@@ -48,7 +49,7 @@ export function skuOfGoods(db: Db, goodsId: number, skuId: number | null): SkuRo
     const row = skuById(db, skuId)
     return row && row.goods_id === goodsId ? row : null
   }
-  const rows = db.prepare(`${SELECT} WHERE k.goods_id = ? LIMIT 2`).all(goodsId) as SkuRow[]
+  const rows = selectAll<SkuRow>(db, `${SELECT} WHERE k.goods_id = ? LIMIT 2`, goodsId)
   return rows.length === 1 ? rows[0] : null
 }
 

@@ -14,6 +14,7 @@ import type { Ops, Params } from '../lib/context'
 import { idParam, pagedList, pageParams } from '../lib/params'
 import { regionOf, regionText, type Region } from '../lib/regions'
 import type { Db } from '../types'
+import { selectAll, selectCount, selectOne } from '../lib/rows'
 
 /** Addresses one user keeps at most. */
 export const ADDRESS_MAX = 20
@@ -69,7 +70,7 @@ function addressInput(p: Params): AddressInput | string {
 }
 
 function addressCount(db: Db, userId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as { n: number }).n
+  return selectCount(db, 'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?', userId)
 }
 
 function makeDefault(db: Db, userId: number, id: number): void {
@@ -83,9 +84,11 @@ function makeDefault(db: Db, userId: number, id: number): void {
 function keepOneDefault(db: Db, userId: number): void {
   const has = db.prepare('SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1').get(userId)
   if (has) return
-  const newest = db
-    .prepare('SELECT id FROM addresses WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT 1')
-    .get(userId) as { id: number } | undefined
+  const newest = selectOne<{ id: number }>(
+    db,
+    'SELECT id FROM addresses WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT 1',
+    userId,
+  )
   if (newest) makeDefault(db, userId, newest.id)
 }
 
@@ -93,11 +96,13 @@ export function register(ops: Ops): void {
   // the list: the default first, then the most recently changed
   ops.define('post636f7683cf195', { auth: true }, ({ user, db, params, ok }) => {
     const { page, listRows, offset } = pageParams(params)
-    const rows = db
-      .prepare(
-        'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(user.id, listRows, offset) as AddressRow[]
+    const rows = selectAll<AddressRow>(
+      db,
+      'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC LIMIT ? OFFSET ?',
+      user.id,
+      listRows,
+      offset,
+    )
     return ok(pagedList(rows.map(addressOf), addressCount(db, user.id), page, listRows))
   })
 
@@ -163,11 +168,12 @@ export function register(ops: Ops): void {
       else if (row.is_default) {
         // turning the default off passes it on, so that the user keeps one
         db.prepare('UPDATE addresses SET is_default = 0 WHERE id = ?').run(row.id)
-        const next = db
-          .prepare(
-            'SELECT id FROM addresses WHERE user_id = ? AND id <> ? ORDER BY updated_at DESC, id DESC LIMIT 1',
-          )
-          .get(user.id, row.id) as { id: number } | undefined
+        const next = selectOne<{ id: number }>(
+          db,
+          'SELECT id FROM addresses WHERE user_id = ? AND id <> ? ORDER BY updated_at DESC, id DESC LIMIT 1',
+          user.id,
+          row.id,
+        )
         makeDefault(db, user.id, next?.id ?? row.id)
       }
       return ok(null, '编辑成功')
@@ -205,13 +211,15 @@ export function register(ops: Ops): void {
     const lat = Number(params.lat)
     if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90)
       return fail('位置信息有误')
-    const place = db
-      .prepare(
-        `SELECT name, lng, lat, district_code, ((lng - ?) * (lng - ?) + (lat - ?) * (lat - ?)) AS d
+    const place = selectOne<{ name: string; lng: number; lat: number; district_code: string; d: number }>(
+      db,
+      `SELECT name, lng, lat, district_code, ((lng - ?) * (lng - ?) + (lat - ?) * (lat - ?)) AS d
          FROM geo_places ORDER BY d ASC LIMIT 1`,
-      )
-      .get(lng, lng, lat, lat) as
-      { name: string; lng: number; lat: number; district_code: string; d: number } | undefined
+      lng,
+      lng,
+      lat,
+      lat,
+    )
     const region = place && place.d <= GEO_REACH * GEO_REACH ? regionOf(place.district_code) : null
     if (!place || !region) return fail('暂不支持该位置，请手动选择所在地区')
     const answer: GeoPlace = {

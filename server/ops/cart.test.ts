@@ -125,4 +125,18 @@ describe('changing the cart', () => {
     expect((await cart())[0].cart_list[0]).toMatchObject({ is_sale: 0, is_valid: 2 })
     expect((await call('post64144ab8dc6c6', { cart_id: line, num: 1 })).code).toBe(0)
   })
+
+  it("moves lines into the favourites once, and refuses a list with another user's line", async () => {
+    const other = await s.login('13800000002')
+    await add(2, skus(2)[0].id, 1, other)
+    const theirs = (await call<CartGroup[]>('post62bebd70c4bad', {}, other)).data[0].cart_list[0].cart_id
+    expect((await call('post62c0087912574', { cart_ids: `${line},${theirs}` })).code).toBe(0)
+    expect(await cart()).toHaveLength(1)
+    const me = (db().prepare("SELECT id FROM users WHERE mobile = '13800000001'").get() as { id: number }).id
+    db().prepare('INSERT INTO goods_favourites (user_id, goods_id, created_at) VALUES (?, 1, 0)').run(me)
+    expect((await call('post62c0087912574', { cart_ids: String(line) })).code).toBe(1)
+    expect(await cart()).toEqual([])
+    const favs = db().prepare('SELECT goods_id FROM goods_favourites WHERE goods_id IN (1, 2)').all()
+    expect(favs).toEqual([{ goods_id: 1 }])
+  })
 })

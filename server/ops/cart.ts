@@ -10,6 +10,7 @@ import { fenToText } from '../lib/money'
 import { idListParam, idParam, quantityParam } from '../lib/params'
 import { onSale, shopInfoOf, skuById, skuOfGoods, skuThumb, type SkuRow } from '../lib/skus'
 import type { Db } from '../types'
+import { selectAll, selectCount, selectOne } from '../lib/rows'
 
 /** Lines one cart holds at most. */
 export const CART_MAX_LINES = 99
@@ -23,11 +24,11 @@ interface CartRow {
 }
 
 export function cartRows(db: Db, userId: number, ids?: readonly number[]): CartRow[] {
-  const rows = db
-    .prepare(
-      'SELECT id, user_id, goods_id, sku_id, num FROM cart_items WHERE user_id = ? ORDER BY updated_at DESC, id DESC',
-    )
-    .all(userId) as CartRow[]
+  const rows = selectAll<CartRow>(
+    db,
+    'SELECT id, user_id, goods_id, sku_id, num FROM cart_items WHERE user_id = ? ORDER BY updated_at DESC, id DESC',
+    userId,
+  )
   if (!ids) return rows
   const wanted = new Set(ids)
   return rows.filter((r) => wanted.has(r.id))
@@ -78,7 +79,7 @@ export function cartGroups(db: Db, userId: number): CartGroup[] {
 }
 
 export function cartCount(db: Db, userId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE user_id = ?').get(userId) as { n: number }).n
+  return selectCount(db, 'SELECT COUNT(*) AS n FROM cart_items WHERE user_id = ?', userId)
 }
 
 /** Removes the given lines of the user's cart (the lines an order was made of). */
@@ -112,9 +113,12 @@ export function register(ops: Ops): void {
     if (!sku) return fail(skuId === null ? '请选择商品规格' : '商品规格不存在')
     if (!onSale(sku)) return fail('商品已下架')
     return db.transaction(() => {
-      const line = db
-        .prepare('SELECT id, num FROM cart_items WHERE user_id = ? AND sku_id = ?')
-        .get(user.id, sku.sku_id) as { id: number; num: number } | undefined
+      const line = selectOne<{ id: number; num: number }>(
+        db,
+        'SELECT id, num FROM cart_items WHERE user_id = ? AND sku_id = ?',
+        user.id,
+        sku.sku_id,
+      )
       const total = (line?.num ?? 0) + num
       if (total > sku.stock) {
         const room = Math.max(0, sku.stock - (line?.num ?? 0))
@@ -159,9 +163,13 @@ export function register(ops: Ops): void {
     const num = (params.num ?? '').trim() === '' ? row.num : quantityParam(params, 'num')
     if (num === 'invalid') return fail(BAD_QUANTITY)
     return db.transaction(() => {
-      const other = db
-        .prepare('SELECT id, num FROM cart_items WHERE user_id = ? AND sku_id = ? AND id <> ?')
-        .get(user.id, sku.sku_id, row.id) as { id: number; num: number } | undefined
+      const other = selectOne<{ id: number; num: number }>(
+        db,
+        'SELECT id, num FROM cart_items WHERE user_id = ? AND sku_id = ? AND id <> ?',
+        user.id,
+        sku.sku_id,
+        row.id,
+      )
       const total = num + (other?.num ?? 0)
       if (total > sku.stock) return fail(stockNotice(sku.stock - (other?.num ?? 0)))
       if (other) db.prepare('DELETE FROM cart_items WHERE id = ?').run(other.id)
@@ -178,6 +186,23 @@ export function register(ops: Ops): void {
       if (!ownCartRows(db, user.id, ids)) return fail(NO_LINE)
       removeCartLines(db, user.id, ids)
       return ok(null, '删除成功')
+    })()
+  })
+
+  // move lines into the favourites: each goods becomes a favourite (once), the lines leave the cart
+  ops.define('post62c0087912574', { auth: true }, ({ user, db, params, now, ok, fail }) => {
+    const ids = idListParam(params, 'cart_ids')
+    if (!ids) return fail('请选择要移入收藏的商品')
+    return db.transaction(() => {
+      const rows = ownCartRows(db, user.id, ids)
+      if (!rows) return fail(NO_LINE)
+      const add = db.prepare(
+        'INSERT OR IGNORE INTO goods_favourites (user_id, goods_id, created_at) VALUES (?, ?, ?)',
+      )
+      const at = now()
+      for (const row of rows) add.run(user.id, row.goods_id, at)
+      removeCartLines(db, user.id, ids)
+      return ok(null, '移入收藏成功')
     })()
   })
 }

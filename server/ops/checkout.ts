@@ -28,6 +28,7 @@ import {
 import { idListParam, idParam, textParam } from '../lib/params'
 import type { Db } from '../types'
 import { ownCartRows } from './cart'
+import { selectAll } from '../lib/rows'
 
 /** Longest JSON text a creation reads per parameter. */
 const DRAFT_MAX = 200_000
@@ -173,11 +174,11 @@ export function register(ops: Ops): void {
 
   // the invoice headers a confirmation offers: the default first
   ops.define('post6418475995586', { auth: true }, ({ user, db, ok }) => {
-    const rows = db
-      .prepare(
-        'SELECT * FROM invoice_headers WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC',
-      )
-      .all(user.id) as Parameters<typeof headerOf>[0][]
+    const rows = selectAll<Parameters<typeof headerOf>[0]>(
+      db,
+      'SELECT * FROM invoice_headers WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC',
+      user.id,
+    )
     return ok(rows.map(headerOf))
   })
 

@@ -33,6 +33,7 @@ import { buildPreview, checkoutAddress } from '../lib/orders'
 import { intParam, textParam } from '../lib/params'
 import { formatDate, formatDateTime } from '../lib/time'
 import type { Db } from '../types'
+import { selectAll, selectCount, selectOne } from '../lib/rows'
 
 /** Reviews and questions carried by the detail as previews. */
 export const PREVIEW_COMMENTS = 3
@@ -149,33 +150,37 @@ export function skuRecord(s: SkuRow): Sku {
   }
 }
 
-export function goodsRow(db: Db, goodsId: number): GoodsRow | undefined {
-  return db.prepare('SELECT * FROM goods WHERE id = ?').get(goodsId) as GoodsRow | undefined
+export function goodsRow(db: Db, goodsId: number): GoodsRow | null {
+  return selectOne<GoodsRow>(db, 'SELECT * FROM goods WHERE id = ?', goodsId)
 }
 
 export function skuRows(db: Db, goodsId: number): SkuRow[] {
-  return db.prepare('SELECT * FROM goods_skus WHERE goods_id = ? ORDER BY sort, id').all(goodsId) as SkuRow[]
+  return selectAll<SkuRow>(db, 'SELECT * FROM goods_skus WHERE goods_id = ? ORDER BY sort, id', goodsId)
 }
 
 export function specGroups(db: Db, goodsId: number): SpecGroup[] {
-  const groups = db
-    .prepare('SELECT id, name FROM goods_specs WHERE goods_id = ? ORDER BY sort, id')
-    .all(goodsId) as { id: number; name: string }[]
-  const values = db.prepare('SELECT id, item FROM goods_spec_values WHERE spec_id = ? ORDER BY sort, id')
+  const groups = selectAll<{ id: number; name: string }>(
+    db,
+    'SELECT id, name FROM goods_specs WHERE goods_id = ? ORDER BY sort, id',
+    goodsId,
+  )
+  const values = db.prepare<[number], { id: number; item: string }>(
+    'SELECT id, item FROM goods_spec_values WHERE spec_id = ? ORDER BY sort, id',
+  )
   return groups.map((g) => ({
     name: g.name,
-    spec_value: values.all(g.id) as { id: number; item: string }[],
+    spec_value: values.all(g.id),
   }))
 }
 
 /** The store card of a store. */
 export function shopInfo(db: Db, storeId: number): ShopInfo {
-  return db
-    .prepare(
-      `SELECT id AS store_id, name AS store_name, logo AS store_logo, star AS store_star,
+  return selectOne<ShopInfo>(
+    db,
+    `SELECT id AS store_id, name AS store_name, logo AS store_logo, star AS store_star,
          collection_num AS store_collection_num FROM stores WHERE id = ?`,
-    )
-    .get(storeId) as ShopInfo
+    storeId,
+  )!
 }
 
 /** Whether the goods can be bought: on the shelf and cleared for sale. */
@@ -184,39 +189,49 @@ export const onSale = (g: Pick<GoodsRow, 'is_sale' | 'is_check'>) => g.is_sale =
 /** The detail of a goods item as the user (or nobody) sees it at `now`. */
 export function goodsDetail(db: Db, g: GoodsRow, userId: number | null, now: number): GoodsDetail {
   const uid = userId ?? 0
-  const stats = db
-    .prepare('SELECT COUNT(*) AS total, SUM(star >= 4) AS good FROM goods_comments WHERE goods_id = ?')
-    .get(g.id) as { total: number; good: number | null }
-  const comments = db
-    .prepare(`${COMMENT_SELECT} WHERE c.goods_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ?`)
-    .all(uid, g.id, PREVIEW_COMMENTS) as CommentRow[]
-  const questionTotal = (
-    db.prepare('SELECT COUNT(*) AS n FROM goods_questions WHERE goods_id = ?').get(g.id) as { n: number }
-  ).n
-  const questions = db
-    .prepare(
-      `SELECT q.id, q.content,
+  const stats = selectOne<{ total: number; good: number | null }>(
+    db,
+    'SELECT COUNT(*) AS total, SUM(star >= 4) AS good FROM goods_comments WHERE goods_id = ?',
+    g.id,
+  )!
+  const comments = selectAll<CommentRow>(
+    db,
+    `${COMMENT_SELECT} WHERE c.goods_id = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ?`,
+    uid,
+    g.id,
+    PREVIEW_COMMENTS,
+  )
+  const questionTotal = selectCount(db, 'SELECT COUNT(*) AS n FROM goods_questions WHERE goods_id = ?', g.id)
+  const questions = selectAll<{ id: number; content: string; answer_number: number }>(
+    db,
+    `SELECT q.id, q.content,
          (SELECT COUNT(*) FROM goods_answers a WHERE a.question_id = q.id) AS answer_number
        FROM goods_questions q WHERE q.goods_id = ? ORDER BY q.created_at DESC, q.id DESC LIMIT ?`,
-    )
-    .all(g.id, PREVIEW_QUESTIONS) as { id: number; content: string; answer_number: number }[]
-  const salesperson = db
-    .prepare('SELECT name, mobile FROM store_salespeople WHERE store_id = ?')
-    .get(g.store_id) as { name: string; mobile: string } | undefined
-  const coupons = db
-    .prepare(
-      `SELECT c.id, c.name, c.money_fen, c.end_at, c.content,
-         EXISTS (SELECT 1 FROM user_coupons u WHERE u.coupon_id = c.id AND u.user_id = ?) AS held
-       FROM coupons c WHERE c.store_id = ? AND c.start_at <= ? AND c.end_at > ? ORDER BY c.sort, c.id`,
-    )
-    .all(uid, g.store_id, now, now) as {
+    g.id,
+    PREVIEW_QUESTIONS,
+  )
+  const salesperson = selectOne<{ name: string; mobile: string }>(
+    db,
+    'SELECT name, mobile FROM store_salespeople WHERE store_id = ?',
+    g.store_id,
+  )
+  const coupons = selectAll<{
     id: number
     name: string
     money_fen: number
     end_at: number
     content: string
     held: number
-  }[]
+  }>(
+    db,
+    `SELECT c.id, c.name, c.money_fen, c.end_at, c.content,
+         EXISTS (SELECT 1 FROM user_coupons u WHERE u.coupon_id = c.id AND u.user_id = ?) AS held
+       FROM coupons c WHERE c.store_id = ? AND c.start_at <= ? AND c.end_at > ? ORDER BY c.sort, c.id`,
+    uid,
+    g.store_id,
+    now,
+    now,
+  )
   const collected = uid
     ? db.prepare('SELECT 1 FROM goods_favourites WHERE user_id = ? AND goods_id = ?').get(uid, g.id)
     : undefined

@@ -12,6 +12,7 @@ import { HttpError } from '../lib/errors'
 import { intParam, pagedList, pageParams, textParam } from '../lib/params'
 import { formatDateTime } from '../lib/time'
 import { userRow } from '../lib/users'
+import { selectAll, selectCount, selectOne } from '../lib/rows'
 
 interface FeedbackDbRow {
   id: number
@@ -51,10 +52,11 @@ export function register(ops: Ops): void {
   })
 
   ops.define('post64219c5dc8d0d', { auth: false }, ({ params, db, ok, fail }) => {
-    const row = db
-      .prepare('SELECT aid, title, category_name, thumb, content, created_at FROM help_topics WHERE aid = ?')
-      .get(intParam(params, 'article_id', 0)) as
-      (Omit<HelpArticle, 'create_time'> & { created_at: number }) | undefined
+    const row = selectOne<Omit<HelpArticle, 'create_time'> & { created_at: number }>(
+      db,
+      'SELECT aid, title, category_name, thumb, content, created_at FROM help_topics WHERE aid = ?',
+      intParam(params, 'article_id', 0),
+    )
     if (!row) return fail('文章不存在')
     const { created_at, ...rest } = row
     return ok({ ...rest, create_time: formatDateTime(created_at) })
@@ -62,14 +64,14 @@ export function register(ops: Ops): void {
 
   ops.define('post641472eb35317', { auth: true }, ({ params, db, user, ok }) => {
     const { page, listRows, offset } = pageParams(params)
-    const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM feedbacks WHERE user_id = ?').get(user.id) as { n: number }
-    ).n
-    const rows = db
-      .prepare(
-        'SELECT id, type, body, thumb, replay, created_at FROM feedbacks WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-      )
-      .all(user.id, listRows, offset) as FeedbackDbRow[]
+    const total = selectCount(db, 'SELECT COUNT(*) AS n FROM feedbacks WHERE user_id = ?', user.id)
+    const rows = selectAll<FeedbackDbRow>(
+      db,
+      'SELECT id, type, body, thumb, replay, created_at FROM feedbacks WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      user.id,
+      listRows,
+      offset,
+    )
     const avatar = userRow(db, user.id)?.avatar ?? ''
     const list: FeedbackRow[] = rows.map((r) => ({
       id: r.id,
@@ -111,15 +113,15 @@ export function register(ops: Ops): void {
     const keywords = textParam(params, 'keywords', 40)
     const where = "user_id = ? AND nickname LIKE ? ESCAPE '\\'"
     const args = [user.id, containing(keywords)]
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM blacklist WHERE ${where}`).get(...args) as { n: number }
-    ).n
-    const rows = db
-      .prepare(
-        `SELECT blocked_id AS id, avatar, nickname, fans, grass_num FROM blacklist WHERE ${where}
+    const total = selectCount(db, `SELECT COUNT(*) AS n FROM blacklist WHERE ${where}`, ...args)
+    const rows = selectAll<BlockedUser>(
+      db,
+      `SELECT blocked_id AS id, avatar, nickname, fans, grass_num FROM blacklist WHERE ${where}
          ORDER BY created_at DESC, blocked_id LIMIT ? OFFSET ?`,
-      )
-      .all(...args, listRows, offset) as BlockedUser[]
+      ...args,
+      listRows,
+      offset,
+    )
     return ok(pagedList(rows, total, page, listRows))
   })
 

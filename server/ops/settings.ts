@@ -19,6 +19,7 @@ import { revokeUserSessions } from '../lib/session'
 import { formatDateTime } from '../lib/time'
 import { maskMobile, userByMobile } from '../lib/users'
 import type { Db } from '../types'
+import { selectOne } from '../lib/rows'
 
 const SITE_FIELDS = ['web_site_icp', 'web_site_copyright', 'icp_url', 'tel'] as const
 
@@ -37,16 +38,14 @@ interface RequestRow {
 
 /** The user's latest request that still stands (under review, approved or refused). */
 function latestRequest(db: Db, userId: number, order: 'desc' | 'asc'): RequestRow | null {
-  return (
-    (db
-      .prepare(
-        `SELECT c.aid, c.cancel_type, c.cancel_reason, c.status, c.refuse_reason, c.created_at,
+  return selectOne<RequestRow>(
+    db,
+    `SELECT c.aid, c.cancel_type, c.cancel_reason, c.status, c.refuse_reason, c.created_at,
            r.name AS reason_name, u.nickname, u.avatar, u.mobile
          FROM account_cancellations c JOIN users u ON u.id = c.user_id
          LEFT JOIN cancel_reasons r ON r.aid = c.cancel_type
          WHERE c.user_id = ? AND c.status IN (1, 2, 3) ORDER BY c.aid ${order === 'asc' ? 'ASC' : 'DESC'} LIMIT 1`,
-      )
-      .get(userId) as RequestRow | undefined) ?? null
+    userId,
   )
 }
 
@@ -67,9 +66,9 @@ function recordOf(row: RequestRow): CancellationRecord {
 
 export function register(ops: Ops): void {
   ops.define('post64cdb895b79ba', { auth: false }, ({ db, ok }) => {
-    const read = db.prepare('SELECT value FROM system_config WHERE code = ?')
+    const read = db.prepare<[string], { value: string }>('SELECT value FROM system_config WHERE code = ?')
     const info = {} as SiteInfo
-    for (const f of SITE_FIELDS) info[f] = (read.get(f) as { value: string } | undefined)?.value ?? ''
+    for (const f of SITE_FIELDS) info[f] = read.get(f)?.value ?? ''
     return ok(info)
   })
 
@@ -86,8 +85,7 @@ export function register(ops: Ops): void {
   // A cancellation request; one under review at a time.
   ops.define('post637c4d70d3aa8', { auth: true }, ({ params, db, user, now, ok, fail }) => {
     const type = intParam(params, 'cancel_type', 0)
-    const reason = db.prepare('SELECT name FROM cancel_reasons WHERE aid = ?').get(type) as
-      { name: string } | undefined
+    const reason = selectOne<{ name: string }>(db, 'SELECT name FROM cancel_reasons WHERE aid = ?', type)
     if (!reason) return fail('请选择注销原因')
     const text = typeof params.cancel_reason === 'string' ? params.cancel_reason.trim() : ''
     if (text.length > CANCEL_REASON_MAX_LENGTH) return fail(`注销原因不能超过${CANCEL_REASON_MAX_LENGTH}个字`)
@@ -107,9 +105,11 @@ export function register(ops: Ops): void {
     if (!user) throw new HttpError(404, '没有这个账号')
     const status = Number(params.status)
     if (status !== 2 && status !== 3) throw new HttpError(400, 'status 只能是 2（通过）或 3（驳回）')
-    const pending = db
-      .prepare('SELECT aid FROM account_cancellations WHERE user_id = ? AND status = 1 ORDER BY aid DESC')
-      .get(user.id) as { aid: number } | undefined
+    const pending = selectOne<{ aid: number }>(
+      db,
+      'SELECT aid FROM account_cancellations WHERE user_id = ? AND status = 1 ORDER BY aid DESC',
+      user.id,
+    )
     if (!pending) throw new HttpError(409, '没有待审核的注销申请')
     const reason = status === 3 ? String(params.reason ?? '').slice(0, 200) || '账户存在未完成的订单' : ''
     db.transaction(() => {

@@ -165,9 +165,11 @@ describe('pagingListMixin', () => {
     await vm.pagingListGetLists()
     expect(info).toHaveBeenCalledWith('列表暂不可用')
     expect(vm.listDataLength).toBe(15)
+    expect(vm.pagingListFailed).toBe(true)
     await vm.pagingListGetLists()
     expect(api.post.mock.calls.map((c) => c[1].page)).toEqual(['1', '2', '2'])
     expect(vm.listDataLength).toBe(30)
+    expect(vm.pagingListFailed).toBe(false)
   })
 
   it('after a failed exchange shows nothing itself and asks for the page again', async () => {
@@ -177,9 +179,11 @@ describe('pagingListMixin', () => {
     await vm.getListFunc()
     expect(info).not.toHaveBeenCalled()
     expect(vm.isLoadInit).toBe(false)
+    expect(vm.pagingListFailed).toBe(true)
     await vm.pagingListGetLists()
     expect(api.post.mock.calls.map((c) => c[1].page)).toEqual(['1', '1'])
     expect(vm.listDataLength).toBe(3)
+    expect(vm.pagingListFailed).toBe(false)
   })
 
   it('accepts a code sent as text and requests nothing while no operation is set', async () => {

@@ -21,7 +21,8 @@
  * its `current_page` has reached `last_page`. While a page is pending, and
  * after the last page, reach-bottom requests nothing. A refused page shows
  * its `msg` and is asked for again next time; a failed exchange is reported
- * by the request client. An answer that arrives after a later
+ * by the request client. Either sets `pagingListFailed` until the next
+ * request, so a screen can offer a retry in place of the loading line. An answer that arrives after a later
  * `pagingListToggle` started a new list is dropped, so a list shows only the
  * rows of the filter last asked for.
  */
@@ -75,6 +76,8 @@ export const pagingListMixin = defineComponent({
       listDataLength: 0,
       pagingListLoadedAll: false,
       pagingListNoListData: false,
+      /** the last page request of the current list failed (refused or not answered); the next request clears it */
+      pagingListFailed: false,
       /** the next page to ask for */
       pagingListPage: 1,
       /** a page request of the current list is pending */
@@ -111,6 +114,7 @@ export const pagingListMixin = defineComponent({
       this.isLoadInit = false
       this.pagingListLoadedAll = false
       this.pagingListNoListData = false
+      this.pagingListFailed = false
       // a host that restarts without a new list must not see page 1 twice
       if (Array.isArray(this.listData) && this.listData.length) this.listData.splice(0)
       this.listDataLength = 0
@@ -139,18 +143,25 @@ export const pagingListMixin = defineComponent({
         list_rows: String(PAGE_SIZE),
       }
       this.pagingListPending = true
+      this.pagingListFailed = false
       let res: ApiResponse | undefined
       try {
         res = await verb(path, params)
       } catch {
         // reported by the request client; the same page is asked for next time
-        if (run === this.pagingListRun) this.pagingListPending = false
+        if (run === this.pagingListRun) {
+          this.pagingListPending = false
+          this.pagingListFailed = true
+        }
         return
       }
       if (run !== this.pagingListRun) return
       this.pagingListPending = false
       const reply = okReply(res)
-      if (!reply) return
+      if (!reply) {
+        this.pagingListFailed = res !== undefined
+        return
+      }
       const rows = pageRows(reply.data)
       if (!Array.isArray(this.listData)) this.listData = []
       this.listData.push(...rows)

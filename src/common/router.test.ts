@@ -12,6 +12,8 @@ import {
   offerSignIn,
   toHomeDiy,
   toLoginDiy,
+  commodityListUrl,
+  queryText,
 } from './router'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -191,5 +193,22 @@ describe('offerSignIn', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(kitStub.navigateTo).toHaveBeenCalledWith({ url: LOGIN })
+  })
+})
+
+describe('search words in addresses', () => {
+  it.each(['a&cid=3 50%', '#?=', '50%', '  手机  ', '100%纯棉', ''])(
+    '%j travels encoded and reads back unchanged',
+    (word) => {
+      const url = commodityListUrl(word)
+      const query = url.slice(url.indexOf('?') + 1)
+      expect(query.split('&')).toHaveLength(1)
+      expect(queryText(query.slice('keyword='.length))).toBe(word)
+    },
+  )
+
+  it('takes a value that is not a valid encoding as it stands', () => {
+    expect(queryText('50%')).toBe('50%')
+    expect(queryText(undefined)).toBe('')
   })
 })

@@ -206,3 +206,22 @@ export function offerSignIn(): void {
       },
     )
 }
+
+/**
+ * A free text that an address carries encoded, as the sender wrote it. A
+ * value that is not a valid encoding (a caller that did not encode) is taken
+ * as it stands.
+ */
+export function queryText(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** The goods result list's address for a search word, the word encoded. */
+export function commodityListUrl(keyword: string): string {
+  return '/pages/fl/commodityList/commodityList?keyword=' + encodeURIComponent(keyword)
+}

@@ -58,7 +58,7 @@ interface SkuRow {
 }
 
 export function seed(db: Db): void {
-  const skusOf = db.prepare(
+  const skusOf = db.prepare<[number], SkuRow>(
     `SELECT s.id, s.shop_price_fen FROM goods_skus s JOIN goods g ON g.id = s.goods_id
      WHERE s.goods_id = ? AND s.stock > 0 AND g.is_sale = 1 ORDER BY s.sort, s.id`,
   )
@@ -70,7 +70,7 @@ export function seed(db: Db): void {
   for (const a of ZONES.specialPrice) {
     specialActivity.run(a.id, a.title, parseDateTime(a.start), parseDateTime(a.end), a.id)
     a.goods.forEach((g, place) => {
-      const skus = skusOf.all(g.goods_id) as SkuRow[]
+      const skus = skusOf.all(g.goods_id)
       skus.forEach((s, i) =>
         specialSku.run(
           a.id,
@@ -104,7 +104,7 @@ export function seed(db: Db): void {
       a.id,
     )
     a.goods.forEach((g, place) => {
-      const skus = skusOf.all(g.goods_id) as SkuRow[]
+      const skus = skusOf.all(g.goods_id)
       skus.forEach((s, i) => {
         const price = sharePrice(s.shop_price_fen, g.percent)
         const deposit = Math.min(price, Math.max(100, Math.round((price * g.deposit_percent) / 10000) * 100))

@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs'
 import type { Db } from '../../types'
 import type { SeedContext } from '../index'
 import { unit } from './004-storefront'
+import { selectAll } from '../../lib/rows'
 
 interface Person {
   nickname: string
@@ -32,11 +33,13 @@ const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
 
 export function seed(db: Db, ctx: SeedContext): void {
-  const goods = db.prepare('SELECT id, images FROM goods ORDER BY id').all() as {
+  const goods = selectAll<{
     id: number
     images: string
-  }[]
-  const skusOf = db.prepare('SELECT id, key_name FROM goods_skus WHERE goods_id = ? ORDER BY sort, id')
+  }>(db, 'SELECT id, images FROM goods ORDER BY id')
+  const skusOf = db.prepare<[number], { id: number; key_name: string }>(
+    'SELECT id, key_name FROM goods_skus WHERE goods_id = ? ORDER BY sort, id',
+  )
   const review = db.prepare(`INSERT INTO goods_comments (goods_id, sku_id, key_name, nickname, avatar, star,
     content, thumb, likes_num, created_at, add_content, add_created_at)
     VALUES (@goods_id, @sku_id, @key_name, @nickname, @avatar, @star, @content, @thumb, @likes_num,
@@ -54,7 +57,7 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   for (const g of goods) {
     const pictures = JSON.parse(g.images) as string[]
-    const skus = skusOf.all(g.id) as { id: number; key_name: string }[]
+    const skus = skusOf.all(g.id)
 
     const reviewCount = g.id % 6 === 5 ? 0 : 2 + Math.floor(unit(g.id, 41) * 5)
     for (let k = 0; k < reviewCount; k++) {

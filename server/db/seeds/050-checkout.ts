@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { regionOf } from '../../lib/regions'
 import type { Db } from '../../types'
 import type { SeedContext } from '../index'
+import { selectOne } from '../../lib/rows'
 
 interface SeedData {
   geo_places: { id: number; name: string; lng: number; lat: number; district_code: string }[]
@@ -28,7 +29,7 @@ function regionOrThrow(code: string) {
 export function seed(db: Db, ctx: SeedContext): void {
   const data = JSON.parse(readFileSync(DATA, 'utf8')) as SeedData
   const userOf = (mobile: string) =>
-    (db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined)?.id
+    selectOne<{ id: number }>(db, 'SELECT id FROM users WHERE mobile = ?', mobile)?.id
 
   const place =
     db.prepare(`INSERT INTO geo_places (id, name, lng, lat, province_code, city_code, district_code)

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
-import { $urouter, handleJumpDiy, diyLoginGate } from '@/common/router'
-import { installHookMerging, callHook } from '@/kit/navigator/hooks'
+import { mountScreen, type Screen } from '@/mountScreen'
+import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
+import { RequestError } from '@/common/request'
 import KeploFlexTabs from '@/components/keplo-flex-tabs'
 import KeploMessageNum from '@/components/keplo-message-num'
 import AppUpdate from '@/components/app-update'
@@ -134,33 +135,15 @@ function seedRoutes() {
   on('post64196d6a86d0d', reply(null, 1, '领取成功'))
 }
 
-let page: VueWrapper<InstanceType<typeof Home>>
+let page: Screen
 
 async function open() {
-  page = mount(Home, {
-    attachTo: document.body,
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      // registered globally in the app
-      components: { KeploFlexTabs, KeploMessageNum, AppUpdate },
-      config: {
-        globalProperties: {
-          $api: api,
-          $urouter,
-          handleJumpDiy,
-          diyLoginGate,
-          $t: (k: string) => k,
-          STATIC_URL: '/static/images/',
-          StatusBarRpx: 48,
-          frontPrice: (v: string) => v.split('.')[0],
-          laterPrice: (v: string) => '.' + v.split('.')[1],
-        } as never,
-      },
-    },
+  // the shared components the home draws at once (the app loads them on first use)
+  page = await mountScreen(Home, {
+    api,
+    components: { KeploFlexTabs, KeploMessageNum, AppUpdate },
+    hooks: ['onLoad', 'onShow'],
   })
-  callHook(page.vm, 'onLoad', {})
-  callHook(page.vm, 'onShow')
-  await flushPromises()
   return page
 }
 
@@ -220,20 +203,20 @@ describe('home tab: loading', () => {
   it('pages the waterfall in on reaching the bottom, once per page, until the last', async () => {
     await open()
     await vi.advanceTimersByTimeAsync(15 * 200)
-    expect(page.findAll('.home_goods_card')).toHaveLength(15)
+    expect(page.findAll('.goods-card')).toHaveLength(15)
     callHook(page.vm, 'onReachBottom')
     callHook(page.vm, 'onReachBottom')
     await flushPromises()
     expect(sent('post64184ac1cafc3').map((c) => c.params.page)).toEqual(['1', '2'])
     await vi.advanceTimersByTimeAsync(15 * 200)
-    expect(page.findAll('.home_goods_card')).toHaveLength(30)
+    expect(page.findAll('.goods-card')).toHaveLength(30)
     callHook(page.vm, 'onReachBottom')
     await flushPromises()
     callHook(page.vm, 'onReachBottom')
     await flushPromises()
     expect(sent('post64184ac1cafc3').map((c) => c.params.page)).toEqual(['1', '2', '3'])
     await vi.advanceTimersByTimeAsync(10 * 200)
-    const ids = page.findAll('.home_goods_card').map((c) => c.attributes('data-url'))
+    const ids = page.findAll('.goods-card').map((c) => c.attributes('data-url'))
     expect(ids).toHaveLength(40)
     expect(new Set(ids).size).toBe(40)
     expect(page.find('.zo-empty').text()).toContain('已加载全部数据')
@@ -244,6 +227,38 @@ describe('home tab: loading', () => {
     await open()
     expect(kitStub.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '分类加载失败' }))
     expect(page.findAll('.home_tab')).toHaveLength(1)
+  })
+})
+
+describe('home tab: failed exchanges', () => {
+  it('a failed exchange ends the placeholders of tiles, banner and notices; a pull-down draws them', async () => {
+    page = await mountScreen(Home, {
+      api,
+      components: { KeploFlexTabs, KeploMessageNum, AppUpdate },
+      hooks: [],
+    })
+    expect(page.find('.home_tiles_waiting').exists()).toBe(true)
+    expect(page.find('.home_banner').exists()).toBe(true)
+    expect(page.find('.home_notice_row').exists()).toBe(true)
+    const lost = () => Promise.reject(new RequestError('network', '/api', '网络连接失败'))
+    for (const key of ['post641e5f0526964', 'post641e624160dd0', 'post66418e4249dfc'] as const) on(key, lost)
+    const vm = page.vm as unknown as Record<
+      'queryListFunc' | 'queryRotographFunc' | 'NoticeListGet',
+      () => Promise<void>
+    >
+    await expect(vm.queryListFunc()).rejects.toBeInstanceOf(RequestError)
+    await expect(vm.queryRotographFunc()).rejects.toBeInstanceOf(RequestError)
+    await expect(vm.NoticeListGet()).rejects.toBeInstanceOf(RequestError)
+    await flushPromises()
+    expect(page.find('.home_tiles').exists()).toBe(false)
+    expect(page.find('.home_banner').exists()).toBe(false)
+    expect(page.find('.home_notice_row').exists()).toBe(false)
+    seedRoutes()
+    callHook(page.vm, 'onPullDownRefresh')
+    await flushPromises()
+    expect(page.findAll('.home_tile_name').map((t) => t.text())).toEqual(['领券中心', '生鲜果蔬'])
+    expect(page.findAll('.home_banner_item')).toHaveLength(2)
+    expect(page.findAll('.home_notice_item')).toHaveLength(2)
   })
 })
 
@@ -378,7 +393,7 @@ describe('home tab: tabs, tiles and links', () => {
     await page.findAll('.home_notice_item')[1].trigger('click')
     expect(kitStub.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/wd/newDetail/newDetail?id=2' })
     await vi.advanceTimersByTimeAsync(200)
-    await page.find('.home_goods_card').trigger('click')
+    await page.find('.goods-card').trigger('click')
     expect(kitStub.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/fl/shopDetail/shopDetail?id=100' })
   })
 
