@@ -53,7 +53,11 @@ export const kitStub = {
   getStorageInfoSync: vi.fn(() => ({ keys: [...storage.keys()], currentSize: 0, limitSize: 5120 })),
   request: vi.fn(),
   stopPullDownRefresh: vi.fn(),
-  showToast: vi.fn(done),
+  showToast: vi.fn((_options?: { title?: string }) => done()),
+  setClipboardData: vi.fn((o: { data: string; success?: () => void }) => {
+    o.success?.()
+    return done()
+  }),
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
   setTabBarBadge: vi.fn(done),
   removeTabBarBadge: vi.fn(done),
@@ -104,6 +108,11 @@ export function resetKitStub(): void {
   kitStub.request.mockReset()
   kitStub.getLaunchArguments.mockReturnValue('')
   kitStub.showModal.mockResolvedValue({ confirm: false, cancel: true })
+}
+
+/** The titles of the toasts shown since the last reset, in order. */
+export function toastTitles(): string[] {
+  return kitStub.showToast.mock.calls.map(([o]) => o?.title ?? '')
 }
 
 export const kitModule = { kit: kitStub }

@@ -63,7 +63,7 @@ describe('lookup', () => {
     ['未授权，请重新登录(401)', '未授权，请重新登录(401)', 'Unauthorized, please log in again (401)'],
     ['有效期至=>', '有效期至=>', 'Valid until:'],
     // no row in either table: shown as it stands
-    ['我的优选', '我的优选', '我的优选'],
+    ['表里没有的一句话', '表里没有的一句话', '表里没有的一句话'],
     ['a.b@c|{d}', 'a.b@c|{d}', 'a.b@c|{d}'],
     // an empty English text shows the Chinese wording
     ['支付失败}请稍后重试', '支付失败}请稍后重试', '支付失败}请稍后重试'],

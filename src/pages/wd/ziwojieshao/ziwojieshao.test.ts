@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
-import { store } from '@/store'
-import { $urouter } from '@/common/router'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/mountScreen'
 import Ziwojieshao from './ziwojieshao.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -14,17 +13,7 @@ const reply = (code: number | string, data: unknown = null, msg = '') => ({
   header: {},
 })
 
-async function open() {
-  const page = mount(Ziwojieshao, {
-    global: {
-      plugins: [store],
-      config: { globalProperties: { $api: api, $urouter, $t: (k: string) => k } as never },
-    },
-  })
-  ;(page.vm.$options as { onLoad: (this: unknown) => void }).onLoad.call(page.vm)
-  await flushPromises()
-  return page
-}
+const open = () => mountScreen(Ziwojieshao, { api })
 
 beforeEach(() => {
   resetKitStub()
