@@ -1,6 +1,6 @@
 // The first-load benchmark of the home tab: `npm run bench`.
 //
-//   node bench/run.mjs [--runs N] [--no-lighthouse] [--skip-build] [--modules]
+//   node bench/run.mjs [--runs N] [--taps N] [--no-lighthouse] [--no-transitions] [--skip-build] [--modules]
 //
 // 1. Builds the app (with its manifest) and a bare reference page — Vue
 //    mounting an app that shows one line of text — into bench/out/dist.
@@ -11,7 +11,10 @@
 //    and, where Chromium is found (CHROME_PATH, CHROMIUM_PATH or PATH), runs
 //    Lighthouse 12 (mobile, performance only) on the home tab and on the bare
 //    page, N times each (3 unless told), and prints the median of each metric
-//    side by side, with the home tab's overhead as a ratio.
+//    side by side, with the home tab's overhead as a ratio, and what the home tab had on the line
+//    before its largest paint (every request that started before it, and the JS among them).
+// 4. Times tap → first paint of a screen's data at 4× CPU (median of --taps runs, 5 unless told)
+//    for the screens of bench/transitions.mjs, and a switch back to a tab that already exists.
 //
 // With --modules it also lists the 30 largest modules of the first-load JS
 // (their size in the bundle before minifying), to see what to move out of it.
@@ -23,6 +26,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { measureTransitions, TRANSITION_BUDGET } from './transitions.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = join(ROOT, 'bench/out')
@@ -30,7 +34,14 @@ const DIST = join(OUT, 'dist')
 const BARE_BASE = '/bench-bare/'
 const HOME_SOURCE = 'src/pages/tabBar/home/home.vue'
 
-const BUDGET = { jsGzip: 100 * 1024, cssGzip: 30 * 1024, performance: 95, lcpRatio: 1.3 }
+const BUDGET = {
+  jsGzip: 100 * 1024,
+  cssGzip: 30 * 1024,
+  performance: 97,
+  lcpRatio: 1.3,
+  jsBeforeLcp: 65 * 1024,
+  screenChunkGzip: 30 * 1024,
+}
 
 const args = process.argv.slice(2)
 const flag = (name) => args.includes(name)
@@ -39,6 +50,7 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback
 }
 const RUNS = Math.max(1, Number(option('--runs', 3)) || 3)
+const TAPS = Math.max(1, Number(option('--taps', 5)) || 5)
 
 /* ---------- build ---------- */
 
@@ -199,7 +211,29 @@ async function lighthouse(chrome, url, file) {
   const lhr = JSON.parse(readFileSync(file, 'utf8'))
   if (lhr.runtimeError)
     throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
-  return Object.fromEntries(METRICS.map(([name, , pick]) => [name, pick(lhr)]))
+  return { ...Object.fromEntries(METRICS.map(([name, , pick]) => [name, pick(lhr)])), ...lineBeforeLcp(lhr) }
+}
+
+/**
+ * What was on the line before the largest paint, as the browser saw it (unthrottled): every
+ * request that started before it, in the order they started, and the JS bytes among them.
+ */
+function lineBeforeLcp(lhr) {
+  const observed = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint
+  const items = lhr.audits['network-requests']?.details?.items ?? []
+  if (!Number.isFinite(observed)) return { beforeLcp: [], jsBeforeLcp: NaN }
+  const origin = new URL(lhr.finalDisplayedUrl ?? lhr.requestedUrl).origin
+  const before = items
+    .filter((r) => r.networkRequestTime <= observed && !r.url.startsWith('data:'))
+    .sort((a, b) => a.networkRequestTime - b.networkRequestTime)
+    .map((r) => ({
+      url: r.url.startsWith(origin) ? r.url.slice(origin.length) : r.url,
+      type: r.resourceType,
+      bytes: r.transferSize ?? 0,
+      priority: r.priority,
+    }))
+  const jsBeforeLcp = before.filter((r) => r.type === 'Script').reduce((n, r) => n + r.bytes, 0)
+  return { beforeLcp: before, jsBeforeLcp }
 }
 
 const median = (values) => {
@@ -209,7 +243,8 @@ const median = (values) => {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
 }
 
-async function measurePages(chrome) {
+/** The stand-in backend with a fresh in-memory mall, serving the bench build. */
+async function startStandIn() {
   const { tsImport } = await import('tsx/esm/api')
   const { buildServer } = await tsImport('../server/app.ts', import.meta.url)
   const scratch = join(OUT, 'server')
@@ -224,25 +259,35 @@ async function measurePages(chrome) {
   })
   await server.listen({ host: '127.0.0.1', port: 0 })
   const { port } = server.server.address()
-  const base = `http://127.0.0.1:${port}`
+  return {
+    base: `http://127.0.0.1:${port}`,
+    async close() {
+      await server.close()
+      rmSync(scratch, { recursive: true, force: true })
+    },
+  }
+}
+
+async function measurePages(chrome, base) {
   // the home tab as a phone set to Chinese sees it (the kit's language override), whatever the
   // language of the machine's Chromium
   const pages = { home: `${base}/?kit_lang=zh-CN`, bare: `${base}${BARE_BASE}` }
   const runs = { home: [], bare: [] }
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      for (const name of ['bare', 'home']) {
-        runs[name].push(await lighthouse(chrome, pages[name], join(OUT, `lighthouse-${name}-${i + 1}.json`)))
-        process.stdout.write('.')
-      }
+  for (let i = 0; i < RUNS; i++) {
+    for (const name of ['bare', 'home']) {
+      runs[name].push(await lighthouse(chrome, pages[name], join(OUT, `lighthouse-${name}-${i + 1}.json`)))
+      process.stdout.write('.')
     }
-    process.stdout.write('\n')
-  } finally {
-    await server.close()
-    rmSync(scratch, { recursive: true, force: true })
   }
-  const med = (name) => Object.fromEntries(METRICS.map(([m]) => [m, median(runs[name].map((r) => r[m]))]))
-  return { runs: RUNS, home: med('home'), bare: med('bare'), samples: runs }
+  process.stdout.write('\n')
+  const med = (name) =>
+    Object.fromEntries(
+      [...METRICS.map(([m]) => m), 'jsBeforeLcp'].map((m) => [m, median(runs[name].map((r) => r[m]))]),
+    )
+  // the line of the run whose LCP is the median one
+  const sorted = [...runs.home].sort((a, b) => a.LCP - b.LCP)
+  const line = sorted[Math.floor((sorted.length - 1) / 2)]?.beforeLcp ?? []
+  return { runs: RUNS, home: med('home'), bare: med('bare'), homeLineBeforeLcp: line, samples: runs }
 }
 
 /* ---------- report ---------- */
@@ -264,7 +309,7 @@ function printBundle(b) {
   if (b.largestScreen) {
     const s = b.largestScreen
     console.log(
-      `  largest screen chunk: ${s.screen}  ${kb(s.raw)} raw, ${kb(s.gzip)} gzip (of ${b.screens} screen chunks)`,
+      `  largest screen chunk: ${s.screen}  ${kb(s.raw)} raw, ${kb(s.gzip)} gzip (of ${b.screens} screen chunks; budget ${kb(BUDGET.screenChunkGzip)} gzip each: ${ok(s.gzip, BUDGET.screenChunkGzip)})`,
     )
   }
 }
@@ -302,10 +347,34 @@ function printPages(p) {
     console.log(`  ${pad(m, 13)}${pad(show(m, h), 12)}${pad(show(m, b), 12)}${ratio}`)
   }
   const lcpRatio = p.home.LCP / p.bare.LCP
+  const met = (ok) => (ok ? 'met' : 'NOT met')
+  console.log(`  ${pad('JS before LCP', 13)}${pad(kb(p.home.jsBeforeLcp), 12)}(as sent, of the median runs)`)
   console.log(
-    `  budget: performance ≥ ${BUDGET.performance} (${p.home.performance >= BUDGET.performance ? 'met' : 'not met'}), ` +
-      `LCP ≤ ${BUDGET.lcpRatio}× bare (${Number.isFinite(lcpRatio) && lcpRatio <= BUDGET.lcpRatio ? 'met' : 'not met'})`,
+    `  budget: performance ≥ ${BUDGET.performance} (${met(p.home.performance >= BUDGET.performance)}), ` +
+      `LCP ≤ ${BUDGET.lcpRatio}× bare (${met(Number.isFinite(lcpRatio) && lcpRatio <= BUDGET.lcpRatio)}), ` +
+      `JS before LCP ≤ ${kb(BUDGET.jsBeforeLcp)} (${met(p.home.jsBeforeLcp <= BUDGET.jsBeforeLcp)})`,
   )
+  console.log(`\nOn the line before the home tab's largest paint (run with the median LCP, in start order)`)
+  for (const r of p.homeLineBeforeLcp) {
+    console.log(`  ${pad(r.type, 11)}${pad(kb(r.bytes), 10)}${pad(r.priority, 9)}${r.url}`)
+  }
+}
+
+function printTransitions(t) {
+  const show = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a')
+  console.log(`\nTap → first paint of the screen's data at 4× CPU, median of ${t.runs}`)
+  for (const r of t.rows) {
+    if (r.skipped) {
+      console.log(`  ${pad(r.name, 24)}skipped: ${r.skipped}`)
+      continue
+    }
+    const budget = r.tabReturn ? TRANSITION_BUDGET.tabReturnMs : TRANSITION_BUDGET.tapMs
+    const verdict = Number.isFinite(r.median) ? (r.median <= budget ? 'within' : 'OVER') : 'no data painted'
+    const failed = r.failed ? `, ${r.failed} run(s) gave up` : ''
+    console.log(
+      `  ${pad(r.name, 24)}${pad(show(r.median), 10)}(${r.samples.map((s) => (s < 0 ? '–' : Math.round(s))).join(' ')}; budget ${budget} ms: ${verdict}${failed})`,
+    )
+  }
 }
 
 async function main() {
@@ -314,24 +383,47 @@ async function main() {
     console.log('Building the app and the bare page into bench/out/dist …')
     await build()
   }
-  const results = { bundle: measureBundle(), lighthouse: null }
+  const results = { bundle: measureBundle(), lighthouse: null, transitions: null }
   printBundle(results.bundle)
   if (flag('--modules')) printModules(results.bundle.js.files)
 
-  if (flag('--no-lighthouse')) {
-    console.log('\nLighthouse skipped (--no-lighthouse).')
-  } else {
-    const chrome = findChrome()
-    if (!chrome) {
-      console.log('\nLighthouse skipped: no Chromium found (set CHROME_PATH or CHROMIUM_PATH).')
-    } else {
-      console.log(`\nRunning Lighthouse ${RUNS}× on each page with ${chrome} `)
-      try {
-        results.lighthouse = await measurePages(chrome)
-        printPages(results.lighthouse)
-      } catch (e) {
-        console.log(`\nLighthouse could not measure: ${e instanceof Error ? e.message : e}`)
+  const wantLighthouse = !flag('--no-lighthouse')
+  const wantTransitions = !flag('--no-transitions')
+  const chrome = wantLighthouse || wantTransitions ? findChrome() : null
+  if (!wantLighthouse) console.log('\nLighthouse skipped (--no-lighthouse).')
+  if (!wantTransitions) console.log('\nTransitions skipped (--no-transitions).')
+  if ((wantLighthouse || wantTransitions) && !chrome) {
+    console.log('\nLighthouse and transitions skipped: no Chromium found (set CHROME_PATH or CHROMIUM_PATH).')
+  } else if (chrome) {
+    const standIn = await startStandIn()
+    try {
+      if (wantLighthouse) {
+        console.log(`\nRunning Lighthouse ${RUNS}× on each page with ${chrome} `)
+        try {
+          results.lighthouse = await measurePages(chrome, standIn.base)
+          printPages(results.lighthouse)
+        } catch (e) {
+          console.log(`\nLighthouse could not measure: ${e instanceof Error ? e.message : e}`)
+        }
       }
+      if (wantTransitions) {
+        console.log(`\nTiming taps (${TAPS} runs each) `)
+        try {
+          results.transitions = await measureTransitions({
+            chrome,
+            base: standIn.base,
+            root: ROOT,
+            runs: TAPS,
+            log: (s) => process.stdout.write(s),
+          })
+          process.stdout.write('\n')
+          printTransitions(results.transitions)
+        } catch (e) {
+          console.log(`\nTransitions could not be timed: ${e instanceof Error ? e.message : e}`)
+        }
+      }
+    } finally {
+      await standIn.close()
     }
   }
   writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2))

@@ -63,6 +63,8 @@ export async function startBackend(): Promise<Backend> {
     uploadsDir: join(scratch, 'uploads'),
     dataDir: scratch,
     logger: false,
+    // every journey of a worker asks from the same loopback address
+    env: { ...process.env, SMS_CLIENT_HOURLY_LIMIT: '1000' },
   })
   await server.listen({ host: '127.0.0.1', port: 0 })
   const addr = server.server.address()

@@ -166,6 +166,25 @@ describe('operation routing', () => {
     expect(admitted.taken).toBeGreaterThan(MAX_UPLOAD_BYTES)
   })
 
+  it('refuses by GET what carries a password, pay password, code or ticket, before the handler runs', async () => {
+    const s = await server()
+    const token = await s.login()
+    const refused = { status: 405, code: 0, msg: '请使用 POST 提交', data: null }
+    for (const [key, params] of [
+      ['post5c78dbfd977cf', { account: '13800000001', account_type: 'mobile', password: 'Heyu123456' }],
+      ['post5c78dca45ebc1', { mobile: '13800000001' }],
+      ['post5f64a4d364b44', { pay_password: '123456' }],
+      ['post5caeeba9866aa', { ticket: 'x', password: 'Abc12345' }],
+      ['post5f6c915d69d1f', {}],
+    ] as const) {
+      expect(await s.call(key, params, { method: 'GET', token })).toEqual(refused)
+    }
+    // the same check without the secret stays a plain read, and POST is answered
+    expect((await s.call('post5f64a4d364b44', {}, { method: 'GET', token })).code).toBe(1)
+    const signIn = { account: '13800000001', account_type: 'mobile', password: 'Heyu123456' }
+    expect((await s.call('post5c78dbfd977cf', signIn)).code).toBe(1)
+  })
+
   it('refuses an operation that needs a user without a live session, with HTTP 200', async () => {
     const s = await server({ modules: [probe] })
     for (const token of [null, 'not-a-token', 'A'.repeat(43)]) {

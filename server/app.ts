@@ -29,7 +29,8 @@ import { bindPaymentSecret } from './lib/payments'
 import { redactUrl } from './lib/redact'
 import { MSG, reply } from './lib/reply'
 import { purgeExpiredSessions } from './lib/session'
-import { demoPassword, demoPayPassword, loadSecret } from './lib/settings'
+import { countSetting, demoPassword, demoPayPassword, loadSecret } from './lib/settings'
+import { CLIENT_HOURLY_LIMIT } from './lib/sms'
 import { registerStatic } from './lib/static'
 import { MAX_UPLOAD_BYTES } from './lib/uploads'
 import { operationRoutes } from './routes/operations'
@@ -59,7 +60,7 @@ export interface ServerOptions {
   logStream?: NodeJS.WritableStream
   /** the clock, in milliseconds (tests move it) */
   now?: Clock
-  /** settings otherwise read from the environment (PAY_NOTIFY_SECRET, SEED_DEMO, DEMO_PASSWORD, DEMO_PAY_PASSWORD) */
+  /** settings otherwise read from the environment (PAY_NOTIFY_SECRET, SEED_DEMO, DEMO_PASSWORD, DEMO_PAY_PASSWORD, SMS_CLIENT_HOURLY_LIMIT) */
   env?: NodeJS.ProcessEnv
   /** the modules that register operations, in place of those found in server/ops/ (tests) */
   modules?: OpsModule[]
@@ -130,7 +131,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const ops = new Ops()
   for (const m of modules) m.register(ops)
-  const info: ServerInfo = { mode, uploadsDir }
+  const info: ServerInfo = {
+    mode,
+    uploadsDir,
+    smsClientHourlyLimit: countSetting(env, 'SMS_CLIENT_HOURLY_LIMIT', CLIENT_HOURLY_LIMIT),
+  }
 
   app.decorate('db', db)
   app.decorate('ops', ops)

@@ -2,5 +2,9 @@ import { createKitApp } from './kit'
 import App from './App.vue'
 import { appConfig } from './config/app'
 import { installRuntime } from './runtime'
+import { holdFirstScreenPictures, startFirstScreen } from './common/firstScreen'
 
-createKitApp({ App, config: appConfig, install: installRuntime, el: '#app' })
+const home = holdFirstScreenPictures()
+createKitApp({ App, config: appConfig, install: installRuntime, el: '#app', preloadNext: true })
+// after the launch (the session and the language are known), before the first screen's code has run
+if (home) startFirstScreen()

@@ -9,7 +9,10 @@
  *     ops.extendUserRecord((db, userId) => ({ coupon: ... }))
  *   }
  *
- * A handler answers an `ApiReply` (use `ok` and `fail`). With `auth: true`
+ * A handler answers an `ApiReply` (use `ok` and `fail`). A GET whose query
+ * carries a password, pay password, security code or ticket is refused before
+ * the handler runs; an operation that takes an SMS or WeChat code says
+ * `postOnly: true` to refuse GET altogether. With `auth: true`
  * it runs only for a live session and `user` is that session's user; with
  * `auth: false`, `user` is the session's user when there is one, else null.
  * The user always comes from the session token, never from a parameter.
@@ -35,6 +38,8 @@ export interface UploadedFile {
 export interface ServerInfo {
   mode: ServerMode
   uploadsDir: string
+  /** SMS codes one client may ask for within an hour (setting SMS_CLIENT_HOURLY_LIMIT) */
+  smsClientHourlyLimit: number
 }
 
 export interface OpContext<U extends SessionUser | null = SessionUser | null> {
@@ -63,7 +68,15 @@ export type OpHandler<U extends SessionUser | null> = (
 export interface Operation {
   key: OperationKey
   auth: boolean
+  /** refuses GET: the operation takes a one-time code (its parameters would land in logs and history) */
+  postOnly: boolean
   handler: OpHandler<SessionUser | null>
+}
+
+export interface OpOptions<A extends boolean> {
+  auth: A
+  /** refuse GET (an operation that takes an SMS or WeChat code; password and ticket names refuse GET anyway) */
+  postOnly?: boolean
 }
 
 export interface PaymentIntent {
@@ -114,12 +127,12 @@ export class Ops {
   readonly extenders: UserRecordExtender[] = []
   readonly testActions = new TestActions()
 
-  define(key: OperationKey, options: { auth: true }, handler: OpHandler<SessionUser>): void
-  define(key: OperationKey, options: { auth: false }, handler: OpHandler<SessionUser | null>): void
-  define(key: OperationKey, options: { auth: boolean }, handler: OpHandler<any>): void {
+  define(key: OperationKey, options: OpOptions<true>, handler: OpHandler<SessionUser>): void
+  define(key: OperationKey, options: OpOptions<false>, handler: OpHandler<SessionUser | null>): void
+  define(key: OperationKey, options: OpOptions<boolean>, handler: OpHandler<any>): void {
     if (!KNOWN.has(key)) throw new Error(`"${key}" is not an operation of the table`)
     if (this.table.has(key)) throw new Error(`operation ${key} is defined twice`)
-    this.table.set(key, { key, auth: options.auth, handler })
+    this.table.set(key, { key, auth: options.auth, postOnly: options.postOnly === true, handler })
   }
 
   get(key: string): Operation | undefined {

@@ -12,6 +12,7 @@ export const MSG = {
   badRequest: '请求格式错误',
   tooLarge: '文件太大，请换一张图片',
   notFound: '请求的地址不存在',
+  postOnly: '请使用 POST 提交',
 } as const
 
 export const reply = <T>(code: number, msg: string, data: T): ApiReply<T> => ({ code, msg, data })

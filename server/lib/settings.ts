@@ -45,3 +45,9 @@ export function demoPayPassword(env: NodeJS.ProcessEnv = process.env): string {
   const v = env.DEMO_PAY_PASSWORD?.trim()
   return v && /^\d{6}$/.test(v) ? v : '123456'
 }
+
+/** A positive whole-number setting, else its default. */
+export function countSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const v = Number(env[name]?.trim())
+  return Number.isInteger(v) && v > 0 ? v : fallback
+}

@@ -10,7 +10,8 @@
  * - Codes have as many digits as the app's code fields take: 4, and 6 for
  *   the new phone (purpose "5").
  * - One number gets at most one code a minute and ten a day (China calendar
- *   day), whatever the purpose.
+ *   day), whatever the purpose; one client (address) asks for at most ten
+ *   codes an hour, whatever the numbers (setting SMS_CLIENT_HOURLY_LIMIT).
  * - Only a hash of a code is stored. No SMS leaves the machine: in test and
  *   demo mode the message goes to the outbox that the test route shows, and
  *   in demo mode it is also written to the server log, so that a person
@@ -31,6 +32,8 @@ export const CODE_TTL_MS = 10 * 60 * 1000
 export const RESEND_INTERVAL_MS = 60 * 1000
 export const DAILY_LIMIT = 10
 export const MAX_FAILED_ATTEMPTS = 5
+export const CLIENT_HOURLY_LIMIT = 10
+const HOUR = 60 * 60 * 1000
 
 /** What each purpose is for, as the message names it. */
 const PURPOSE_NAMES: Record<SmsPurpose, string> = {
@@ -81,13 +84,20 @@ export interface SendOptions {
   purpose: SmsPurpose
   now: number
   mode: ServerMode
+  /** the address of the client asking */
+  client: string
+  /** codes one client may ask for within an hour (default `CLIENT_HOURLY_LIMIT`) */
+  clientHourlyLimit?: number
   /** the server log's line writer; demo mode writes the code there */
   log?: (line: string) => void
   /** the code to send (tests); a random one otherwise */
   code?: string
 }
 
-/** Makes and "sends" a code, unless the number has had one within a minute or ten today. */
+/**
+ * Makes and "sends" a code, unless the number has had one within a minute or
+ * ten today, or the client has asked for its hourly number of codes.
+ */
 export function sendSmsCode(db: Db, o: SendOptions): SmsResult & { code?: string } {
   if (!MOBILE_RE.test(o.mobile)) return { ok: false, msg: '请输入正确的手机号' }
   if (!isSmsPurpose(o.purpose)) return { ok: false, msg: '验证码类型错误' }
@@ -109,6 +119,14 @@ export function sendSmsCode(db: Db, o: SendOptions): SmsResult & { code?: string
       dayStart,
     )
     if (today >= DAILY_LIMIT) return { ok: false, msg: '今日验证码发送次数已达上限，请明天再试' }
+    const fromClient = selectCount(
+      db,
+      'SELECT COUNT(*) AS n FROM sms_codes WHERE client = ? AND created_at > ?',
+      o.client,
+      o.now - HOUR,
+    )
+    if (fromClient >= (o.clientHourlyLimit ?? CLIENT_HOURLY_LIMIT))
+      return { ok: false, msg: '验证码发送过于频繁，请1小时后再试' }
 
     const code = o.code ?? makeCode(codeLength(o.purpose))
     // a new code replaces the number's earlier ones of the same purpose
@@ -118,8 +136,15 @@ export function sendSmsCode(db: Db, o: SendOptions): SmsResult & { code?: string
       o.purpose,
     )
     db.prepare(
-      'INSERT INTO sms_codes (mobile, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(o.mobile, o.purpose, hashCode(randomBytes(8).toString('hex'), code), o.now, o.now + CODE_TTL_MS)
+      'INSERT INTO sms_codes (mobile, purpose, code_hash, created_at, expires_at, client) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      o.mobile,
+      o.purpose,
+      hashCode(randomBytes(8).toString('hex'), code),
+      o.now,
+      o.now + CODE_TTL_MS,
+      o.client,
+    )
     if (o.mode !== 'production') {
       const text = `【禾屿优选】您的验证码是${code}，用于${PURPOSE_NAMES[o.purpose]}，10分钟内有效。如非本人操作，请忽略本短信。`
       db.prepare(

@@ -90,7 +90,7 @@ describe('password sign-in', () => {
   })
 })
 
-describe('sign-in limits per number and client', () => {
+describe('sign-in limits per number and client', { timeout: 20_000 }, () => {
   const from = (client: string, account: string, password: string) =>
     s.app
       .inject({

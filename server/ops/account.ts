@@ -557,10 +557,10 @@ function reviewRealName({ params, db, now }: TestActionContext) {
 
 export function register(ops: Ops): void {
   ops.define('post5c78dbfd977cf', { auth: false }, signInWithPassword)
-  ops.define('post5c78dca45ebc1', { auth: false }, signInWithSmsCode)
-  ops.define('post5cad9f63e4f94', { auth: false }, registerAccount)
-  ops.define('post5d7660a421e69', { auth: false }, signInWithWechat)
-  ops.define('post5d7757d28d076', { auth: false }, bindWechatPhone)
+  ops.define('post5c78dca45ebc1', { auth: false, postOnly: true }, signInWithSmsCode)
+  ops.define('post5cad9f63e4f94', { auth: false, postOnly: true }, registerAccount)
+  ops.define('post5d7660a421e69', { auth: false, postOnly: true }, signInWithWechat)
+  ops.define('post5d7757d28d076', { auth: false, postOnly: true }, bindWechatPhone)
   ops.define('post661a5adf8203b', { auth: true }, withdrawCancellation)
   ops.define('post64534cbb2c352', { auth: false }, configValue)
   ops.define('post641568f1b6f87', { auth: false }, columnArticle)

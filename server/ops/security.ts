@@ -73,7 +73,7 @@ export function register(ops: Ops): void {
   })
 
   // SMS check of the bound phone; answers the ticket of the step that follows.
-  ops.define('post5f6db4db8abcf', { auth: true }, ({ params, db, user, now, ok, fail }) => {
+  ops.define('post5f6db4db8abcf', { auth: true, postOnly: true }, ({ params, db, user, now, ok, fail }) => {
     const type = textParam(params, 'type', 4)
     const purpose = checkPurpose(type, textParam(params, 'scene', 20))
     if (!purpose) return fail(SECURITY_MSG.badType)
@@ -125,7 +125,7 @@ export function register(ops: Ops): void {
   })
 
   // Password reset of a signed-out user: a purpose-"2" code for the number, then the new password.
-  ops.define('post66c1a2b3c4d01', { auth: false }, async ({ params, db, now, ok, fail }) => {
+  ops.define('post66c1a2b3c4d01', { auth: false, postOnly: true }, async ({ params, db, now, ok, fail }) => {
     const mobile = textParam(params, 'mobile', 20)
     const code = textParam(params, 'code', 10)
     const password = typeof params.password === 'string' ? params.password : ''
@@ -178,7 +178,7 @@ export function register(ops: Ops): void {
   })
 
   // A new bound phone: the ticket of the current phone's check and a purpose-"5" code of the new number.
-  ops.define('post5f6c915d69d1f', { auth: true }, ({ params, db, user, now, ok, fail }) => {
+  ops.define('post5f6c915d69d1f', { auth: true, postOnly: true }, ({ params, db, user, now, ok, fail }) => {
     const mobile = textParam(params, 'mobile', 20)
     const code = textParam(params, 'code', 10)
     const type = textParam(params, 'type', 4)

@@ -57,6 +57,26 @@ describe('GetVerifyCode', () => {
     expect(consume(s, NEW, '2', msg.code)).toEqual({ ok: false, msg: '验证码已过期，请重新获取' })
   })
 
+  it('stops one client sending to many numbers after ten an hour, and not the next client', async () => {
+    const s = await server()
+    const from = (client: string, mobile: string) =>
+      s.app
+        .inject({
+          method: 'POST',
+          url: '/api/m6186/GetVerifyCode',
+          remoteAddress: client,
+          payload: { mobile, type: '1', accountType: 'phone' },
+        })
+        .then((r) => (r.json() as { msg: string }).msg)
+    const burst: string[] = []
+    for (let i = 0; i < 20; i++) burst.push(await from('10.0.0.1', `139000000${String(i).padStart(2, '0')}`))
+    expect(burst.filter((m) => m === '验证码发送成功')).toHaveLength(10)
+    expect(burst[10]).toBe('验证码发送过于频繁，请1小时后再试')
+    expect(await from('10.0.0.2', '13900000019')).toBe('验证码发送成功')
+    s.clock.advance(60 * MINUTE)
+    expect(await from('10.0.0.1', '13900000018')).toBe('验证码发送成功')
+  })
+
   it('refuses a second send to one number within 60 seconds, whatever the purpose', async () => {
     const s = await server()
     expect((await send(s, { mobile: NEW, type: '1' })).code).toBe(1)
@@ -168,6 +188,7 @@ describe('sms codes', () => {
         purpose: '1',
         now: s.clock.now,
         mode,
+        client: '10.0.0.1',
         log,
         code: '4321',
       })

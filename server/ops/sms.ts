@@ -19,7 +19,7 @@ const BOUND_PHONE_ALWAYS: readonly SmsPurpose[] = ['4']
 const BOUND_PHONE_WHEN_SIGNED_IN: readonly SmsPurpose[] = ['3']
 
 export function register(ops: Ops): void {
-  ops.define('GetVerifyCode', { auth: false }, ({ params, user, db, now, server, log, ok, fail }) => {
+  ops.define('GetVerifyCode', { auth: false }, ({ params, user, db, now, req, server, log, ok, fail }) => {
     const purpose = String(params.type ?? '').trim()
     if (!isSmsPurpose(purpose)) return fail('验证码类型错误')
     if (params.accountType === 'email' || (params.user_email && !params.mobile))
@@ -39,6 +39,8 @@ export function register(ops: Ops): void {
       purpose,
       now: now(),
       mode: server.mode,
+      client: req.ip,
+      clientHourlyLimit: server.smsClientHourlyLimit,
       log: (line) => log.warn(line),
     })
     return result.ok ? ok(null, '验证码发送成功') : fail(result.msg)

@@ -4,7 +4,8 @@
  * The operation and the session are checked as the request arrives, before
  * any of its body is read: an unknown key answers code 0 "未知的操作", a key
  * of the table that no module handles yet "该功能暂未开放", an operation that
- * needs a user without a live session `SESSION_EXPIRED_CODE`. Only then are
+ * needs a user without a live session `SESSION_EXPIRED_CODE`, a GET that
+ * carries a secret in its address (or of a post-only operation) HTTP 405. Only then are
  * the parameters read (query string, JSON, form or multipart body) and the
  * handler run. A handler that throws answers HTTP 500 with a generic message
  * (an `HttpError` with its own status and message).
@@ -37,7 +38,16 @@ declare module 'fastify' {
   }
 }
 
-type KeyRequest = FastifyRequest<{ Params: { key: string } }>
+type KeyRequest = FastifyRequest<{ Params: { key: string }; Querystring: Record<string, unknown> }>
+
+/** Parameter names of secrets that must not travel in an address (it lands in logs and history). */
+const SECRET_PARAM = /pass|pwd|ticket|secret|security_code/i
+
+/** Whether a GET must be refused: a post-only operation, or a secret in its query. */
+function secretInAddress(req: KeyRequest, op: Operation | undefined): boolean {
+  if (req.method !== 'GET') return false
+  return Boolean(op?.postOnly) || Object.keys(req.query ?? {}).some((name) => SECRET_PARAM.test(name))
+}
 
 /** What a request is refused with before its body is read; null when it may go on. */
 function refusal(op: Operation | undefined, key: string, user: SessionUser | null): ApiReply<null> | null {
@@ -56,6 +66,11 @@ export const operationRoutes: FastifyPluginAsync<OperationRoutesOptions> = async
   app.addHook('onRequest', async (req: KeyRequest, rep: FastifyReply) => {
     const { key } = req.params
     const op = ops.get(key)
+    if (secretInAddress(req, op))
+      return rep
+        .code(405)
+        .header('allow', 'POST')
+        .send(reply(0, MSG.postOnly, null))
     const token = tokenOf(req)
     const user = op && token ? sessionUser(db, token, now()) : null
     const refused = refusal(op, key, user)

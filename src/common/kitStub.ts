@@ -72,6 +72,10 @@ export const kitStub = {
   clearLaunchArguments: vi.fn(),
   addInterceptor: vi.fn(),
   removeInterceptor: vi.fn(),
+  holdPicturesForLead: vi.fn(),
+  releasePictures: vi.fn(),
+  picturesMayLoad: vi.fn(() => true),
+  whenPicturesMayLoad: vi.fn(() => Promise.resolve()),
   $on: vi.fn((name: string, fn: Handler) => {
     bus.set(name, [...(bus.get(name) ?? []), fn])
   }),

@@ -6,6 +6,7 @@ import {
   GUARD_HOLD_MS,
   readOk,
   readReply,
+  PREFETCH_KEEP_MS,
   RequestError,
   resolvePath,
 } from './request'
@@ -240,5 +241,46 @@ describe('readOk', () => {
     kitStub.request.mockImplementation(() => Promise.reject({ errMsg: 'request:fail timeout' }))
     await expect(readOk(createApiClient().get(USER))).rejects.toBeInstanceOf(RequestError)
     expect(titles()).toEqual(['请求超时(408)'])
+  })
+})
+
+describe('prefetched reads', () => {
+  it('the first identical call takes the prefetched exchange; later ones and other sessions send', async () => {
+    const api = createApiClient()
+    const slow = slowAnswer({ code: 1, msg: '', data: ['early'] })
+    kitStub.request.mockReturnValueOnce(slow.p)
+    const body = api.prefetch('GET', USER, { type: '1' })
+    const taken = api.get(USER, { type: '1' })
+    slow.release()
+    expect((await taken).data.data).toEqual(['early'])
+    expect(await body).toEqual({ code: 1, msg: '', data: ['early'] })
+    expect(kitStub.request).toHaveBeenCalledTimes(1)
+
+    kitStub.request.mockReturnValue(answer({ code: 1, msg: '', data: ['fresh'] }))
+    expect((await api.get(USER, { type: '1' })).data.data).toEqual(['fresh'])
+    api.prefetch('GET', USER, { type: '1' })
+    token = 'tok-2'
+    await api.get(USER, { type: '1' })
+    api.prefetch('GET', USER, { type: '1' })
+    await api.get(USER, { type: '2' })
+    expect(kitStub.request).toHaveBeenCalledTimes(6)
+  })
+
+  it('a prefetched failure reaches the call that takes it as its own', async () => {
+    const api = createApiClient()
+    kitStub.request.mockReturnValueOnce(Promise.reject({ errMsg: 'request:fail timeout' }))
+    expect(await api.prefetch('GET', USER, {})).toBeUndefined()
+    await expect(api.get(USER, {})).rejects.toMatchObject({ kind: 'timeout' })
+    expect(kitStub.showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('an exchange nobody takes expires', async () => {
+    vi.useFakeTimers()
+    const api = createApiClient()
+    kitStub.request.mockReturnValue(answer({ code: 1, msg: '', data: null }))
+    api.prefetch('GET', USER, {})
+    await vi.advanceTimersByTimeAsync(PREFETCH_KEEP_MS)
+    await api.get(USER, {})
+    expect(kitStub.request).toHaveBeenCalledTimes(2)
   })
 })

@@ -22,10 +22,15 @@
  * - When any exchange ends, the current screen's pull-down indicator ends.
  * - `readOk(call)` reads a call the way screens do: the reply's `data` on
  *   code 1, otherwise the reply's `msg` as a notice and `undefined`.
+ * - `prefetch` sends a read ahead of the screen that will ask for it (the
+ *   first screen's reads start before its code has arrived). The first call
+ *   with the same verb, operation, parameters, session and language within
+ *   `PREFETCH_KEEP_MS` takes that exchange instead of sending its own, and
+ *   handles its reply and failures as if it had sent it; later calls send.
  *
  * Nothing here logs parameters, headers or bodies.
  */
-import { kit } from '@/kit'
+import { kit, type RequestResult } from '@/kit'
 import { ACCEPT_PLATFORM, API_VERSION, BASE_URL } from '@/config'
 import {
   LOCALE_HEADER,
@@ -73,6 +78,9 @@ export class RequestError extends Error {
   }
 }
 
+/** The answer of a prefetched read: the backend's body, or undefined when the exchange failed. */
+export type PrefetchResult = Promise<unknown>
+
 export interface ApiClient {
   get<T = any>(path: string, params?: Params, options?: CallOptions): Promise<ApiResponse<T>>
   post<T = any>(path: string, params?: Params, options?: CallOptions): Promise<ApiResponse<T>>
@@ -81,6 +89,14 @@ export interface ApiClient {
   aGet<T = any>(path: string, params?: Params, options?: CallOptions): Promise<ApiResponse<T>>
   aPost<T = any>(path: string, params?: Params, options?: CallOptions): Promise<ApiResponse<T>>
 }
+
+/** The client with its reads ahead (see above); `ApiClient` itself holds the verbs only. */
+export interface PrefetchingClient extends ApiClient {
+  prefetch(method: 'GET' | 'POST', path: string, params?: Params): PrefetchResult
+}
+
+/** How long a prefetched exchange waits for the call that takes it. */
+export const PREFETCH_KEEP_MS = 10000
 
 /** How long a guarded call keeps blocking its repeats after its exchange ended. */
 export const GUARD_HOLD_MS = 500
@@ -201,9 +217,63 @@ function sameCode(code: unknown, expected: number): boolean {
 
 /* ---------- the client ---------- */
 
-export function createApiClient(): ApiClient {
+export function createApiClient(): PrefetchingClient {
   /** guarded calls in flight or just ended */
   const held = new Set<string>()
+  /** prefetched exchanges by request, until a call takes them or they expire */
+  const early = new Map<string, { result: Promise<RequestResult>; timer: ReturnType<typeof setTimeout> }>()
+
+  function headersNow(token: string): Record<string, string> {
+    const header: Record<string, string> = {
+      [PLATFORM_HEADER]: ACCEPT_PLATFORM,
+      [VERSION_HEADER]: API_VERSION,
+    }
+    const locale = session.getLocale()
+    if (locale) header[LOCALE_HEADER] = locale
+    if (token) header[TOKEN_HEADER] = token
+    return header
+  }
+
+  function send(
+    method: 'GET' | 'POST',
+    path: string,
+    params: Params | undefined,
+    header: Record<string, string>,
+  ) {
+    return kit.request({
+      url: resolvePath(path),
+      method,
+      data: method === 'POST' ? (params ?? {}) : params,
+      header,
+    })
+  }
+
+  const requestKey = (
+    method: string,
+    path: string,
+    params: Params | undefined,
+    header: Record<string, string>,
+  ) => method + ' ' + resolvePath(path) + ' ' + stableText(params ?? {}) + ' ' + stableText(header)
+
+  function takeEarly(key: string): Promise<RequestResult> | undefined {
+    const hit = early.get(key)
+    if (!hit) return undefined
+    early.delete(key)
+    clearTimeout(hit.timer)
+    return hit.result
+  }
+
+  function prefetch(method: 'GET' | 'POST', path: string, params?: Params): PrefetchResult {
+    const header = headersNow(session.getToken())
+    const key = requestKey(method, path, params, header)
+    takeEarly(key)
+    const result = send(method, path, params, header)
+    early.set(key, { result, timer: setTimeout(() => early.delete(key), PREFETCH_KEEP_MS) })
+    return result.then(
+      (r) => (r.statusCode < 400 ? r.data : undefined),
+      () => undefined,
+    )
+  }
 
   async function exchange<T>(
     method: 'GET' | 'POST',
@@ -212,13 +282,7 @@ export function createApiClient(): ApiClient {
     options: CallOptions = {},
   ): Promise<ApiResponse<T>> {
     const token = session.getToken()
-    const header: Record<string, string> = {
-      [PLATFORM_HEADER]: ACCEPT_PLATFORM,
-      [VERSION_HEADER]: API_VERSION,
-    }
-    const locale = session.getLocale()
-    if (locale) header[LOCALE_HEADER] = locale
-    if (token) header[TOKEN_HEADER] = token
+    const header = headersNow(token)
 
     const fail = (kind: FailureKind, statusCode = 0, text = failureText(kind, statusCode)): never => {
       console.warn(`[request] ${method} ${path} failed: ${kind}${statusCode ? ' ' + statusCode : ''}`)
@@ -229,12 +293,8 @@ export function createApiClient(): ApiClient {
     try {
       let result
       try {
-        result = await kit.request({
-          url: resolvePath(path),
-          method,
-          data: method === 'POST' ? (params ?? {}) : params,
-          header,
-        })
+        result = await (takeEarly(requestKey(method, path, params, header)) ??
+          send(method, path, params, header))
       } catch (e) {
         return fail(/timeout/i.test(errMsgOf(e)) ? 'timeout' : 'network')
       }
@@ -280,11 +340,12 @@ export function createApiClient(): ApiClient {
     dbPost: (path, params, options) => guarded('POST', path, params, options),
     aGet: (path, params, options) => exchange('GET', path, params, options),
     aPost: (path, params, options) => exchange('POST', path, params, options),
+    prefetch,
   }
 }
 
 /** The app's request client. */
-export const $api: ApiClient = createApiClient()
+export const $api: PrefetchingClient = createApiClient()
 
 /** True for the rejection of a failed exchange (already reported to the user). */
 export function isRequestError(e: unknown): e is RequestError {

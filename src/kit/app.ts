@@ -13,9 +13,11 @@ import type { KitAppConfig, KitAppInstance } from './types'
 import { createKitVueApp } from './host/renderer'
 import KitHost from './host/KitHost.vue'
 import { removeSplash } from './host/splash'
+import { firstScreenRendered, resetLeadForTests } from './lead'
 import { appHooks, callHook, installHookMerging } from './navigator/hooks'
 import { browserHistoryPort, type HistoryPort } from './navigator/history'
 import * as stack from './navigator/stack'
+import { startPreloading } from './navigator/preload'
 import { setAppInstance } from './navigator'
 import { configureTabBar } from './tabbar'
 import { setNetworkTimeouts } from './network'
@@ -32,6 +34,8 @@ export interface KitAppOptions {
   el: string | Element
   /** the browser history to keep in step (tests pass their own, or null for none) */
   history?: HistoryPort | null
+  /** fetch the code of the screens a tap can open next while the page is idle (see navigator/preload.ts) */
+  preloadNext?: boolean
 }
 
 export interface KitAppHandle {
@@ -127,7 +131,11 @@ export function createKitApp(options: KitAppOptions): KitAppHandle {
   runAppHook(App, appThis, 'onShow', launch)
   ready
     .catch((e) => console.error('[kit] the first screen could not be opened', e))
-    .finally(() => removeSplash())
+    .finally(() => {
+      removeSplash()
+      firstScreenRendered()
+      if (options.preloadNext) cleanups.push(startPreloading())
+    })
 
   const doc = globalThis.document
   if (doc) {
@@ -170,4 +178,5 @@ export function resetKitForTests(): void {
   stack.resetStack()
   configureTabBar(null)
   setAppInstance({ globalData: {} })
+  resetLeadForTests()
 }

@@ -16,6 +16,7 @@ import { overlayApi } from './overlay'
 import { mediaApi } from './media'
 import { deviceApi } from './device'
 import { providersApi } from './providers'
+import { holdPicturesForLead, picturesMayLoad, releasePictures, whenPicturesMayLoad } from './lead'
 
 export const kit: KitApi = {
   ...navigatorApi,
@@ -30,6 +31,10 @@ export const kit: KitApi = {
   ...mediaApi,
   ...deviceApi,
   ...providersApi,
+  holdPicturesForLead,
+  releasePictures,
+  picturesMayLoad,
+  whenPicturesMayLoad,
   addInterceptor,
   removeInterceptor,
 }

@@ -324,6 +324,15 @@ export interface KitApi {
   $once: (name: string, handler: Handler) => void
   $off: (name: string, handler?: Handler) => void
 
+  /* the first screen's lead picture (src/kit/lead.ts) */
+  /** pictures wait until the first screen's `<img fetchpriority="high">` has painted (call at start) */
+  holdPicturesForLead: () => void
+  /** there is no lead picture to wait for after all */
+  releasePictures: () => void
+  /** reactive: false while pictures wait for the lead picture */
+  picturesMayLoad: () => boolean
+  whenPicturesMayLoad: () => Promise<void>
+
   /* launch arguments (src/kit/launch.ts) */
   getLaunchArguments: () => string
   clearLaunchArguments: () => void

@@ -162,6 +162,42 @@ function createEntry(t: Target): PageEntry {
   })
 }
 
+/** The tab routes, in tab-bar order. */
+export function tabRoutes(): string[] {
+  return cfg ? [...cfg.tabs] : []
+}
+
+const preloading = new Map<string, Promise<void>>()
+
+/**
+ * Loads a screen's code ahead of a tap that may open it, so that the tap opens
+ * it without waiting for the network. Nothing happens for a screen that is
+ * loaded, loading, unknown or not built.
+ */
+export function preloadScreen(url: string): Promise<void> {
+  const route = strip(String(url ?? '').split('?')[0])
+  if (!cfg?.routes.has(route) || components.has(route)) return Promise.resolve()
+  const known = preloading.get(route)
+  if (known) return known
+  const loader = cfg.loadPage('/' + route)
+  if (!loader) return Promise.resolve()
+  const p = loader().then(
+    (mod) => {
+      if (!components.has(route)) components.set(route, markRaw(mod.default))
+    },
+    // a failed preload is no error: the tap itself loads the screen again and reports it
+    () => undefined,
+  )
+  preloading.set(route, p)
+  void p.finally(() => preloading.delete(route))
+  return p
+}
+
+/** True once the screen's code is in (opening it waits for no network). */
+export function isScreenLoaded(url: string): boolean {
+  return components.has(strip(String(url ?? '').split('?')[0]))
+}
+
 /** Loads the component of a screen (once per route); a screen not built yet gets the placeholder. */
 async function ensureComponent(entry: PageEntry): Promise<void> {
   if (entry.component) return
@@ -459,6 +495,7 @@ export function resetStack(): void {
   cfg = null
   chain = Promise.resolve()
   components.clear()
+  preloading.clear()
   listeners.clear()
   appVisible = true
 }

@@ -87,6 +87,21 @@ describe('category tab', () => {
     expect(requested('post641e624160dd0')).toHaveLength(2)
   })
 
+  it('asks for the recommended categories without waiting for the tree, and fills them in whichever comes first', async () => {
+    let release!: () => void
+    answers[apiUrls.post63e369d925758] = new Promise((r) => (release = () => r(reply(TREE))))
+    api.get.mockImplementation(async (path: string) => {
+      const a = await answers[path]
+      return a && typeof a === 'object' && 'statusCode' in a ? a : reply(a)
+    })
+    const page = await open()
+    expect(requested('post63e36d0b9f651')).toHaveLength(1)
+    release()
+    await flushPromises()
+    expect(names(page)).toEqual(['推荐分类', '生鲜果蔬'])
+    expect(page.findAll('.keplo-goods-classify__name').map((n) => n.text())).toEqual(['苹果梨'])
+  })
+
   it('keeps "推荐分类" first when the tree is empty', async () => {
     answers[apiUrls.post63e369d925758] = []
     const page = await open()
@@ -94,7 +109,8 @@ describe('category tab', () => {
   })
 
   it.each([
-    ['the tree', 'post63e369d925758', [], 0],
+    // the two reads go out together: the recommended categories are asked for even when the tree fails
+    ['the tree', 'post63e369d925758', [], 1],
     ['the recommended categories', 'post63e36d0b9f651', ['推荐分类', '生鲜果蔬'], 1],
   ] as const)('a failing read of %s shows its reason', async (_name, key, shown, recommendedCalls) => {
     answers[apiUrls[key]] = reply(null, 0, '读取失败')

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  firstScreenRendered,
+  holdPicturesForLead,
+  LEAD_WAIT_MS,
+  picturesMayLoad,
+  resetLeadForTests,
+  whenPicturesMayLoad,
+} from './lead'
+
+function leadPicture(priority = 'high'): HTMLImageElement {
+  const img = document.createElement('img')
+  img.setAttribute('fetchpriority', priority)
+  document.body.appendChild(img)
+  return img
+}
+
+afterEach(() => {
+  resetLeadForTests()
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+describe('pictures wait for the lead picture', () => {
+  it('nothing waits unless the app holds pictures', () => {
+    expect(picturesMayLoad()).toBe(true)
+  })
+
+  it('held pictures may load once the lead picture has loaded and painted, not on other pictures', async () => {
+    holdPicturesForLead(document)
+    const released = vi.fn()
+    void whenPicturesMayLoad().then(released)
+    leadPicture('auto').dispatchEvent(new Event('load'))
+    await new Promise((r) => setTimeout(r, 60))
+    expect(picturesMayLoad()).toBe(false)
+    leadPicture().dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(picturesMayLoad()).toBe(true))
+    expect(released).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the lead picture fails', () => leadPicture().dispatchEvent(new Event('error'))],
+    ['the user touches the screen', () => document.dispatchEvent(new Event('touchstart'))],
+    ['the user scrolls', () => document.body.dispatchEvent(new Event('scroll'))],
+  ])('released at once when %s', (_name, act) => {
+    holdPicturesForLead(document)
+    act()
+    expect(picturesMayLoad()).toBe(true)
+  })
+
+  it('waits at most a while after the first screen has rendered', () => {
+    vi.useFakeTimers()
+    holdPicturesForLead(document)
+    vi.advanceTimersByTime(LEAD_WAIT_MS * 3)
+    expect(picturesMayLoad()).toBe(false)
+    firstScreenRendered()
+    vi.advanceTimersByTime(LEAD_WAIT_MS)
+    expect(picturesMayLoad()).toBe(true)
+  })
+})
