@@ -42,14 +42,40 @@ async function record(token: string): Promise<Record<string, unknown>> {
   return (await res.json()).data
 }
 
+/** Places one order awaiting payment through the checkout, for a goods in stock that delivers anywhere. */
+async function placeOrder(token: string): Promise<void> {
+  const sku = j.backend.server.db
+    .prepare(
+      `SELECT s.id, s.goods_id FROM goods_skus s JOIN goods g ON g.id = s.goods_id
+       WHERE s.stock > 0 AND g.id NOT IN (SELECT goods_id FROM goods_no_delivery) ORDER BY s.id LIMIT 1`,
+    )
+    .get() as { id: number; goods_id: number }
+  const address = j.backend.server.db
+    .prepare(
+      'SELECT id FROM addresses WHERE user_id = (SELECT id FROM users WHERE mobile = ?) ORDER BY is_default DESC',
+    )
+    .get(PHONE) as { id: number }
+  const res = await j.page.request.post(`${j.baseUrl}/api/m6186/post62c8038d96dab`, {
+    headers: { [TOKEN_HEADER]: token },
+    data: {
+      submit_id: `journey-${Date.now()}`,
+      address_id: address.id,
+      order_info: JSON.stringify({ goods: [{ goods_id: sku.goods_id, sku_id: sku.id, number: 1 }] }),
+    },
+  })
+  const body = await res.json()
+  expect(body.code, body.msg).toBe(1)
+}
+
 const toast = () => j.page.locator('.van-toast').filter({ visible: true }).last()
 
 async function openSignedIn(path = `/#/${MY}`) {
   await j.openApp()
   const session = await signIn()
+  // the kept session is read at start: reload at the screen's address
   await j.page.goto(path)
   await j.page.reload()
-  await j.openApp(path)
+  await j.waitForRoute(path.replace('/#/', ''))
   return session
 }
 
@@ -67,10 +93,16 @@ describe('user centre', () => {
     expect(j.pageErrors).toEqual([])
   })
 
-  it('a signed-in user sees the figures, copies the invite code, and the profile opens from the header', async () => {
-    await openSignedIn()
+  it('a signed-in user sees the figures and the orders awaiting payment, copies the invite code, and the profile opens from the header', async () => {
+    await j.openApp()
+    await placeOrder((await signIn()).token)
+    await j.page.goto(`/#/${MY}`)
+    await j.page.reload()
     await j.waitForRoute(MY)
     const view = j.topView()
+    const unpaid = view.locator('.my-cell').filter({ hasText: '待付款' }).locator('.keplo-message-num')
+    await expect.poll(() => unpaid.innerText()).toBe('1')
+    await expect.poll(() => view.locator('.my-money__amount').nth(1).innerText()).toBe('￥1280.00')
     await expect.poll(() => view.locator('.my-header__code').innerText()).toMatch(/邀请码：\w+/)
     await expect.poll(() => view.locator('.my-level').count()).toBe(1)
     await j.screenshot('my-tab-signed-in')
@@ -148,6 +180,35 @@ describe('user centre', () => {
     expect(avatar).toMatch(/^\/?uploads\/|\/uploads\//)
     await j.topView().locator('.myInfo_save').tap()
     await expect.poll(async () => (await record(session.token)).avatar).toBe(avatar)
+    // the tab shows the new picture
+    await j.page.waitForFunction((r) => window.__kit!.getCurrentPages().at(-1)?.route !== r, PROFILE)
+    await j.tapTab('我的优选')
+    await j.waitForRoute(MY)
+    await expect.poll(() => j.topView().locator('.my-header__avatar').getAttribute('src')).toBe(avatar)
     expect(j.pageErrors).toEqual([])
+  })
+
+  it('after signing out the tab is a guest’s again, with nothing of the previous user', async () => {
+    const session = await openSignedIn()
+    await j.waitForRoute(MY)
+    const view = j.topView()
+    await expect.poll(() => view.locator('.my-header__code').count()).toBe(1)
+    const out = await j.page.request.post(`${j.baseUrl}/api/m6186/post65e546aa76647`, {
+      headers: { [TOKEN_HEADER]: session.token },
+      data: {},
+    })
+    expect((await out.json()).code).toBe(1)
+    // the next load of the tab meets the ended session: the app signs out and offers the login screen
+    await view.locator('.my-header').tap()
+    await j.waitForRoute(PROFILE)
+    await j.page.getByText('登录失效，请重新登录', { exact: true }).first().waitFor()
+    await j.tapText('取消')
+    await j.tapBack()
+    await j.waitForRoute(MY)
+    await expect.poll(() => view.locator('.my-header').innerText()).toContain('请登录')
+    expect(await view.locator('.my-level').count()).toBe(0)
+    expect(await view.locator('.my-counts__figure').allInnerTexts()).toEqual(['0', '0', '0'])
+    expect(await view.locator('.keplo-message-num').filter({ visible: true }).count()).toBe(0)
+    expect(await view.innerText()).not.toContain('禾屿小林')
   })
 })

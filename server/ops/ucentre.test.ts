@@ -120,7 +120,7 @@ describe('profile update', () => {
   })
 })
 
-it("counts the user's orders by state, leaving out deleted ones and other users' orders", async () => {
+it("counts the user's orders by state, leaving out deleted ones, other users' and unpaid ones past their time", async () => {
   s = await testServer()
   const token = await s.login('13800000001')
   const db = s.app.db
@@ -130,13 +130,17 @@ it("counts the user's orders by state, leaving out deleted ones and other users'
   const order =
     db.prepare(`INSERT INTO orders (order_sn, payment_sn, user_id, store_id, status, goods_money_fen, payable_fen,
       created_at, pay_deadline, receiver_name, receiver_mobile, province, city, district, receiver_address, is_deleted)
-    VALUES (?, ?, ?, 1, ?, 0, 0, 0, 0, '', '', '', '', '', '', ?)`)
-  const rows: [number, number, number][] = [
-    [1, 0, 0], [1, 0, 0], [1, 1, 0], [1, 2, 0], [1, 2, 0], [1, 2, 0], [1, 3, 0], [1, 4, 0], [1, -1, 0], [1, 0, 1], [2, 0, 0],
+    VALUES (?, ?, ?, 1, ?, 0, 0, 0, ?, '', '', '', '', '', '', ?)`)
+  const later = s.clock.now + 3_600_000
+  // [user, status, deleted, time to pay]
+  const rows: [number, number, number, number][] = [
+    [1, 0, 0, later], [1, 0, 0, later], [1, 1, 0, 0], [1, 2, 0, 0], [1, 2, 0, 0], [1, 2, 0, 0], [1, 3, 0, 0], [1, 4, 0, 0],
+    [1, -1, 0, 0], [1, 0, 1, later], [2, 0, 0, later], [1, 0, 0, s.clock.now - 1000],
   ] // prettier-ignore
-  rows.forEach(([user, status, deleted], i) =>
-    order.run(`O${i}`, user === 1 ? 'P1' : 'P2', user, status, deleted),
+  rows.forEach(([user, status, deleted, deadline], i) =>
+    order.run(`O${i}`, user === 1 ? 'P1' : 'P2', user, status, deadline, deleted),
   )
   const r = await s.call('post644ceb577e29e', {}, { token })
   expect(r.data).toEqual({ no_pay: 2, deliver: 1, receiv: 3, evaluate: 1, refund: 0 })
+  expect(db.prepare("SELECT status FROM orders WHERE order_sn = 'O11'").get()).toEqual({ status: -1 })
 })

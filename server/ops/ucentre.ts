@@ -14,6 +14,7 @@ import type {
 import { NICKNAME_MAX, NICKNAME_MIN, stripNicknameSpecials } from '../../src/types/nickname'
 import type { Ops, Params } from '../lib/context'
 import { fenToText } from '../lib/money'
+import { closeExpiredOrders } from '../lib/orders'
 import { parseDateTime, formatDate } from '../lib/time'
 import { loginUserOf, userRecordOf, userRow } from '../lib/users'
 import type { Db } from '../types'
@@ -179,7 +180,11 @@ export function register(ops: Ops): void {
     return req.method === 'GET' ? ok(state) : ok(state.joinin_state)
   })
 
-  ops.define('post644ceb577e29e', { auth: true }, ({ db, user, ok }) => ok(orderCountsOf(db, user.id)))
+  ops.define('post644ceb577e29e', { auth: true }, ({ db, user, now, ok }) => {
+    // an order whose time to pay has run out is closed, not waiting for payment
+    closeExpiredOrders(db, now())
+    return ok(orderCountsOf(db, user.id))
+  })
 
   ops.define('post657c0f93428d9', { auth: true }, ({ db, user, ok, fail }) => {
     const row = userRow(db, user.id)

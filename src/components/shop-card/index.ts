@@ -1,0 +1,2 @@
+export { default } from './shop-card.vue'
+export { litStars } from './shop-card.vue'
