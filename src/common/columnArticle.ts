@@ -19,7 +19,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { readOk, type ApiClient } from './request'
 import { apiUrls } from './apiUrls'
-import { trackLoad, type LoadState } from './loadState'
+import { trackLoad, type LoadState, type LoadingScreen } from './loadState'
 
 export interface ColumnArticle {
   aid: string | number
@@ -44,11 +44,14 @@ export function emptyColumnArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
 }
 
-type ReadingScreen = ComponentPublicInstance & { $api: ApiClient; loadState: LoadState }
+type ReadingScreen = ComponentPublicInstance & { $api: ApiClient; loadState?: LoadState }
 
-/** Reads column `columnId` into the screen's field `field`, keeping the screen's `loadState`. */
-export function readColumnArticle(vm: ReadingScreen, columnId: string, field: string): Promise<void> {
-  return trackLoad(vm, async () => {
+/**
+ * Reads column `columnId` into the screen's field `field`; a screen that keeps
+ * a `loadState` has it follow the read.
+ */
+export async function readColumnArticle(vm: ReadingScreen, columnId: string, field: string): Promise<void> {
+  const read = async () => {
     const data = await readOk(vm.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId }))
     if (data === undefined) return false
     if (!data || typeof data !== 'object' || Array.isArray(data)) return true
@@ -56,7 +59,13 @@ export function readColumnArticle(vm: ReadingScreen, columnId: string, field: st
     for (const key of ['name', 'content'] as const) if (article[key] == null) article[key] = ''
     ;(vm as unknown as Record<string, unknown>)[field] = article
     return true
-  })
+  }
+  if (keepsLoadState(vm)) await trackLoad(vm, read)
+  else await read()
+}
+
+function keepsLoadState(vm: ReadingScreen): vm is ReadingScreen & LoadingScreen {
+  return vm.loadState !== undefined
 }
 
 /** A reader method for a screen's `methods`. */
