@@ -24,7 +24,12 @@ const SKELETON_GRACE_MS = 10_000
 /** a screen counts as settled once no operation has been outstanding for this long */
 const QUIET_MS = 400
 
-const built = screens.filter((s) => existsSync(join(ROOT, 'src', `${s.path}.vue`)))
+/** CRAWL_SCREENS (comma-separated parts of screen paths) crawls only the screens that match */
+const only = (process.env.CRAWL_SCREENS ?? '').split(',').filter(Boolean)
+const built = screens.filter(
+  (s) =>
+    existsSync(join(ROOT, 'src', `${s.path}.vue`)) && (!only.length || only.some((o) => s.path.includes(o))),
+)
 
 type Answer = (route: Route) => Promise<void>
 const json =
