@@ -54,6 +54,8 @@ export const kitStub = {
   request: vi.fn(),
   stopPullDownRefresh: vi.fn(),
   showToast: vi.fn((_options?: { title?: string }) => done()),
+  showLoading: vi.fn((_options?: { title?: string; mask?: boolean }) => done()),
+  hideLoading: vi.fn(),
   setClipboardData: vi.fn((o: { data: string; success?: () => void }) => {
     o.success?.()
     return done()
