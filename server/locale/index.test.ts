@@ -9,6 +9,8 @@ import { EN_TABLE, createMessageTable, localizeReply, messages } from '.'
 
 const SERVER = join(import.meta.dirname, '..')
 const HAN = /\p{Script=Han}/u
+/** a statement to the database, whose Chinese texts are data */
+const SQL = /^\s*(SELECT|INSERT|UPDATE|DELETE|WITH|CREATE|REPLACE)\s/i
 
 /** The Chinese texts a source file writes: string and template literals ("{}" where a template puts a value). */
 function chineseTexts(file: string): string[] {
@@ -21,7 +23,7 @@ function chineseTexts(file: string): string[] {
     ts.forEachChild(node, visit)
   }
   visit(src)
-  return out.filter((t) => HAN.test(t))
+  return out.filter((t) => HAN.test(t) && !SQL.test(t))
 }
 
 /** Every source of the stand-in that writes replies: all but its tests, its seed data and its start script. */
