@@ -65,19 +65,7 @@ function twoGroupGoods(): TwoGroupGoods {
 }
 
 /** Signs a seeded user in on the stand-in and hands the session to the app as a sign-in keeps it. */
-async function signIn(phone = BUYER): Promise<void> {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone } })
-  expect(res.ok()).toBe(true)
-  const { token, userinfo } = (await res.json()).data as { token: string; userinfo: Record<string, string> }
-  await j.page.evaluate(
-    ({ token, userinfo }) => {
-      const { user_token: _token, ...kept } = userinfo
-      window.__kit!.setStorageSync('token', token)
-      window.__kit!.setStorageSync('userInfo', kept)
-    },
-    { token, userinfo },
-  )
-}
+const signIn = async (phone = BUYER) => void (await j.signIn(phone))
 
 /**
  * Opens the goods detail of `id` as a fresh start of the app, signed in as
