@@ -16,23 +16,8 @@ const PICTURE = join(ROOT, 'src/static/images/level_2.png')
 
 const j = useJourney()
 
-interface Session {
-  token: string
-  userinfo: Record<string, string>
-}
-
 /** A quick way in: a session from the stand-in's test route, kept the way a sign-in keeps it. */
-async function signIn(): Promise<Session> {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone: PHONE } })
-  expect(res.ok()).toBe(true)
-  const session = (await res.json()).data as Session
-  await j.page.evaluate(({ token, userinfo }) => {
-    const { user_token: _token, ...kept } = userinfo
-    window.__kit!.setStorageSync('token', token)
-    window.__kit!.setStorageSync('userInfo', kept)
-  }, session)
-  return session
-}
+const signIn = () => j.signIn(PHONE)
 
 /** The user record as the stand-in has it. */
 async function record(token: string): Promise<Record<string, unknown>> {
@@ -72,10 +57,9 @@ const toast = () => j.page.locator('.van-toast').filter({ visible: true }).last(
 async function openSignedIn(path = `/#/${MY}`) {
   await j.openApp()
   const session = await signIn()
-  // the kept session is read at start: load the app afresh at the screen's address (a reload right
-  // after a same-page address change can meet the history's own step back and be aborted)
+  // the kept session is read at start: a fresh start at the screen's address
   await j.page.goto('about:blank')
-  await j.openApp(path)
+  await j.page.goto(path)
   await j.waitForRoute(path.replace('/#/', ''))
   return session
 }
@@ -98,7 +82,7 @@ describe('user centre', () => {
     await j.openApp()
     await placeOrder((await signIn()).token)
     await j.page.goto('about:blank')
-    await j.openApp(`/#/${MY}`)
+    await j.page.goto(`/#/${MY}`)
     await j.waitForRoute(MY)
     const view = j.topView()
     const unpaid = view.locator('.my-cell').filter({ hasText: '待付款' }).locator('.keplo-message-num')

@@ -3,18 +3,19 @@
  * address shown on the "送至" row and its sheet, the cart badge, the user's
  * own invitation code, a sharer's invitation code from the screen's link,
  * the favourite toggle, the chat with the store, dialling the salesperson and
- * the goods video. The screen owns `dataDetails` (its goods record, which
- * carries `id`, `is_collect` and `shop_info`) and the chosen `sku_id`.
+ * the goods video. The screen declares its own `dataDetails` (its goods
+ * record, which carries `id`, `is_collect` and `shop_info`), the chosen
+ * `sku_id` and the link's `code`; those below are only their defaults.
  */
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { i18n } from '@/locale'
 import { apiUrls } from './apiUrls'
-import { $message } from './message'
+import { readOk, readReply } from './request'
 import { diyLoginGate, dynamicJump, isLogin, toLoginDiy } from './router'
 import { globalMethods } from './globalMixin'
-import type { ApiReply, PagedList } from '@/types/api'
-import type { CartCount, GoodsDetail } from '@/types/goods'
+import type { PagedList } from '@/types/api'
+import type { CartCount, GoodsDetail, ShareInfo } from '@/types/goods'
 
 /** Local storage key of the sharer's invitation code; the next order sends it and removes it. */
 export const INVITE_CODE_KEY = 'inviteCode'
@@ -55,41 +56,34 @@ export interface GoodsRecordBase {
   shop_info: { store_id?: number | string }
 }
 
-type Reply<T> = { data: ApiReply<T> }
-
 /** The dialling dialog's texts stand as they are (not looked up). */
 const DIAL_PROMPT = '请求获取拨号权限，用于联系平台或联系用户，是否允许'
 
 export const goodsScreenMixin = defineComponent({
   data() {
     return {
+      dataDetails: { id: '', is_collect: '0', shop_info: {} } as GoodsRecordBase,
+      sku_id: '' as string | number,
+      /** a sharer's invitation code from the screen's link */
+      code: undefined as string | undefined,
       addressList: [] as GoodsAddress[],
       isokaddress: emptyAddress(),
       address_id: '' as string | number,
       popupShowAddress: false,
       dataNum: { count: '' } as CartCount,
       invite_code: '',
+      sharedInfo: { url: '', qrcode_url: '' } as ShareInfo,
       /** a favourite toggle is under way: a second tap waits for its answer */
       collecting: false,
     }
   },
   methods: {
-    /** The screen's goods record (every goods screen calls it `dataDetails`). */
-    goodsRecord(): GoodsRecordBase {
-      return (this as unknown as { dataDetails: GoodsRecordBase }).dataDetails
-    },
-    chosenSkuId(): string | number {
-      return (this as unknown as { sku_id?: string | number }).sku_id ?? ''
-    },
     async getAddressListFunc() {
       if (!isLogin()) return
       this.addressList = []
-      const res = (await this.$api.get(apiUrls.post636f7683cf195, {})) as Reply<PagedList<GoodsAddress>>
-      if (res.data.code != 1) {
-        $message.info(res.data.msg)
-        return
-      }
-      const list = res.data.data?.data
+      const data = await readOk(this.$api.get<PagedList<GoodsAddress>>(apiUrls.post636f7683cf195, {}))
+      if (data === undefined) return
+      const list = data?.data
       this.addressList = Array.isArray(list) ? list : []
       if (this.addressList.length) {
         this.isokaddress = this.addressList[0]
@@ -110,40 +104,27 @@ export const goodsScreenMixin = defineComponent({
     },
     async getCatNumFunc() {
       if (!isLogin()) return
-      const res = (await this.$api.post(apiUrls.post62c6909e6ce4f, { type: 'diy' })) as Reply<CartCount>
-      if (res.data.code != 1) {
-        $message.info(res.data.msg)
-        return
-      }
-      this.dataNum = res.data.data ?? { count: '' }
+      const data = await readOk(this.$api.post<CartCount>(apiUrls.post62c6909e6ce4f, { type: 'diy' }))
+      if (data === undefined) return
+      this.dataNum = data ?? { count: '' }
     },
     async getUserInfoFunc() {
       if (!isLogin()) return
-      const res = (await this.$api.get(apiUrls.post5c78c4772da97, {})) as Reply<{ invite_code?: string }>
-      if (res.data.code != 1) {
-        $message.info(res.data.msg)
-        return
-      }
-      this.invite_code = String(res.data.data?.invite_code ?? '')
+      const data = await readOk(this.$api.get<{ invite_code?: string }>(apiUrls.post5c78c4772da97, {}))
+      if (data === undefined) return
+      this.invite_code = String(data?.invite_code ?? '')
     },
     /** Keeps a sharer's code from the screen's link; without one an earlier code stays. */
     serveInviteCodeFunc() {
-      const code = (this as unknown as { code?: unknown }).code
-      if (typeof code === 'string' && code !== '') kit.setStorageSync(INVITE_CODE_KEY, code)
+      if (typeof this.code === 'string' && this.code !== '') kit.setStorageSync(INVITE_CODE_KEY, this.code)
     },
     async isLikeFunc() {
       if (!diyLoginGate({ message: '您还没有登录，请先登录', delay: 500 })) return
       if (this.collecting) return
-      const goods = this.goodsRecord()
+      const goods = this.dataDetails
       this.collecting = true
       try {
-        const res = (await this.$api.post(apiUrls.post636caf10164ce, {
-          goods_id: goods.id,
-        })) as Reply<unknown>
-        if (res.data.code != 1) {
-          $message.info(res.data.msg)
-          return
-        }
+        if (!(await readReply(this.$api.post(apiUrls.post636caf10164ce, { goods_id: goods.id })))) return
         const was = String(goods.is_collect) === '1'
         goods.is_collect = was ? '0' : '1'
         kit.showToast({
@@ -158,17 +139,16 @@ export const goodsScreenMixin = defineComponent({
     },
     async getKefuFuncFunc() {
       if (!diyLoginGate()) return
-      const goods = this.goodsRecord()
-      const res = (await this.$api.get(apiUrls.post64897f6fd5486, {
-        store_id: goods.shop_info?.store_id ?? '',
-        goods_id: goods.id,
-        sku_id: this.chosenSkuId(),
-      })) as Reply<{ chat_url?: string }>
-      if (res.data.code != 1) {
-        $message.info(res.data.msg)
-        return
-      }
-      dynamicJump(res.data.data?.chat_url)
+      const goods = this.dataDetails
+      const data = await readOk(
+        this.$api.get<{ chat_url?: string }>(apiUrls.post64897f6fd5486, {
+          store_id: goods.shop_info?.store_id ?? '',
+          goods_id: goods.id,
+          sku_id: this.sku_id,
+        }),
+      )
+      if (data === undefined) return
+      dynamicJump(data?.chat_url)
     },
     async tellBase(mobile: unknown) {
       const number = mobile == null ? '' : String(mobile).trim()
@@ -180,6 +160,19 @@ export const goodsScreenMixin = defineComponent({
         cancelText: '取消',
       })
       if (res?.confirm) globalMethods.callMobile(number)
+    },
+    /** The share icon copies the goods' share link. */
+    async shareFunc() {
+      if (!diyLoginGate({ then: 'login' })) return
+      const info = await readOk(
+        this.$api.get<ShareInfo>(apiUrls.post642402f366fd4, {
+          goods_id: this.dataDetails.id,
+          sku_id: this.sku_id,
+        }),
+      )
+      if (info === undefined) return
+      this.sharedInfo = info
+      this.copyText(this.sharedInfo.url)
     },
     videoplayerFunc(video: unknown) {
       globalMethods.mixinToPlayVideo(video)
@@ -225,21 +218,19 @@ export function emptyGoodsDetail(): GoodsDetail {
   }
 }
 
+const listOf = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? v : [])
+
 /** A detail answer laid over the empty record, lists kept as lists whatever arrives. */
 export function goodsDetailOf(data: Partial<GoodsDetail> | null | undefined): GoodsDetail {
   const base = emptyGoodsDetail()
   const d = { ...base, ...(data && typeof data === 'object' ? data : {}) } as GoodsDetail
-  for (const key of [
-    'images',
-    'spec_list',
-    'sku_list',
-    'comment',
-    'question_list',
-    'coupon_list',
-    'package_arr',
-  ] as const) {
-    if (!Array.isArray(d[key])) (d as unknown as Record<string, unknown>)[key] = []
-  }
+  d.images = listOf(d.images)
+  d.spec_list = listOf(d.spec_list)
+  d.sku_list = listOf(d.sku_list)
+  d.comment = listOf(d.comment)
+  d.question_list = listOf(d.question_list)
+  d.coupon_list = listOf(d.coupon_list)
+  d.package_arr = listOf(d.package_arr)
   if (!d.shop_info || typeof d.shop_info !== 'object') d.shop_info = base.shop_info
   return d
 }
