@@ -154,8 +154,8 @@ describe('goods detail', () => {
     await view.locator('.goods-store-card').evaluate((el) => el.scrollIntoView({ block: 'end' }))
     await expect.poll(() => view.locator('.keplo-nav-bar--clear').count()).toBe(0)
     await still('goods-detail-previews')
-    await view.locator('.shopDetail_rich').scrollIntoViewIfNeeded()
-    expect(await view.locator('.shopDetail_rich').innerText()).not.toBe('')
+    await view.locator('.goods-body__rich').scrollIntoViewIfNeeded()
+    expect(await view.locator('.goods-body__rich').innerText()).not.toBe('')
     // past the gallery the bar turns solid and shows its title
     await expect.poll(() => view.locator('.keplo-nav-bar--clear').count()).toBe(0)
     await still('goods-detail-body')
