@@ -227,6 +227,8 @@ export function crawlShard(index: number, count: number): void {
       it('finds the built screens', () => {
         expect(built.length).toBeGreaterThan(0)
       })
+    // a narrowed crawl (CRAWL_SCREENS) may leave this part with no screen
+    else if (!mine.length) it.skip('no screen falls to this part', () => undefined)
     for (const s of mine) {
       for (const [fault, answer] of FAULTS) {
         it(`${s.path} · ${fault}`, async () => {
