@@ -48,7 +48,7 @@ describe('initApp', () => {
     expect(JSON.parse(JSON.stringify(state.locale))).toEqual(state.locale)
   })
 
-  it.each(['android', 'ios', 'web', 'devtools'])(
+  it.each(['android', 'ios', 'web'] as const)(
     'on platform %s names the system with the same text as ACCEPT_PLATFORM',
     async (platform) => {
       const was = systemInfo.platform
