@@ -84,95 +84,6 @@ const typeDigits = async (digits: string) => {
 }
 
 describe('cashier', () => {
-  it('pays two stores’ orders from the balance with the payment password and says so only once paid', async () => {
-    const s = await openCashier(2)
-    const before = await balance(s.token)
-    await chooseMethod('余额支付')
-    await expect
-      .poll(() => j.topView().locator('.cashier-methods__balance').innerText())
-      .toBe(`(可用余额￥${before})`)
-    await j.screenshot('cashier')
-    await j.topView().locator('.offerPay_btn').tap()
-    await j.page.locator('.cashier-password').waitFor()
-    await typeDigits(PAY_PASSWORD)
-    await stillPopups()
-    await j.screenshot('cashier-password')
-    await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
-    await j.waitForRoute(RESULT)
-    await expect.poll(() => j.topView().locator('.resultPayment_title').innerText()).toBe('支付成功')
-    expect(await j.topView().locator('.resultPayment_value').first().innerText()).toBe('余额支付')
-    await j.screenshot('payment-result')
-    expect(fen(await balance(s.token))).toBe(fen(before) - fen(s.total))
-    // the result replaced the cashier
-    expect(await j.stackRoutes()).not.toContain(CASHIER)
-    expect(j.pageErrors).toEqual([])
-  })
-
-  it('pays by WeChat Pay through the payment sheet', async () => {
-    await openCashier()
-    await j.topView().locator('.offerPay_btn').tap()
-    const sheet = j.page.locator('.kit-pay--wxpay')
-    await sheet.waitFor()
-    await j.screenshot('cashier-wxpay-sheet')
-    await sheet.locator('.kit-pay__pay').tap()
-    await j.waitForRoute(RESULT)
-    await expect.poll(() => j.topView().locator('.resultPayment_title').innerText()).toBe('支付成功')
-    expect(await j.topView().locator('.resultPayment_value').first().innerText()).toBe('微信支付')
-  })
-
-  it('an Alipay sheet closed without paying leaves the order unpaid on the cashier', async () => {
-    const s = await openCashier()
-    await chooseMethod('支付宝')
-    await j.topView().locator('.offerPay_btn').tap()
-    const sheet = j.page.locator('.kit-pay--alipay')
-    await sheet.waitFor()
-    await sheet.locator('.kit-pay__close').tap()
-    await expect.poll(() => toast().innerText()).toBe('取消支付')
-    expect(await j.currentRoute()).toBe(CASHIER)
-    const result = await op<{ pay_status: string }>(s.token, 'post64215178a23ec', { order_sn: s.sn })
-    expect(result.data.pay_status).toBe('0')
-  })
-
-  it('five wrong payment passwords lock it with a clear message', async () => {
-    const s = await openCashier()
-    const before = await balance(s.token)
-    await chooseMethod('余额支付')
-    await j.topView().locator('.offerPay_btn').tap()
-    await j.page.locator('.cashier-password').waitFor()
-    for (let i = 0; i < 5; i++) {
-      await typeDigits('000000')
-      await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
-      await expect
-        .poll(() => j.page.locator('.cashier-password .keplo-digital-password__input').inputValue())
-        .toBe('')
-    }
-    await typeDigits(PAY_PASSWORD)
-    await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
-    await expect.poll(() => toast().innerText()).toBe('支付密码错误次数过多，请15分钟后再试')
-    expect(await j.currentRoute()).toBe(CASHIER)
-    expect(await balance(s.token)).toBe(before)
-  })
-
-  it('leaving the cashier asks first; "继续支付" stays and "确认离开" goes back', async () => {
-    await openCashier()
-    await j.topView().locator('.offerPay_back').tap()
-    const dialog = j.page.locator('.cashier-dialog').filter({ hasText: '确认要离开收银台？' })
-    await dialog.waitFor()
-    await expect
-      .poll(async () => (await dialog.innerText()).replace(/\s/g, ''))
-      .toMatch(/您的订单在00:\d\d:\d\d内未支付将被取消/)
-    await stillPopups()
-    await j.screenshot('cashier-leave')
-    await dialog.getByText('继续支付', { exact: true }).tap()
-    await expect.poll(() => dialog.isVisible()).toBe(false)
-    // the browser's back asks too
-    await j.page.goBack()
-    await dialog.waitFor()
-    expect(await j.currentRoute()).toBe(CASHIER)
-    await dialog.getByText('确认离开', { exact: true }).tap()
-    await expect.poll(() => j.currentRoute()).not.toBe(CASHIER)
-  })
-
   it('the main road: two stores’ goods in the cart, settled, paid by balance, the balance lowered by the total', async () => {
     await j.openApp()
     const session = await signIn()
@@ -224,5 +135,95 @@ describe('cashier', () => {
     expect(fen(await balance(session.token))).toBe(fen(before) - fen(total))
     expect(await j.stackRoutes()).not.toContain('pages/ddgl/directOrder/directOrder')
     expect(j.pageErrors).toEqual([])
+  })
+
+  it('pays two stores’ orders from the balance with the payment password and says so only once paid', async () => {
+    const s = await openCashier(2)
+    const before = await balance(s.token)
+    await chooseMethod('余额支付')
+    await expect
+      .poll(() => j.topView().locator('.cashier-methods__balance').innerText())
+      .toBe(`(可用余额￥${before})`)
+    await j.screenshot('cashier')
+    await j.topView().locator('.offerPay_btn').tap()
+    await j.page.locator('.cashier-password').waitFor()
+    await typeDigits(PAY_PASSWORD)
+    await stillPopups()
+    await j.screenshot('cashier-password')
+    await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
+    await j.waitForRoute(RESULT)
+    await expect.poll(() => j.topView().locator('.resultPayment_title').innerText()).toBe('支付成功')
+    expect(await j.topView().locator('.resultPayment_value').first().innerText()).toBe('余额支付')
+    await j.screenshot('payment-result')
+    expect(fen(await balance(s.token))).toBe(fen(before) - fen(s.total))
+    // the result replaced the cashier
+    expect(await j.stackRoutes()).not.toContain(CASHIER)
+    expect(j.pageErrors).toEqual([])
+  })
+
+  it('pays by WeChat Pay through the payment sheet', async () => {
+    await openCashier()
+    await j.topView().locator('.offerPay_btn').tap()
+    const sheet = j.page.locator('.kit-pay--wxpay')
+    await sheet.waitFor()
+    await j.screenshot('cashier-wxpay-sheet')
+    await sheet.locator('.kit-pay__pay').tap()
+    await j.waitForRoute(RESULT)
+    await expect.poll(() => j.topView().locator('.resultPayment_title').innerText()).toBe('支付成功')
+    expect(await j.topView().locator('.resultPayment_value').first().innerText()).toBe('微信支付')
+  })
+
+  it('an Alipay sheet closed without paying leaves the order unpaid on the cashier', async () => {
+    const s = await openCashier()
+    await chooseMethod('支付宝')
+    await j.topView().locator('.offerPay_btn').tap()
+    const sheet = j.page.locator('.kit-pay--alipay')
+    await sheet.waitFor()
+    await sheet.locator('.kit-pay__close').tap()
+    await expect.poll(() => toast().innerText()).toBe('取消支付')
+    expect(await j.currentRoute()).toBe(CASHIER)
+    const result = await op<{ pay_status: string }>(s.token, 'post64215178a23ec', { order_sn: s.sn })
+    expect(result.data.pay_status).toBe('0')
+  })
+
+  // runs last of the balance payments: the lock holds for the rest of the file
+  it('five wrong payment passwords lock it with a clear message', async () => {
+    const s = await openCashier()
+    const before = await balance(s.token)
+    await chooseMethod('余额支付')
+    await j.topView().locator('.offerPay_btn').tap()
+    await j.page.locator('.cashier-password').waitFor()
+    for (let i = 0; i < 5; i++) {
+      await typeDigits('000000')
+      await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
+      await expect
+        .poll(() => j.page.locator('.cashier-password .keplo-digital-password__input').inputValue())
+        .toBe('')
+    }
+    await typeDigits(PAY_PASSWORD)
+    await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
+    await expect.poll(() => toast().innerText()).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(await j.currentRoute()).toBe(CASHIER)
+    expect(await balance(s.token)).toBe(before)
+  })
+
+  it('leaving the cashier asks first; "继续支付" stays and "确认离开" goes back', async () => {
+    await openCashier()
+    await j.topView().locator('.offerPay_back').tap()
+    const dialog = j.page.locator('.cashier-dialog').filter({ hasText: '确认要离开收银台？' })
+    await dialog.waitFor()
+    await expect
+      .poll(async () => (await dialog.innerText()).replace(/\s/g, ''))
+      .toMatch(/您的订单在00:\d\d:\d\d内未支付将被取消/)
+    await stillPopups()
+    await j.screenshot('cashier-leave')
+    await dialog.getByText('继续支付', { exact: true }).tap()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    // the browser's back asks too
+    await j.page.goBack()
+    await dialog.waitFor()
+    expect(await j.currentRoute()).toBe(CASHIER)
+    await dialog.getByText('确认离开', { exact: true }).tap()
+    await expect.poll(() => j.currentRoute()).not.toBe(CASHIER)
   })
 })
