@@ -32,9 +32,9 @@ describe('my messages', () => {
     expect(rows[0].find('.myNews_line').text()).toBe('无')
     expect(rows[2].find('.myNews_pic').exists()).toBe(false)
     for (const r of rows.slice(0, 3)) await r.trigger('click')
-    expect(kitStub.navigateTo.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual([
-      '/pages/wd/orderMessages/orderMessages?id=2',
-      '/pages/wd/platformAnnouncement/platformAnnouncement',
+    expect(kitStub.navigateTo.mock.calls).toEqual([
+      [{ url: '/pages/wd/orderMessages/orderMessages?id=2' }],
+      [{ url: '/pages/wd/platformAnnouncement/platformAnnouncement' }],
     ])
   })
 })
