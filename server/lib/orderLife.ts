@@ -10,6 +10,7 @@
  * buyer's message and changes nothing.
  */
 import type { Db } from '../types'
+import { writeOrderMessage } from './messages'
 import { selectAll, selectOne } from './rows'
 import { isClosed, ORDER_STATUS } from './orderStatus'
 
@@ -220,6 +221,7 @@ export function shipOrder(db: Db, orderId: number, parcels: readonly Parcel[], n
       parcels.length > 1 ? 1 : 0,
       orderId,
     )
+    writeOrderMessage(db, orderId, 'shipped', now)
   })()
 }
 
