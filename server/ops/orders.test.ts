@@ -64,7 +64,7 @@ async function placeOrder(num = 1, paid = false): Promise<{ id: number; sn: stri
 
 const listOf = async (type: string, as = token) =>
   (await call<PagedList<OrderListRow>>(LIST, { type, page: 1, list_rows: 15 }, as)).data
-const shown = (b: Record<string, unknown>) =>
+const shown = (b: object) =>
   Object.entries(b)
     .filter(([, v]) => v === '1')
     .map(([k]) => k)
