@@ -27,6 +27,7 @@ import { onSale, returnStock, skuById, skuThumb, takeStock, type SkuRow } from '
 import { formatDateTime } from './time'
 import type { Db } from '../types'
 import { selectOne, selectAll } from './rows'
+import { writeOrderMessage } from './messages'
 
 export const ORDER_STATUS = {
   unpaid: 0,
@@ -672,7 +673,10 @@ export function markNumberPaid(db: Db, userId: number, sn: string, payType: stri
     const mark = db.prepare(
       'UPDATE orders SET status = ?, paid_at = ?, pay_type = ?, real_fen = payable_fen WHERE id = ? AND status = ?',
     )
-    for (const r of rows) mark.run(ORDER_STATUS.toShip, now, payType, r.id, ORDER_STATUS.unpaid)
+    for (const r of rows) {
+      if (mark.run(ORDER_STATUS.toShip, now, payType, r.id, ORDER_STATUS.unpaid).changes)
+        writeOrderMessage(db, r.id, 'paid', now)
+    }
     const payments = new Set(rows.map((r) => r.payment_sn))
     for (const p of payments) {
       const open = db
