@@ -7,7 +7,6 @@ import { useJourney } from './harness'
 import { TOKEN_HEADER } from '../src/types/api'
 
 const LIST = 'pages/ddgl/order/order'
-const DETAIL = 'pages/ddgl/redemptDetails/redemptDetails'
 const CASHIER = 'pages/sy/offerPay/offerPay'
 const PHONE = '13800000001'
 
