@@ -16,7 +16,7 @@
  */
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -34,7 +34,7 @@ import { purgeExpiredSessions } from './lib/session'
 import { countSetting, demoPassword, demoPayPassword, loadSecret } from './lib/settings'
 import { CLIENT_HOURLY_LIMIT } from './lib/sms'
 import { registerStatic } from './lib/static'
-import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './lib/uploads'
+import { incomingDir, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './lib/uploads'
 import { operationRoutes } from './routes/operations'
 import { providerRoutes } from './routes/providers'
 import { testRoute } from './routes/testRoute'
@@ -103,6 +103,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     options.uploadsDir ??
       (inMemory ? mkdtempSync(join(tmpdir(), 'heyu-uploads-')) : join(dataDir, 'uploads')),
   )
+  // files of requests that a stopped server was still reading
+  rmSync(incomingDir(uploadsDir), { recursive: true, force: true })
   const distDir = resolve(options.distDir ?? join(PROJECT_ROOT, 'dist'))
   const level = options.logger === true ? 'info' : typeof options.logger === 'string' ? options.logger : null
 

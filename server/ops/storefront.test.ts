@@ -406,9 +406,16 @@ describe('articles, notices and unread counts', () => {
     })
     const token = await s.login()
     const before = (
-      await s.call<{ all: number; article: number }>('post64241ca6cf066', {}, { token, method: 'GET' })
+      await s.call<{ all: number; article: number; message: number; chat: number }>(
+        'post64241ca6cf066',
+        {},
+        {
+          token,
+          method: 'GET',
+        },
+      )
     ).data
-    expect(before.all).toBe(before.article)
+    expect(before.all).toBe(before.article + before.message + before.chat)
     expect(before.all).toBeGreaterThan(0)
     await s.call('post641576c24de11', { article_id: '1' }, { token, method: 'GET' })
     await s.call('post641576c24de11', { article_id: '1' }, { token, method: 'GET' })
