@@ -21,6 +21,21 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/no-reserved-component-names': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // a screen lists only the hooks it uses; an empty arrow stays allowed as a no-op callback
+      '@typescript-eslint/no-empty-function': ['error', { allow: ['arrowFunctions'] }],
+    },
+  },
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Property[key.name=/^(watch|methods|computed|components|props|emits)$/] > ObjectExpression[properties.length=0]',
+          message: 'Leave out an empty component option.',
+        },
+      ],
     },
   },
   prettier,

@@ -1,7 +1,8 @@
 // Tap → first paint of a screen's data, in Chromium at phone size with the CPU slowed 4×.
 //
-// Each run opens the home tab in a fresh context, waits until it has loaded and the page has
-// been idle twice (so what the app fetches at idle is in), then "taps": it calls the kit's
+// Each run opens the home tab in a fresh context, waits until it has loaded, the page has been
+// idle twice and no request has started for half a second (so what the app fetches at idle is
+// in, as it is by the time a person taps), then "taps": it calls the kit's
 // navigation as a tap handler would and times until the frame after the screen's data is in
 // view. Each row below is one transition; a row whose screen file does not exist yet is skipped,
 // so a new screen needs nothing but its row.
@@ -118,6 +119,26 @@ function whenIdleTwice() {
   return idle().then(idle)
 }
 
+/** Resolves once no request has started for `quietMs` (at most `maxMs`): what the app fetches at idle is in. */
+function whenNetworkQuiet({ quietMs, maxMs }) {
+  return new Promise((resolve) => {
+    const t0 = performance.now()
+    let count = performance.getEntriesByType('resource').length
+    let since = performance.now()
+    const check = () => {
+      const now = performance.now()
+      const n = performance.getEntriesByType('resource').length
+      if (n !== count) {
+        count = n
+        since = now
+      }
+      if (now - since >= quietMs || now - t0 >= maxMs) resolve()
+      else setTimeout(check, 50)
+    }
+    check()
+  })
+}
+
 async function openHome(browser, base) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -132,6 +153,7 @@ async function openHome(browser, base) {
   await page.goto(base + '/?kit_lang=zh-CN', { waitUntil: 'load' })
   await page.waitForSelector('.home_banner_img', { timeout: 20_000 })
   await page.evaluate(whenIdleTwice)
+  await page.evaluate(whenNetworkQuiet, { quietMs: 500, maxMs: 6000 })
   return { context, page }
 }
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Readable, Writable } from 'node:stream'
 import { gunzipSync } from 'node:zlib'
+import { createHash } from 'node:crypto'
 import { SESSION_EXPIRED_CODE, TOKEN_HEADER } from '../src/types/api'
 import { operationPath } from '../src/types/operations'
 import { buildServer } from './app'
@@ -376,6 +377,39 @@ describe('static serving', () => {
     })
     expect(tiny.headers['content-encoding']).toBeUndefined()
     expect((await s.app.inject({ method: 'GET', url: '/../package.json' })).statusCode).toBe(404)
+  })
+
+  it('gives the page a policy that admits its own scripts and hashed start-up code only', async () => {
+    const dir = dist()
+    const startup = 'window.started = 1'
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><script>${startup}</script><script type="module" src="/assets/index-AbC123.js"></script>`,
+    )
+    const s = await server({
+      distDir: dir,
+      env: {
+        PAY_NOTIFY_SECRET: 'test-secret-0123456789abcdef',
+        VITE_WEBVIEW_HOSTS: 'help.example.com, bad host',
+      },
+    })
+    const page = await s.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } })
+    const csp = String(page.headers['content-security-policy'])
+    const hash = createHash('sha256').update(startup).digest('base64')
+    expect(csp).toContain(`script-src 'self' 'sha256-${hash}';`)
+    expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/)
+    expect(csp).toContain("frame-src 'self' help.example.com;")
+    expect(csp).toContain("frame-ancestors 'none'")
+    for (const r of [
+      page,
+      await s.app.inject({ method: 'GET', url: '/assets/index-AbC123.js' }),
+      await s.app.inject({ method: 'POST', url: '/api/m6186/no-such-op' }),
+    ]) {
+      expect(r.headers['x-content-type-options']).toBe('nosniff')
+      expect(r.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    }
+    const api = await s.app.inject({ method: 'POST', url: '/api/m6186/no-such-op' })
+    expect(api.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'")
   })
 
   it('explains how to build the app when there is no build', async () => {

@@ -8,10 +8,11 @@
  * - `POST /api/upload`: a picture upload of the signed-in user (routes/upload.ts).
  * - test and demo mode only: `POST /pay/notify/:provider` and the WeChat sign-in
  *   stand-in (routes/providers.ts), `POST /__test/:action` (routes/testRoute.ts).
- *
- * Production mode refuses to start without PAY_NOTIFY_SECRET and seeds no demo
- * accounts unless SEED_DEMO=1.
  * - `/uploads/*` and the built app (lib/static.ts).
+ *
+ * Every answer carries the security headers of lib/headers.ts. Production mode
+ * refuses to start without PAY_NOTIFY_SECRET and seeds no demo accounts unless
+ * SEED_DEMO=1.
  */
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
@@ -22,6 +23,7 @@ import { fileURLToPath } from 'node:url'
 import { loadMigrations, loadSeeds, migrate, openDatabase, runSeeds, wipe } from './db'
 import { Ops, type ServerInfo } from './lib/context'
 import { HttpError } from './lib/errors'
+import { registerSecurityHeaders } from './lib/headers'
 import { loadOpsModules, type OpsModule } from './lib/modules'
 import { bindPaymentSecret } from './lib/payments'
 import { redactUrl } from './lib/redact'
@@ -169,6 +171,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (/^\/(api|pay|provider|__test)\//.test(req.url)) rep.header('cache-control', 'no-store')
     return payload
   })
+  registerSecurityHeaders(app, join(distDir, 'index.html'), env)
 
   // ---------- routes ----------
   await app.register(operationRoutes, { info, bodyLimit: BODY_LIMIT })

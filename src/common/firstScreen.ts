@@ -43,6 +43,9 @@ export function firstPicture(body: unknown): string | undefined {
 }
 
 function preloadPicture(doc: Document, url: string): void {
+  // the page's start-up script may have asked for it already
+  for (const l of doc.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]'))
+    if (l.getAttribute('href') === url) return
   const link = doc.createElement('link')
   link.rel = 'preload'
   link.as = 'image'

@@ -53,7 +53,12 @@ export const kitStub = {
   getStorageInfoSync: vi.fn(() => ({ keys: [...storage.keys()], currentSize: 0, limitSize: 5120 })),
   request: vi.fn(),
   stopPullDownRefresh: vi.fn(),
+  requestPayment: vi.fn((_o: { provider: string; orderInfo: unknown }) =>
+    Promise.resolve({ errMsg: 'requestPayment:ok' }),
+  ),
   showToast: vi.fn((_options?: { title?: string }) => done()),
+  showLoading: vi.fn((_options?: { title?: string; mask?: boolean }) => done()),
+  hideLoading: vi.fn(),
   setClipboardData: vi.fn((o: { data: string; success?: () => void }) => {
     o.success?.()
     return done()

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_DEV_HOST?: string
   readonly VITE_MOCK_HOST?: string
   readonly VITE_PAAS_URL?: string
+  /** hosts the built-in web view may open besides the app's own (comma-separated) */
+  readonly VITE_WEBVIEW_HOSTS?: string
   /** host (and port) of the websocket endpoint; defaults to the page's own host */
   readonly VITE_WEBSOCKET_HOST?: string
   /** the app identifier of the package */

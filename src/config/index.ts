@@ -58,6 +58,30 @@ export const PAAS_URL = trimHost(env.VITE_PAAS_URL)
 export const WEBSOCKET =
   'wss://' + (trimHost(env.VITE_WEBSOCKET_HOST) || globalThis.location?.host || '127.0.0.1') + '/socket/'
 
+/** The host (and port) of an address; '' when it is not an http or https address. */
+function hostOfAddress(address: string): string {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.host.toLowerCase() : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The hosts the built-in web view opens besides the app's own origin: the
+ * backend hosts of this build and those of the build setting
+ * VITE_WEBVIEW_HOSTS (comma-separated, for example "help.example.com").
+ */
+export const WEBVIEW_HOSTS: readonly string[] = Object.freeze([
+  ...new Set(
+    [
+      ...[product_host, dev_host, mock_host, PAAS_URL].map(hostOfAddress),
+      ...(env.VITE_WEBVIEW_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()),
+    ].filter((h) => /^[a-z0-9.-]+(:\d{1,5})?$/.test(h)),
+  ),
+])
+
 /** Selects `host`; the build setting VITE_SERVER_TYPE may pick another one (default 0). */
 export const SERVER_TYPE: number = env.VITE_SERVER_TYPE ? Number(env.VITE_SERVER_TYPE) : 0
 /** Any value but 0 puts the verification-code sender into its test mode. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import KeploWaterfalls, { emptyWaterfallData, pickColumn } from './keplo-waterfalls.vue'
+import KeploWaterfalls, { emptyWaterfallData, pickColumn, type WaterfallData } from './keplo-waterfalls.vue'
 
 type Row = { aid: number | string; name: string }
 
@@ -22,7 +22,7 @@ function screen() {
   const w = mount(C)
   const vm = w.vm as unknown as {
     dataList: Row[]
-    waterfall: ReturnType<typeof emptyWaterfallData>
+    waterfall: WaterfallData
     $refs: { grid: { refresh(): void } }
   }
   const placed = () => [...vm.waterfall.list1, ...vm.waterfall.list2].map((r) => r.aid)
@@ -90,7 +90,7 @@ describe('keploWaterfalls', () => {
       data: () => ({ dataList: rows(1, 3), waterfall: emptyWaterfallData() }),
       template: `<keplo-waterfalls v-model="dataList" v-model:waterfall-data="waterfall" add-time="0" />`,
     })
-    const vm = mount(C).vm as unknown as { waterfall: ReturnType<typeof emptyWaterfallData> }
+    const vm = mount(C).vm as unknown as { waterfall: WaterfallData }
     await vi.advanceTimersByTimeAsync(10)
     expect([...vm.waterfall.list1, ...vm.waterfall.list2]).toHaveLength(3)
   })

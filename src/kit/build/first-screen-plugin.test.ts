@@ -77,6 +77,35 @@ describe('preloadScript', () => {
   it.each(['#/pages/sy/search/search', '#/pages/tabBar/home/homeX'])('asks for nothing on %j', (hash) => {
     expect(run(hash)).toEqual([])
   })
+
+  it.each([
+    [
+      'a banner answer',
+      { code: 1, data: [{ thumb: '/b1.svg' }, { thumb: '/b2.svg' }] },
+      [['preload', '/b1.svg', 'image', 'high']],
+    ],
+    ['a refusal', { code: 0, msg: '维护中', data: [{ thumb: '/b1.svg' }] }, []],
+    ['an empty slot', { code: 1, data: [] }, []],
+    ['a body that is no JSON', new SyntaxError('Unexpected token'), []],
+  ])('sends the lead read and preloads the picture of %s', async (_name, body, preloaded) => {
+    const appended: Record<string, string>[] = []
+    const doc = {
+      createElement: () => ({}),
+      head: { appendChild: (e: Record<string, string>) => appended.push(e) },
+    }
+    const fetched: string[] = []
+    const fetchStub = (url: string) => {
+      fetched.push(url)
+      return Promise.resolve({
+        json: () => (body instanceof Error ? Promise.reject(body) : Promise.resolve(body)),
+      })
+    }
+    const script = preloadScript({ js: [], css: [] }, 'pages/tabBar/home/home', '/', '/api/banner?type=1')
+    new Function('location', 'document', 'fetch', script)({ hash: '' }, doc, fetchStub)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fetched).toEqual(['/api/banner?type=1'])
+    expect(appended.map((e) => [e.rel, e.href, e.as, e.fetchPriority])).toEqual(preloaded)
+  })
 })
 
 describe('stylesheetsToBody', () => {

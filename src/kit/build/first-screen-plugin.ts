@@ -11,6 +11,13 @@ export interface FirstScreenOptions {
    * (globally registered async components), from the project root
    */
   alsoLoads?: string[]
+  /**
+   * the address of the read that names the entry screen's lead picture (its
+   * answer's `data[0].thumb`), sent by the page itself so that the picture is
+   * on its way while the entry chunk is still loading; only for a backend on
+   * the page's own origin
+   */
+  leadRead?: string
 }
 
 export interface FirstScreenFiles {
@@ -55,15 +62,32 @@ export function firstScreenFiles(bundle: OutputBundle, sources: string[]): First
  * that screen's files at once, next to the entry chunk, instead of after the
  * entry has run. Modules are preloaded (the app's own import finds them
  * there); style sheets are fetched but applied only when the screen loads.
+ * With `leadRead`, it also sends that read and preloads the picture its
+ * answer names at high priority (the screen sends its own read as usual: a
+ * failure here only costs the head start).
  */
-export function preloadScript(files: FirstScreenFiles, route: string, base: string): string {
+export function preloadScript(
+  files: FirstScreenFiles,
+  route: string,
+  base: string,
+  leadRead?: string,
+): string {
   const links = [
     ...files.js.map((f) => ['modulepreload', base + f]),
     ...files.css.map((f) => ['preload', base + f]),
   ]
+  const lead = leadRead
+    ? [
+        `fetch(${JSON.stringify(leadRead)},{credentials:"same-origin"}).then(function(r){return r.json()})`,
+        '.then(function(b){var d=b&&b.code==1&&b.data,t=d&&d[0]&&d[0].thumb;if(typeof t!=="string"||!t)return;',
+        'var e=document.createElement("link");e.rel="preload";e.as="image";e.href=t;e.fetchPriority="high";',
+        'document.head.appendChild(e)}).catch(function(){});',
+      ]
+    : []
   return [
     '(function(){',
     `var r=location.hash.replace(/^#\\/?/,"").split("?")[0];if(r&&r!==${JSON.stringify(route)})return;`,
+    ...lead,
     `${JSON.stringify(links)}.forEach(function(l){var e=document.createElement("link");`,
     'e.rel=l[0];e.href=l[1];if(l[0]==="preload")e.as="style";e.crossOrigin="";e.fetchPriority="low";',
     'document.head.appendChild(e)})',
@@ -110,8 +134,8 @@ export function layerEntryCss(css: string): string {
  *   comes in before the app's code runs (a module script waits for the style
  *   sheets above it) but no longer holds the first paint;
  * - on an address that opens the entry screen, the entry screen's chunks and
- *   style sheets are requested together with the entry chunk (see
- *   `preloadScript`).
+ *   style sheets are requested together with the entry chunk, and its lead
+ *   picture as soon as the page has learnt which it is (see `preloadScript`).
  */
 export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
   let root = process.cwd()
@@ -139,9 +163,16 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         if (!ctx.bundle) return html
         const sources = [options.screen, ...(options.alsoLoads ?? [])].map((s) => resolve(root, s))
         const files = firstScreenFiles(ctx.bundle, sources)
-        const tags: HtmlTagDescriptor[] = files.js.length
-          ? [{ tag: 'script', children: preloadScript(files, options.route, base), injectTo: 'head' }]
-          : []
+        const tags: HtmlTagDescriptor[] =
+          files.js.length || options.leadRead
+            ? [
+                {
+                  tag: 'script',
+                  children: preloadScript(files, options.route, base, options.leadRead),
+                  injectTo: 'head',
+                },
+              ]
+            : []
         return { html: stylesheetsToBody(html), tags }
       },
     },

@@ -1,9 +1,10 @@
 /**
  * The code of the screens a tap can open next, fetched while the page is
- * idle: the tab screens, the screens the top screen's links name
- * (`data-url`), and those its component lists in `preloadRoutes`. It starts
- * after each move, once the first screen's lead picture is in (see lead.ts),
- * one screen per idle period so that no frame waits for it.
+ * idle: those the top screen's component lists in `preloadRoutes`, the tab
+ * screens, and the screens the top screen's links name (`data-url`, or
+ * `data-next` on an element that opens its link by code). It starts after
+ * each move, once the first screen's lead picture is in (see lead.ts), a few
+ * screens per idle period so that no frame waits long for them.
  */
 import type { ComponentPublicInstance } from 'vue'
 import { whenPicturesMayLoad } from '../lead'
@@ -19,7 +20,10 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 200)
 }
 
-/** The routes a tap on the top screen can open: its declared ones, its links, then the tabs. */
+/** How many screens one idle period starts loading. */
+const PER_IDLE = 3
+
+/** The routes a tap on the top screen can open: its declared ones, the tabs, then its links. */
 export function nextRoutes(
   vm: ComponentPublicInstance | null | undefined,
   view: ParentNode | null | undefined,
@@ -29,11 +33,11 @@ export function nextRoutes(
   const out: string[] = Array.isArray(declared)
     ? declared.filter((r): r is string => typeof r === 'string')
     : []
-  for (const el of view?.querySelectorAll?.('[data-url]') ?? []) {
-    const url = el.getAttribute('data-url')
-    if (url) out.push(url)
-  }
   out.push(...tabs.map((t) => '/' + t))
+  for (const el of view?.querySelectorAll?.('[data-url], [data-next]') ?? []) {
+    const url = el.getAttribute('data-next') || el.getAttribute('data-url')
+    if (url && /^\/?pages\//.test(url)) out.push(url.startsWith('/') ? url : '/' + url)
+  }
   return [...new Set(out.map((r) => r.split('?')[0]))]
 }
 
@@ -50,8 +54,8 @@ function preloadForTop(): void {
       const view = entry.scroller?.closest?.('.kit-page') ?? entry.scroller
       const queue = nextRoutes(entry.vm, view, tabRoutes()).filter((r) => !isScreenLoaded(r))
       const next = () => {
-        const route = queue.shift()
-        if (route) void preloadScreen(route).then(() => whenIdle(next))
+        const batch = queue.splice(0, PER_IDLE)
+        if (batch.length) void Promise.all(batch.map((r) => preloadScreen(r))).then(() => whenIdle(next))
       }
       next()
     }),

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WebView, { sandboxFor, webAddress } from './web-view.vue'
+
+vi.mock('@/config', async (load) => ({
+  ...(await load<typeof import('@/config')>()),
+  WEBVIEW_HOSTS: ['help.example.com', 'shop.example.com'],
+}))
 
 function open(query: Record<string, string>) {
   const w = mount(WebView)
@@ -28,6 +33,11 @@ describe('web-view screen', () => {
     ['data:text/html,<script>alert(1)</script>'],
     ['file:///etc/passwd'],
     ['/pages/tabBar/home/home'],
+    // hosts off the allow-list, however dressed up
+    ['https://evil.example.net/login'],
+    ['https://help.example.com.evil.net/faq'],
+    ['https://help.example.com@evil.example.net/'],
+    ['https://help.example.com:8443/faq'],
   ])('refuses %s', async (address) => {
     const w = open({ webPath: encodeURIComponent(address) })
     await w.vm.$nextTick()
@@ -45,5 +55,7 @@ describe('web-view screen', () => {
   it('gives a page of this site no origin of its own', () => {
     expect(webAddress(' http://shop.example.com ')).toBe('http://shop.example.com/')
     expect(sandboxFor(`${location.origin}/help.html`)).not.toContain('allow-same-origin')
+    // the app's own host needs no listing
+    expect(webAddress(`${location.origin}/help.html`, [])).toBe(`${location.origin}/help.html`)
   })
 })

@@ -1,0 +1,189 @@
+// The cashier: paying an order from the balance behind the payment password,
+// by WeChat Pay and by Alipay through the provider sheets, a cancelled sheet,
+// the password lock, and leaving the cashier.
+import { describe, expect, it } from 'vitest'
+import { useJourney } from './harness'
+import { TOKEN_HEADER } from '../src/types/api'
+
+const CASHIER = 'pages/sy/offerPay/offerPay'
+const RESULT = 'pages/sy/resultPayment/resultPayment'
+const PHONE = '13800000001'
+const PAY_PASSWORD = '123456'
+
+const j = useJourney()
+
+interface Session {
+  token: string
+  userinfo: Record<string, string>
+}
+
+async function signIn(): Promise<Session> {
+  const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone: PHONE } })
+  expect(res.ok()).toBe(true)
+  const session = (await res.json()).data as Session
+  await j.page.evaluate(({ token, userinfo }) => {
+    const { user_token: _token, ...kept } = userinfo
+    window.__kit!.setStorageSync('token', token)
+    window.__kit!.setStorageSync('userInfo', kept)
+  }, session)
+  return session
+}
+
+async function op<T = unknown>(token: string, key: string, data: Record<string, unknown> = {}) {
+  const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
+    headers: { [TOKEN_HEADER]: token },
+    data,
+  })
+  return (await res.json()) as { code: number; msg: string; data: T }
+}
+
+/** Places one order per store (goods of `stores` stores) under one payment number; answers that number and its total. */
+async function placeOrder(token: string, stores = 1): Promise<{ sn: string; total: string }> {
+  const goods = j.backend.server.db
+    .prepare(
+      `SELECT MIN(s.id) AS sku_id, g.id AS goods_id, 1 AS number FROM goods g JOIN goods_skus s ON s.goods_id = g.id
+       WHERE g.is_sale = 1 AND s.stock > 10 AND g.id NOT IN (SELECT goods_id FROM goods_no_delivery)
+       GROUP BY g.store_id ORDER BY g.store_id LIMIT ?`,
+    )
+    .all(stores)
+  const created = await op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
+    address_id: 1,
+    submit_id: `journey-${Date.now()}-${Math.random()}`,
+    order_info: JSON.stringify({ goods }),
+  })
+  expect(created.code, created.msg).toBe(1)
+  const sn = created.data.order_sn[0]
+  const order = await op<{ payable_money: string }>(token, 'post62c92b9d5ada3', {
+    order_sn: sn,
+    order_type: '3',
+  })
+  return { sn, total: order.data.payable_money }
+}
+
+const balance = async (token: string) => {
+  const res = await j.page.request.get(`${j.baseUrl}/api/m6186/post5c78c4772da97`, {
+    headers: { [TOKEN_HEADER]: token },
+  })
+  return String((await res.json()).data.user_money)
+}
+const fen = (amount: string) => Math.round(Number(amount) * 100)
+const toast = () => j.page.locator('.van-toast').filter({ visible: true }).last()
+
+/** Signs in, places an order and opens its cashier above the home tab. */
+async function openCashier(stores = 1) {
+  await j.openApp()
+  const session = await signIn()
+  const order = await placeOrder(session.token, stores)
+  await j.page.goto(`/#/${CASHIER}?order_sn=${order.sn}&order_type=3`)
+  await j.page.reload()
+  await j.waitForRoute(CASHIER)
+  await expect
+    .poll(async () => (await j.topView().locator('.offerPay_amount').innerText()).replace(/\s/g, ''))
+    .toBe(`￥${order.total}`)
+  await expect.poll(() => j.topView().locator('.cashier-methods__row').count()).toBe(3)
+  return { ...session, ...order }
+}
+
+/** Waits until the popups have finished their transitions (for screenshots). */
+const stillPopups = async () => {
+  await j.settle()
+  await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+const chooseMethod = (name: string) =>
+  j.topView().locator('.cashier-methods__row').filter({ hasText: name }).tap()
+const typeDigits = async (digits: string) => {
+  const field = j.page.locator('.cashier-password .keplo-digital-password__input')
+  await field.fill(digits)
+}
+
+describe('cashier', () => {
+  it('pays two stores’ orders from the balance with the payment password and says so only once paid', async () => {
+    const s = await openCashier(2)
+    const before = await balance(s.token)
+    await chooseMethod('余额支付')
+    await expect
+      .poll(() => j.topView().locator('.cashier-methods__balance').innerText())
+      .toBe(`(可用余额￥${before})`)
+    await j.screenshot('cashier')
+    await j.topView().locator('.offerPay_btn').tap()
+    await j.page.locator('.cashier-password').waitFor()
+    await typeDigits(PAY_PASSWORD)
+    await stillPopups()
+    await j.screenshot('cashier-password')
+    await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
+    await j.waitForRoute(RESULT)
+    await expect.poll(() => j.topView().locator('.resultPayment_title').innerText()).toBe('支付成功')
+    expect(await j.topView().locator('.resultPayment_value').first().innerText()).toBe('余额支付')
+    await j.screenshot('payment-result')
+    expect(fen(await balance(s.token))).toBe(fen(before) - fen(s.total))
+    // the result replaced the cashier
+    expect(await j.stackRoutes()).not.toContain(CASHIER)
+    expect(j.pageErrors).toEqual([])
+  })
+
+  it('pays by WeChat Pay through the payment sheet', async () => {
+    await openCashier()
+    await j.topView().locator('.offerPay_btn').tap()
+    const sheet = j.page.locator('.kit-pay--wxpay')
+    await sheet.waitFor()
+    await j.screenshot('cashier-wxpay-sheet')
+    await sheet.locator('.kit-pay__pay').tap()
+    await j.waitForRoute(RESULT)
+    await expect.poll(() => j.topView().locator('.resultPayment_title').innerText()).toBe('支付成功')
+    expect(await j.topView().locator('.resultPayment_value').first().innerText()).toBe('微信支付')
+  })
+
+  it('an Alipay sheet closed without paying leaves the order unpaid on the cashier', async () => {
+    const s = await openCashier()
+    await chooseMethod('支付宝')
+    await j.topView().locator('.offerPay_btn').tap()
+    const sheet = j.page.locator('.kit-pay--alipay')
+    await sheet.waitFor()
+    await sheet.locator('.kit-pay__close').tap()
+    await expect.poll(() => toast().innerText()).toBe('取消支付')
+    expect(await j.currentRoute()).toBe(CASHIER)
+    const result = await op<{ pay_status: string }>(s.token, 'post64215178a23ec', { order_sn: s.sn })
+    expect(result.data.pay_status).toBe('0')
+  })
+
+  it('five wrong payment passwords lock it with a clear message', async () => {
+    const s = await openCashier()
+    const before = await balance(s.token)
+    await chooseMethod('余额支付')
+    await j.topView().locator('.offerPay_btn').tap()
+    await j.page.locator('.cashier-password').waitFor()
+    for (let i = 0; i < 5; i++) {
+      await typeDigits('000000')
+      await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
+      await expect
+        .poll(() => j.page.locator('.cashier-password .keplo-digital-password__input').inputValue())
+        .toBe('')
+    }
+    await typeDigits(PAY_PASSWORD)
+    await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
+    await expect.poll(() => toast().innerText()).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(await j.currentRoute()).toBe(CASHIER)
+    expect(await balance(s.token)).toBe(before)
+  })
+
+  it('leaving the cashier asks first; "继续支付" stays and "确认离开" goes back', async () => {
+    await openCashier()
+    await j.topView().locator('.offerPay_back').tap()
+    const dialog = j.page.locator('.cashier-dialog').filter({ hasText: '确认要离开收银台？' })
+    await dialog.waitFor()
+    await expect
+      .poll(async () => (await dialog.innerText()).replace(/\s/g, ''))
+      .toMatch(/您的订单在00:\d\d:\d\d内未支付将被取消/)
+    await stillPopups()
+    await j.screenshot('cashier-leave')
+    await dialog.getByText('继续支付', { exact: true }).tap()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    // the browser's back asks too
+    await j.page.goBack()
+    await dialog.waitFor()
+    expect(await j.currentRoute()).toBe(CASHIER)
+    await dialog.getByText('确认离开', { exact: true }).tap()
+    await expect.poll(() => j.currentRoute()).not.toBe(CASHIER)
+  })
+})

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { CreatedOrder } from '../../src/types/checkout'
+import { fenToText } from '../lib/money'
+import { signOf } from '../lib/payments'
+import { testServer, type TestServer } from '../testing'
+
+let s: TestServer
+let token: string
+beforeEach(async () => {
+  s = await testServer()
+  token = await s.login('13800000001') // balance 1280.00, payment password 123456
+})
+afterEach(() => s?.close())
+
+const BALANCE_PAY = 'post641ea9f00a6ae'
+const RESULT = 'post64215178a23ec'
+const PAY_PASSWORD = '123456'
+
+const db = () => s.app.db
+const call = <T = unknown>(key: string, params: Record<string, unknown> = {}, as = token) =>
+  s.call<T>(key, params, { token: as })
+const balance = (userId = 1) =>
+  (db().prepare('SELECT user_money_fen AS f FROM users WHERE id = ?').get(userId) as { f: number }).f
+const setBalance = (fen: number, userId = 1) =>
+  db().prepare('UPDATE users SET user_money_fen = ? WHERE id = ?').run(fen, userId)
+const statuses = (paymentSn: string) =>
+  (
+    db().prepare('SELECT status FROM orders WHERE payment_sn = ? ORDER BY id').all(paymentSn) as {
+      status: number
+    }[]
+  ).map((r) => r.status)
+const ledger = () => db().prepare('SELECT kind, ref, amount_fen, balance_fen FROM balance_records').all()
+
+/** Goods in stock that deliver to the default address, one from each of `stores` stores. */
+function goodsOfStores(stores: number) {
+  return db()
+    .prepare(
+      `SELECT MIN(s.id) AS sku_id, g.id AS goods_id FROM goods g JOIN goods_skus s ON s.goods_id = g.id
+       WHERE g.is_sale = 1 AND s.stock > 10 AND g.id NOT IN (SELECT goods_id FROM goods_no_delivery)
+       GROUP BY g.store_id ORDER BY g.store_id LIMIT ?`,
+    )
+    .all(stores) as { sku_id: number; goods_id: number }[]
+}
+
+/** The second demo user has no address: a copy of the first user's default. */
+function addressOfSecondUser(): number {
+  const cols = (db().prepare('PRAGMA table_info(addresses)').all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((c) => c !== 'id' && c !== 'user_id')
+    .join(', ')
+  return Number(
+    db()
+      .prepare(`INSERT INTO addresses (user_id, ${cols}) SELECT 2, ${cols} FROM addresses WHERE id = 1`)
+      .run().lastInsertRowid,
+  )
+}
+
+/** Places one order per store under one payment number, as the confirmation does. */
+async function place(stores = 1, as = token): Promise<{ sn: string; orders: string[]; fen: number }> {
+  const goods = goodsOfStores(stores).map((g) => ({ ...g, number: 1 }))
+  const r = await call<CreatedOrder>(
+    'post62c8038d96dab',
+    {
+      address_id: as === token ? 1 : addressOfSecondUser(),
+      order_info: JSON.stringify({ goods }),
+      submit_id: `t-${Math.random()}`,
+    },
+    as,
+  )
+  expect(r.code, r.msg).toBe(1)
+  const [sn, ...orders] = r.data.order_sn
+  const fen = (
+    db().prepare('SELECT SUM(payable_fen) AS f FROM orders WHERE payment_sn = ?').get(sn) as { f: number }
+  ).f
+  return { sn, orders, fen }
+}
+
+describe('pay methods', () => {
+  it('lists WeChat Pay, Alipay and the balance in that order', async () => {
+    const r = await call<{ pay_type: string; name: string; image: string }[]>('post64424fe115688')
+    expect(r.data.map((m) => m.pay_type)).toEqual(['wxpay', 'alipay', 'balance'])
+    expect(r.data.every((m) => m.name && m.image.startsWith('/static/'))).toBe(true)
+  })
+})
+
+describe('balance payment', () => {
+  it.each([
+    ['the exact amount pays, leaving nothing', 0, 1],
+    ['one fen short is refused and changes nothing', -1, 0],
+  ])('%s', async (_case, extra, paid) => {
+    const o = await place(1)
+    setBalance(o.fen + extra)
+    const r = await call(BALANCE_PAY, { order_sn: o.sn, pay_password: PAY_PASSWORD })
+    expect(r.code).toBe(paid)
+    if (paid) {
+      expect(balance()).toBe(0)
+      expect(statuses(o.sn)).toEqual([1])
+      expect(ledger()).toEqual([{ kind: 'order_pay', ref: o.sn, amount_fen: -o.fen, balance_fen: 0 }])
+    } else {
+      expect(r.msg).toBe('余额不足')
+      expect(balance()).toBe(o.fen - 1)
+      expect(statuses(o.sn)).toEqual([0])
+      expect(ledger()).toEqual([])
+    }
+  })
+
+  it('a payment number pays the orders of every store at once and debits their total once', async () => {
+    const o = await place(2)
+    expect(o.orders).toHaveLength(2)
+    const before = balance()
+    expect((await call(BALANCE_PAY, { order_sn: o.sn, pay_password: PAY_PASSWORD })).code).toBe(1)
+    expect(statuses(o.sn)).toEqual([1, 1])
+    expect(balance()).toBe(before - o.fen)
+    const result = await call<Record<string, string>>(RESULT, { order_sn: o.sn })
+    expect(result.data).toMatchObject({
+      pay_status: '1',
+      pay_type: '余额支付',
+      payable_money: fenToText(o.fen),
+    })
+    expect(result.data.pay_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
+  it.each([
+    [
+      'another user’s order',
+      async () => (await place(1, await s.login('13800000002'))).sn,
+      PAY_PASSWORD,
+      '订单不存在',
+    ],
+    [
+      'an order already paid',
+      async () => {
+        const o = await place(1)
+        await call(BALANCE_PAY, { order_sn: o.sn, pay_password: PAY_PASSWORD })
+        return o.sn
+      },
+      PAY_PASSWORD,
+      '订单已支付',
+    ],
+    [
+      'an order past its time to pay',
+      async () => {
+        const o = await place(1)
+        s.clock.advance(24 * 3600 * 1000)
+        return o.sn
+      },
+      PAY_PASSWORD,
+      '订单已关闭，请重新下单',
+    ],
+    ['wrong digits', async () => (await place(1)).sn, '654321', '支付密码错误'],
+    ['no digits', async () => (await place(1)).sn, '', '请输入支付密码'],
+  ])('refuses %s', async (_case, number, password, msg) => {
+    const sn = await number()
+    const before = balance()
+    const r = await call(BALANCE_PAY, { order_sn: sn, pay_password: password })
+    expect(r.code).toBe(0)
+    expect(r.msg).toContain(msg)
+    expect(balance()).toBe(before)
+  })
+
+  it('refuses a user without a payment password', async () => {
+    const other = await s.login('13800000002')
+    const o = await place(1, other)
+    const r = await call(BALANCE_PAY, { order_sn: o.sn, pay_password: PAY_PASSWORD }, other)
+    expect(r.msg).toBe('请先设置支付密码')
+  })
+
+  it('five wrong passwords lock the balance even for the right one', async () => {
+    const o = await place(1)
+    for (let i = 0; i < 5; i++) await call(BALANCE_PAY, { order_sn: o.sn, pay_password: '000000' })
+    const r = await call(BALANCE_PAY, { order_sn: o.sn, pay_password: PAY_PASSWORD })
+    expect(r.code).toBe(0)
+    expect(r.msg).toMatch(/锁定|分钟/)
+    expect(statuses(o.sn)).toEqual([0])
+  })
+
+  it('twenty payments of one order at once pay it once and debit once', async () => {
+    const o = await place(1)
+    const before = balance()
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => call(BALANCE_PAY, { order_sn: o.sn, pay_password: PAY_PASSWORD })),
+    )
+    expect(replies.filter((r) => r.code === 1)).toHaveLength(1)
+    expect(balance()).toBe(before - o.fen)
+    expect(ledger()).toHaveLength(1)
+  })
+})
+
+describe('platform payments', () => {
+  type Info = {
+    out_trade_no: string
+    total_amount: string
+    sign: string
+    notify_url: string
+    provider: string
+  }
+  const notify = (info: Info, total = info.total_amount) =>
+    s.app.inject({
+      method: 'POST',
+      url: info.notify_url,
+      payload: {
+        out_trade_no: info.out_trade_no,
+        total_amount: total,
+        provider: info.provider,
+        sign: signOf('test-secret-0123456789abcdef', info.out_trade_no, total, info.provider),
+        result: 'paid',
+      },
+    })
+
+  it.each([
+    ['wxpayOrder', 'wxpay', '微信支付'],
+    ['alipayOrder', 'alipay', '支付宝'],
+  ])(
+    '%s prepares one payment of the unpaid total; only the provider’s notice marks every order paid',
+    async (key, provider, name) => {
+      const o = await place(2)
+      const first = await call<Info>(key, { order_sn: o.sn, wxpaytype: 'apppay' })
+      expect(first.data).toMatchObject({ total_amount: fenToText(o.fen), provider })
+      expect((await call<Info>(key, { order_sn: o.sn })).data.out_trade_no).toBe(first.data.out_trade_no)
+      expect((await call<Record<string, string>>(RESULT, { order_sn: o.sn })).data).toMatchObject({
+        pay_status: '0',
+        pay_type: '',
+      })
+      expect((await notify(first.data, '0.01')).statusCode).toBe(400)
+      expect(statuses(o.sn)).toEqual([0, 0])
+      expect((await notify(first.data)).statusCode).toBe(200)
+      expect((await notify(first.data)).statusCode).toBe(200)
+      expect(statuses(o.sn)).toEqual([1, 1])
+      expect((await call<Record<string, string>>(RESULT, { order_sn: o.sn })).data.pay_type).toBe(name)
+      expect((await call(key, { order_sn: o.sn })).msg).toBe('订单已支付')
+    },
+  )
+
+  it('a single order of a payment number is paid on its own', async () => {
+    const o = await place(2)
+    const info = (await call<Info>('alipayOrder', { order_sn: o.orders[1] })).data
+    const fen = (
+      db().prepare('SELECT payable_fen AS f FROM orders WHERE order_sn = ?').get(o.orders[1]) as { f: number }
+    ).f
+    expect(info.total_amount).toBe(fenToText(fen))
+    await notify(info)
+    expect(statuses(o.sn)).toEqual([0, 1])
+    expect((await call<Record<string, string>>(RESULT, { order_sn: o.sn })).data.pay_status).toBe('0')
+  })
+})

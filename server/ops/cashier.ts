@@ -1,0 +1,152 @@
+/**
+ * The cashier: the ways to pay, paying from the wallet balance behind the
+ * payment password, preparing a WeChat Pay or Alipay payment for the provider
+ * stand-ins, and the payment result.
+ *
+ * Every payment reads the orders under the number it is given (a payment
+ * number pays all its orders, an order number its own), closes the unpaid
+ * ones whose time has run out, and pays what is still unpaid, recomputed from
+ * the orders. A balance payment debits, marks paid and writes the ledger in
+ * one transaction, after the password check; a platform payment is marked
+ * paid only by the provider's signed notification (the settle hook of
+ * "order" payments).
+ */
+import type { Ops } from '../lib/context'
+import { fenToText } from '../lib/money'
+import {
+  closeExpiredOrders,
+  markNumberPaid,
+  ORDER_STATUS,
+  ordersOfNumber,
+  PAY_TYPE_NAMES,
+  payableOf,
+  type OrderRow,
+} from '../lib/orders'
+import { textParam } from '../lib/params'
+import { createPaymentIntent, type PayProvider } from '../lib/payments'
+import { selectAll, selectOne } from '../lib/rows'
+import { checkPayPassword } from '../lib/security'
+import { formatDateTime } from '../lib/time'
+import type { Db } from '../types'
+
+export const CASHIER_MSG = {
+  noOrder: '订单不存在',
+  paid: '订单已支付',
+  closed: '订单已关闭，请重新下单',
+  short: '余额不足',
+} as const
+
+/** What is still to pay under a number: its orders and the unpaid amount, or why nothing can be paid. */
+export function payableNumber(
+  db: Db,
+  userId: number,
+  sn: string,
+  now: number,
+): { rows: OrderRow[]; fen: number } | string {
+  if (!sn) return CASHIER_MSG.noOrder
+  closeExpiredOrders(db, now)
+  const rows = ordersOfNumber(db, userId, sn)
+  if (!rows.length) return CASHIER_MSG.noOrder
+  const fen = payableOf(rows)
+  if (rows.every((r) => r.status !== ORDER_STATUS.unpaid))
+    return rows.some((r) => r.paid_at !== null) ? CASHIER_MSG.paid : CASHIER_MSG.closed
+  return { rows, fen }
+}
+
+function balanceOf(db: Db, userId: number): number {
+  return (
+    selectOne<{ fen: number }>(db, 'SELECT user_money_fen AS fen FROM users WHERE id = ?', userId)?.fen ?? 0
+  )
+}
+
+/**
+ * Pays the unpaid orders under a number from the balance, in one transaction:
+ * answers null when paid, else the refusal. The caller has checked the payment password.
+ */
+export function payFromBalance(db: Db, userId: number, sn: string, now: number): string | null {
+  return db.transaction((): string | null => {
+    const due = payableNumber(db, userId, sn, now)
+    if (typeof due === 'string') return due
+    const debit = db
+      .prepare('UPDATE users SET user_money_fen = user_money_fen - ? WHERE id = ? AND user_money_fen >= ?')
+      .run(due.fen, userId, due.fen)
+    if (debit.changes === 0) return CASHIER_MSG.short
+    markNumberPaid(db, userId, sn, 'balance', now)
+    db.prepare(
+      `INSERT INTO balance_records (user_id, kind, ref, amount_fen, balance_fen, title, created_at)
+       VALUES (?, 'order_pay', ?, ?, ?, '订单支付', ?)`,
+    ).run(userId, sn, -due.fen, balanceOf(db, userId), now)
+    return null
+  })()
+}
+
+function subjectOf(rows: readonly OrderRow[]): string {
+  return rows.length > 1 ? `禾屿优选订单（${rows.length}笔）` : `禾屿优选订单 ${rows[0].order_sn}`
+}
+
+export function register(ops: Ops): void {
+  // the ways to pay, in the order to show them
+  ops.define('post64424fe115688', { auth: true }, ({ db, ok }) =>
+    ok(
+      selectAll<{ pay_type: string; name: string; image: string }>(
+        db,
+        'SELECT pay_type, name, image FROM pay_methods WHERE enabled = 1 ORDER BY sort, pay_type',
+      ),
+    ),
+  )
+
+  // pays an order (or every order of a payment number) from the balance
+  ops.define('post641ea9f00a6ae', { auth: true }, async ({ params, db, user, now, ok, fail }) => {
+    const sn = textParam(params, 'order_sn', 40)
+    const due = payableNumber(db, user.id, sn, now())
+    if (typeof due === 'string') return fail(due)
+    const checked = await checkPayPassword(db, user.id, params.pay_password, now)
+    if (!checked.ok) return fail(checked.msg)
+    const refused = payFromBalance(db, user.id, sn, now())
+    return refused ? fail(refused) : ok(null, '支付成功')
+  })
+
+  // a WeChat Pay or Alipay payment of what is unpaid under a number; asked again, the same one
+  const platform: [key: 'wxpayOrder' | 'alipayOrder', provider: PayProvider][] = [
+    ['wxpayOrder', 'wxpay'],
+    ['alipayOrder', 'alipay'],
+  ]
+  for (const [key, provider] of platform) {
+    ops.define(key, { auth: true }, ({ params, db, user, now, ok, fail }) => {
+      const sn = textParam(params, 'order_sn', 40)
+      const due = payableNumber(db, user.id, sn, now())
+      if (typeof due === 'string') return fail(due)
+      const info = createPaymentIntent(
+        db,
+        {
+          kind: 'order',
+          ref: sn,
+          amount_fen: due.fen,
+          subject: subjectOf(due.rows),
+          provider,
+          userId: user.id,
+        },
+        now(),
+      )
+      return ok(info)
+    })
+  }
+
+  // the payment result of a number: paid only when every order under it is
+  ops.define('post64215178a23ec', { auth: true }, ({ params, db, user, now, ok, fail }) => {
+    const sn = textParam(params, 'order_sn', 40)
+    closeExpiredOrders(db, now())
+    const rows = sn ? ordersOfNumber(db, user.id, sn) : []
+    if (!rows.length) return fail(CASHIER_MSG.noOrder)
+    const paid = rows.every((r) => r.paid_at !== null)
+    const paidAt = Math.max(...rows.map((r) => r.paid_at ?? 0))
+    return ok({
+      order_sn: sn,
+      pay_status: paid ? '1' : '0',
+      pay_type: paid ? (PAY_TYPE_NAMES[rows[0].pay_type] ?? rows[0].pay_type) : '',
+      pay_time: paid ? formatDateTime(paidAt) : '',
+      order_type: String(rows[0].order_type),
+      payable_money: fenToText(rows.reduce((s, r) => s + r.payable_fen, 0)),
+    })
+  })
+}

@@ -1,0 +1,1 @@
+export { default } from './cashier-leave-popup.vue'

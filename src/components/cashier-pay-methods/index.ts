@@ -1,0 +1,1 @@
+export { default } from './cashier-pay-methods.vue'
