@@ -24,7 +24,7 @@
 import { areaList } from '@vant/area-data'
 import { randomBytes } from 'node:crypto'
 import type { LoginUser } from '../../src/types/user'
-import type { ApiReply } from '../../src/types/api'
+import { ACCOUNT_FROZEN_CODE, WECHAT_SIGN_IN_REFUSED_CODE, type ApiReply } from '../../src/types/api'
 import type { OpContext, Ops, Params, TestActionContext } from '../lib/context'
 import { HttpError } from '../lib/errors'
 import { textParam } from '../lib/params'
@@ -337,13 +337,13 @@ async function registerAccount({ params, db, now, ok, fail, createSession }: Gue
 /** WeChat sign-in with the one-time code of the WeChat stand-in. */
 function signInWithWechat({ params, db, now, ok, fail, createSession }: Guest): Reply {
   const thirdType = thirdTypeOf(params)
-  if (!thirdType) return fail(MSG.badLoginType, -1)
+  if (!thirdType) return fail(MSG.badLoginType, WECHAT_SIGN_IN_REFUSED_CODE)
   const info = jsonObject(textParam(params, 'extend_info', 2000))
   const identity = redeemWechatCode(db, info?.code, now())
-  if (!identity) return fail(MSG.wechatExpired, -1)
+  if (!identity) return fail(MSG.wechatExpired, WECHAT_SIGN_IN_REFUSED_CODE)
   const row = userOfWechat(db, identity.openid, identity.unionid)
   if (row) {
-    if (isClosed(row)) return fail(MSG.closed, -999)
+    if (isClosed(row)) return fail(MSG.closed, ACCOUNT_FROZEN_CODE)
     return ok(signedIn(row, createSession(row.id)), '登录成功')
   }
   const ticket = issueTicket(db, identity, thirdType, now())

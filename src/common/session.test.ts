@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { createSessionStore } from '@/store'
 import {
-  emptyLoginResult,
   endSession,
   readGroundingFlag,
   isCancellationPending,
@@ -13,7 +12,6 @@ import {
   wechatSignIn,
   withdrawCancellation,
   WECHAT_BINDING_KEY,
-  type SignInScreen,
 } from './session'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -36,21 +34,13 @@ const reply = (code: number | string, data: unknown = null, msg = '') => ({
 
 const USER = { user_token: 'tok-1', id: '7', nickname: '小禾', phone: '13800000001' }
 
-function screen(extra: Record<string, unknown> = {}) {
-  const store = createSessionStore()
-  const vm = {
-    $api: { get: vi.fn(), post: vi.fn() },
-    $urouter: { switchTab: vi.fn(), redirectTo: vi.fn(), navigateTo: vi.fn() },
-    $t: (k: string) => `t:${k}`,
-    $store: store,
-    dataList: emptyLoginResult(),
-    id_tk: true,
-    popupShow1: false,
-    LoginUserInfo: {},
-    ...extra,
-  }
-  return vm as unknown as SignInScreen & {
-    $api: { get: ReturnType<typeof vi.fn>; post: ReturnType<typeof vi.fn> }
+/** The session context of a screen: spies for the request client and the router, a fresh store. */
+function screen() {
+  return {
+    api: { get: vi.fn(), post: vi.fn(), dbPost: vi.fn() },
+    store: createSessionStore(),
+    router: { switchTab: vi.fn(), redirectTo: vi.fn(), navigateTo: vi.fn() },
+    t: (k: string) => `t:${k}`,
   }
 }
 
@@ -67,20 +57,20 @@ describe('session start', () => {
   it('keeps the answer and commits the token, then the user', () => {
     const vm = screen()
     const order: string[] = []
-    vm.$store.subscribe((m) => order.push(m.type))
+    vm.store.subscribe((m) => order.push(m.type))
     kitStub.storage.set(WECHAT_BINDING_KEY, JSON.stringify('{"ticket":"x"}'))
-    expect(startSession(vm, { userinfo: USER })).toBe(true)
+    const answer = startSession(vm, { userinfo: USER })
     expect(order).toEqual(['saveToken', 'updateUserInfo'])
-    expect(vm.$store.state.token).toBe('tok-1')
-    expect(vm.$store.state.userInfo.nickname).toBe('小禾')
-    expect(vm.dataList?.userinfo.id).toBe('7')
+    expect(vm.store.state.token).toBe('tok-1')
+    expect(vm.store.state.userInfo.nickname).toBe('小禾')
+    expect(answer?.userinfo.id).toBe('7')
     expect(kitStub.storage.has(WECHAT_BINDING_KEY)).toBe(false)
   })
 
   it('starts nothing from a success that carries no user', () => {
     const vm = screen()
-    expect(startSession(vm, {}, '')).toBe(false)
-    expect(vm.$store.state.token).toBe('')
+    expect(startSession(vm, {}, '')).toBeNull()
+    expect(vm.store.state.token).toBe('')
     expect(toasts()).toEqual(['t:登录失效，请重新登录'])
   })
 })
@@ -99,9 +89,9 @@ describe('user check', () => {
 
   it('completes the sign-in: toast as asked, home tab 500 ms later', async () => {
     const vm = screen()
-    vm.$api.get.mockResolvedValue(reply(1, { is_cancel: 0, nickname: '小禾' }))
-    await userCheck(vm, { record: 'LoginUserInfo', lookUpToast: false })
-    expect(vm.LoginUserInfo).toMatchObject({ nickname: '小禾' })
+    vm.api.get.mockResolvedValue(reply(1, { is_cancel: 0, nickname: '小禾' }))
+    const check = await userCheck(vm, { lookUpToast: false })
+    expect(check).toMatchObject({ record: { nickname: '小禾' }, pending: false })
     expect(kitStub.showToast).toHaveBeenCalledWith({
       title: '登录成功',
       icon: 'none',
@@ -109,42 +99,40 @@ describe('user check', () => {
       duration: 1500,
     })
     vi.advanceTimersByTime(499)
-    expect(vm.$urouter.switchTab).not.toHaveBeenCalled()
+    expect(vm.router.switchTab).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(vm.$urouter.switchTab).toHaveBeenCalledWith('/pages/tabBar/home/home')
+    expect(vm.router.switchTab).toHaveBeenCalledWith('/pages/tabBar/home/home')
   })
 
   it('opens the prompt for a pending cancellation, and stays on a refused read', async () => {
     const vm = screen()
-    vm.$api.get.mockResolvedValueOnce(reply('1', { is_cancel: '1' }))
-    await userCheck(vm, { record: 'LoginUserInfo', lookUpToast: true })
-    expect(vm.popupShow1).toBe(true)
+    vm.api.get.mockResolvedValueOnce(reply('1', { is_cancel: '1' }))
+    expect(await userCheck(vm, { lookUpToast: true })).toMatchObject({ pending: true })
+    vi.runAllTimers()
     expect(kitStub.showToast).not.toHaveBeenCalled()
-    vm.$api.get.mockResolvedValueOnce(reply(0, null, '账号异常'))
-    vm.popupShow1 = false
-    await userCheck(vm, { record: 'LoginUserInfo', lookUpToast: true })
+    vm.api.get.mockResolvedValueOnce(reply(0, null, '账号异常'))
+    expect(await userCheck(vm, { lookUpToast: true })).toBeUndefined()
     vi.runAllTimers()
     expect(toasts()).toEqual(['账号异常'])
-    expect(vm.$urouter.switchTab).not.toHaveBeenCalled()
+    expect(vm.router.switchTab).not.toHaveBeenCalled()
   })
 })
 
 describe('cancellation prompt', () => {
   it('"确认" withdraws the request and completes the sign-in; a refusal keeps the screen', async () => {
-    const vm = screen({ popupShow1: true })
-    vm.$api.post.mockResolvedValueOnce(reply(1))
+    const vm = screen()
+    vm.api.post.mockResolvedValueOnce(reply(1))
     await withdrawCancellation(vm)
-    expect(vm.$api.post).toHaveBeenCalledWith('/api/m6186/post661a5adf8203b', {})
-    expect(vm.popupShow1).toBe(false)
+    expect(vm.api.post).toHaveBeenCalledWith('/api/m6186/post661a5adf8203b', {})
     vi.advanceTimersByTime(500)
     expect(toasts()).toEqual(['t:登录成功'])
-    expect(vm.$urouter.switchTab).toHaveBeenCalledTimes(1)
+    expect(vm.router.switchTab).toHaveBeenCalledTimes(1)
 
-    vm.$api.post.mockResolvedValueOnce(reply(0, null, '撤销失败'))
+    vm.api.post.mockResolvedValueOnce(reply(0, null, '撤销失败'))
     await withdrawCancellation(vm)
     vi.runAllTimers()
     expect(toasts()).toEqual(['t:登录成功', '撤销失败'])
-    expect(vm.$urouter.switchTab).toHaveBeenCalledTimes(1)
+    expect(vm.router.switchTab).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -152,40 +140,39 @@ describe('cancellation prompt', () => {
     ['the server refuses', () => Promise.resolve(reply(0, null, 'x'))],
     ['the exchange fails', () => Promise.reject(new Error('network'))],
   ])('"取消" ends the session on the server and here when %s', async (_n, answer) => {
-    const vm = screen({ popupShow1: true })
-    vm.$store.commit('saveToken', 'tok-1')
+    const vm = screen()
+    vm.store.commit('saveToken', 'tok-1')
     kitStub.storage.set(WECHAT_BINDING_KEY, '"{}"')
-    vm.$api.get.mockImplementationOnce(answer)
+    vm.api.get.mockImplementationOnce(answer)
     await refuseWithdrawal(vm, { reopen: true })
-    expect(vm.$api.get).toHaveBeenCalledWith('/api/m6186/post65e546aa76647', {})
-    expect(vm.$store.state.token).toBe('')
-    expect(vm.popupShow1).toBe(false)
+    expect(vm.api.get).toHaveBeenCalledWith('/api/m6186/post65e546aa76647', {})
+    expect(vm.store.state.token).toBe('')
     expect(kitStub.storage.has(WECHAT_BINDING_KEY)).toBe(false)
-    expect(vm.$urouter.redirectTo).toHaveBeenCalledWith('/pages/dlzc/verificationLogin/verificationLogin')
+    expect(vm.router.redirectTo).toHaveBeenCalledWith('/pages/dlzc/verificationLogin/verificationLogin')
   })
 })
 
 describe('WeChat sign-in in the app', () => {
   it.each([
-    ['the agreement is not ticked', { id_tk: false }, undefined, 't:请勾选协议'],
-    ['WeChat is not installed', {}, () => wechat.isWechatInstalled.mockReturnValueOnce(false), 't:请安装微信后再使用此功能'],
-    ['the provider list lacks WeChat', {}, () => wechat.getProvider.mockResolvedValueOnce({ service: 'oauth', provider: [] }), null],
-    ['the WeChat sign-in is cancelled', {}, () => wechat.login.mockRejectedValueOnce({ errMsg: 'login:fail cancel' }), null],
-  ])('stops when %s', async (_n, extra, arrange, notice) => {
+    ['the agreement is not ticked', false, undefined, 't:请勾选协议'],
+    ['WeChat is not installed', true, () => wechat.isWechatInstalled.mockReturnValueOnce(false), 't:请安装微信后再使用此功能'],
+    ['the provider list lacks WeChat', true, () => wechat.getProvider.mockResolvedValueOnce({ service: 'oauth', provider: [] }), null],
+    ['the WeChat sign-in is cancelled', true, () => wechat.login.mockRejectedValueOnce({ errMsg: 'login:fail cancel' }), null],
+  ])('stops when %s', async (_n, ticked, arrange, notice) => {
     arrange?.()
-    const vm = screen(extra)
-    await wechatSignIn(vm)
-    expect(vm.$api.post).not.toHaveBeenCalled()
+    const vm = screen()
+    await wechatSignIn(vm, ticked)
+    expect(vm.api.post).not.toHaveBeenCalled()
     expect(toasts()).toEqual(notice ? [notice] : [])
   }) // prettier-ignore
 
   it('sends the one-time code, never an openid, and stores the ticket for an identity without account', async () => {
     const vm = screen()
-    vm.$api.post.mockResolvedValue(
+    vm.api.post.mockResolvedValue(
       reply(1, { result: { ticket: 'T'.repeat(43) }, userinfo: USER }, '请绑定手机号'),
     )
-    await wechatSignIn(vm)
-    expect(vm.$api.post).toHaveBeenCalledWith('/api/m6186/post5d7660a421e69', {
+    await wechatSignIn(vm, true)
+    expect(vm.api.post).toHaveBeenCalledWith('/api/m6186/post5d7660a421e69', {
       extend_info: JSON.stringify({ code: 'one-time-code' }),
       third_type: 'wx_app',
     })
@@ -197,22 +184,22 @@ describe('WeChat sign-in in the app', () => {
     )
     expect(readWechatBinding()).toMatchObject({ ticket: 'T'.repeat(43) })
     // a truthy result wins over the user: nothing is committed
-    expect(vm.$store.state.token).toBe('')
-    expect(vm.$urouter.navigateTo).toHaveBeenCalledWith('/pages/dlzc/phoneNumber/phoneNumber')
+    expect(vm.store.state.token).toBe('')
+    expect(vm.router.navigateTo).toHaveBeenCalledWith('/pages/dlzc/phoneNumber/phoneNumber')
   })
 
   it('signs an existing account in, user first, and goes home 800 ms later', async () => {
     const vm = screen()
     const order: string[] = []
-    vm.$store.subscribe((m) => order.push(m.type))
-    vm.$api.post.mockResolvedValue(reply(1, { userinfo: USER }, '登录成功'))
-    await wechatSignIn(vm)
+    vm.store.subscribe((m) => order.push(m.type))
+    vm.api.post.mockResolvedValue(reply(1, { userinfo: USER }, '登录成功'))
+    await wechatSignIn(vm, true)
     expect(order).toEqual(['updateUserInfo', 'saveToken'])
     expect(toasts()).toEqual(['登录成功'])
     vi.advanceTimersByTime(799)
-    expect(vm.$urouter.switchTab).not.toHaveBeenCalled()
+    expect(vm.router.switchTab).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(vm.$urouter.switchTab).toHaveBeenCalledWith('/pages/tabBar/home/home')
+    expect(vm.router.switchTab).toHaveBeenCalledWith('/pages/tabBar/home/home')
   })
 
   it.each([
@@ -221,46 +208,44 @@ describe('WeChat sign-in in the app', () => {
     [0, []],
   ])('shows the message of code %s only for -999 and -1', async (code, shown) => {
     const vm = screen()
-    vm.$api.post.mockResolvedValue(reply(code, null, '账号已被冻结'))
-    await wechatSignIn(vm)
+    vm.api.post.mockResolvedValue(reply(code, null, '账号已被冻结'))
+    await wechatSignIn(vm, true)
     expect(toasts()).toEqual(shown)
-    expect(vm.$store.state.token).toBe('')
+    expect(vm.store.state.token).toBe('')
   })
 
   it('hides the loading indicator when the request fails', async () => {
     const vm = screen()
-    vm.$api.post.mockRejectedValue(new Error('network'))
-    await wechatSignIn(vm)
+    vm.api.post.mockRejectedValue(new Error('network'))
+    await wechatSignIn(vm, true)
     expect(wechat.hideLoading).toHaveBeenCalled()
-    expect(vm.$urouter.navigateTo).not.toHaveBeenCalled()
+    expect(vm.router.navigateTo).not.toHaveBeenCalled()
   })
 })
 
 describe('session end and the configuration flag', () => {
   it('signs out on the server first, then here; a refusal keeps the session', async () => {
     const vm = screen()
-    vm.$store.commit('saveToken', 'tok-1')
+    vm.store.commit('saveToken', 'tok-1')
     kitStub.storage.set(WECHAT_BINDING_KEY, '"{}"')
-    vm.$api.get.mockResolvedValueOnce(reply(0, null, '退出失败'))
+    vm.api.get.mockResolvedValueOnce(reply(0, null, '退出失败'))
     expect(await endSession(vm)).toBe(false)
-    expect(vm.$store.state.token).toBe('tok-1')
+    expect(vm.store.state.token).toBe('tok-1')
     expect(toasts()).toEqual(['退出失败'])
-    vm.$api.get.mockResolvedValueOnce(reply(1))
+    vm.api.get.mockResolvedValueOnce(reply(1))
     expect(await endSession(vm)).toBe(true)
-    expect(vm.$api.get).toHaveBeenLastCalledWith('/api/m6186/post65e546aa76647', {})
-    expect(vm.$store.state.token).toBe('')
+    expect(vm.api.get).toHaveBeenLastCalledWith('/api/m6186/post65e546aa76647', {})
+    expect(vm.store.state.token).toBe('')
     expect(kitStub.storage.has(WECHAT_BINDING_KEY)).toBe(false)
   })
 
   it('reads the flag as the backend answers it, and keeps it on a refusal', async () => {
-    const vm = screen({ messageDataFlag: 1 })
-    vm.$api.get.mockResolvedValueOnce(reply(1, 0))
-    await readGroundingFlag(vm)
-    expect(vm.$api.get).toHaveBeenCalledWith('/api/m6186/post64534cbb2c352', { code: 'app_grounding_status' })
-    expect(vm.messageDataFlag).toBe(0)
-    vm.$api.get.mockResolvedValueOnce(reply(0, null, '配置项不存在'))
-    await readGroundingFlag(vm)
-    expect(vm.messageDataFlag).toBe(0)
+    const vm = screen()
+    vm.api.get.mockResolvedValueOnce(reply(1, 0))
+    expect(await readGroundingFlag(vm.api)).toBe(0)
+    expect(vm.api.get).toHaveBeenCalledWith('/api/m6186/post64534cbb2c352', { code: 'app_grounding_status' })
+    vm.api.get.mockResolvedValueOnce(reply(0, null, '配置项不存在'))
+    expect(await readGroundingFlag(vm.api)).toBeUndefined()
     expect(toasts()).toEqual(['配置项不存在'])
   })
 })

@@ -5,13 +5,19 @@
  * sign out), the WeChat sign-in of the app, and the WeChat identity that waits
  * for a phone binding.
  *
- * The screens keep their method names and hand themselves in:
+ * The steps take what they need of the screen as a `SessionContext`
+ * (`sessionOf(this)`) and answer what the screen keeps in its own fields:
  *
+ *   mixins: [pageMixin, signInPromptMixin({ reopen: false })],
  *   methods: {
- *     onlogonFunc() { ...checkSignInForm(...), requestSession(...), this.getUserInfoMessageFunc() },
- *     // getUserInfoMessageFunc, cancelOutFunc, noCancelOutFunc and wx_login_fnFunc
- *     ...signInMethods({ record: 'LoginUserInfo', lookUpToast: false, reopen: false }),
- *     wxLoginFunc() { return wechatSignIn(this, (p) => this.wx_login_fnFunc(p)) },
+ *     async onlogonFunc() {
+ *       const answer = await requestSession(sessionOf(this), url, params)
+ *       if (answer) { this.dataList = answer; await this.getUserInfoMessageFunc() }
+ *     },
+ *     async getUserInfoMessageFunc() {
+ *       const check = await userCheck(sessionOf(this), { lookUpToast: false })
+ *       if (check) { this.LoginUserInfo = check.record; if (check.pending) this.popupShow1 = true }
+ *     },
  *   }
  *
  * WeChat: the app never sees an openid. It sends the one-time code the WeChat
@@ -20,11 +26,13 @@
  * and picture) until the phone binding uses it, and goes when the binding
  * succeeds or the user signs out.
  */
-import type { ComponentPublicInstance } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import type { Store } from 'vuex'
 import { kit } from '@/kit'
 import { HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config'
-import { emptyUser, type LoginUser } from '@/store'
-import { readOk, readReply, type ApiClient } from './request'
+import { emptyUser, type LoginUser, type SessionState } from '@/store'
+import { ACCOUNT_FROZEN_CODE, WECHAT_SIGN_IN_REFUSED_CODE } from '@/types/api'
+import { okReply, readOk, readReply, type ApiClient } from './request'
 import { apiUrls } from './apiUrls'
 import { $message } from './message'
 import type { Urouter } from './router'
@@ -69,20 +77,25 @@ export function emptyUserRecord(): UserRecordCopy {
   return record
 }
 
-/** What a screen that runs the sign-in steps offers them. */
-export type SignInScreen = ComponentPublicInstance & {
-  $api: ApiClient
-  $urouter: Urouter
-  $t: (key: string) => string
-  dataList?: LoginResult
-  id_tk?: boolean
-  /** the open flag of the cancellation prompt */
-  popupShow1?: boolean
-} & Record<string, unknown>
+/** What the session steps need of the screen that runs them. */
+export interface SessionContext {
+  api: Pick<ApiClient, 'get' | 'post' | 'dbPost'>
+  store: Pick<Store<SessionState>, 'commit'>
+  router: Pick<Urouter, 'switchTab' | 'navigateTo' | 'redirectTo'>
+  t: (key: string) => string
+}
+
+/** The session context of a screen or component. */
+export function sessionOf(vm: ComponentPublicInstance): SessionContext {
+  return { api: vm.$api, store: vm.$store, router: vm.$urouter, t: (key) => vm.$t(key) }
+}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
+
+/** The data of a WeChat sign-in answer: a binding ticket, or the signed-in user. */
+type WechatSignInAnswer = { result?: unknown; userinfo?: unknown }
 
 function userOf(data: unknown): LoginUser | null {
   const user = isRecord(data) ? data.userinfo : undefined
@@ -95,9 +108,9 @@ function toast(title: string): void {
   void kit.showToast({ title, icon: 'none', mask: true, duration: 1500 })
 }
 
-function toHome(vm: SignInScreen, delay: number): void {
+function toHome(session: SessionContext, delay: number): void {
   // runs to its end even when the user leaves the screen meanwhile
-  setTimeout(() => vm.$urouter.switchTab(HOME_PAGE_URL[0]), delay)
+  setTimeout(() => session.router.switchTab(HOME_PAGE_URL[0]), delay)
 }
 
 /* ---------- the waiting WeChat identity ---------- */
@@ -137,26 +150,20 @@ export function ticketOf(result: unknown): string {
 
 /**
  * Starts the session of a password, SMS-code, registration or binding answer:
- * keeps the answer in the screen's field `keep` (`dataList` unless given; null: nowhere),
- * commits the token, then the user. An answer without a user and token starts
- * nothing: its message shows and the answer is false.
+ * commits the token, then the user, and answers the sign-in answer for the
+ * screen to keep. An answer without a user and token starts nothing: its
+ * message shows and the answer is null.
  */
-export function startSession(
-  vm: SignInScreen,
-  data: unknown,
-  msg?: string,
-  keep: string | null = 'dataList',
-): boolean {
+export function startSession(session: SessionContext, data: unknown, msg?: string): LoginResult | null {
   const user = userOf(data)
   if (!user) {
-    $message.info(msg || vm.$t('登录失效，请重新登录'))
-    return false
+    $message.info(msg || session.t('登录失效，请重新登录'))
+    return null
   }
-  if (keep) vm[keep] = data
-  vm.$store.commit('saveToken', user.user_token)
-  vm.$store.commit('updateUserInfo', user)
+  session.store.commit('saveToken', user.user_token)
+  session.store.commit('updateUserInfo', user)
   forgetWechatBinding()
-  return true
+  return { ...(data as Record<string, unknown>), userinfo: user }
 }
 
 /* ---------- the sign-in forms ---------- */
@@ -194,14 +201,14 @@ export function accountChecks(t: (key: string) => string, fields: AccountFields)
  * fails shows its message; the answer says whether the form may be sent.
  */
 export function checkSignInForm(
-  vm: SignInScreen,
+  t: (key: string) => string,
   fields: AccountFields,
   ticked: unknown,
   more: Check[] = [],
 ): boolean {
-  if (!validateChain([...accountChecks(vm.$t, fields), ...more])) return false
+  if (!validateChain([...accountChecks(t, fields), ...more])) return false
   if (!ticked) {
-    $message.info(vm.$t('请勾选协议'))
+    $message.info(t('请勾选协议'))
     return false
   }
   return true
@@ -210,21 +217,22 @@ export function checkSignInForm(
 /**
  * Sends a password, SMS-code or registration request with the guarded verb and
  * starts the session it answers. A repeat the guard swallowed ends silently; a
- * refusal shows its message. The answer says whether the session started.
+ * refusal shows its message. The answer is the sign-in answer of a started
+ * session, null otherwise.
  */
 export async function requestSession(
-  vm: SignInScreen,
+  session: SessionContext,
   url: string,
   params: Record<string, unknown>,
-): Promise<boolean> {
-  const reply = await readReply(vm.$api.dbPost(url, params))
-  return reply ? startSession(vm, reply.data, reply.msg) : false
+): Promise<LoginResult | null> {
+  const reply = await readReply(session.api.dbPost(url, params))
+  return reply ? startSession(session, reply.data, reply.msg) : null
 }
 
 /** The WeChat sign-in's own order: the user first, then the token. */
-export function startWechatSession(vm: ComponentPublicInstance, user: LoginUser): void {
-  vm.$store.commit('updateUserInfo', user)
-  vm.$store.commit('saveToken', user.user_token)
+export function startWechatSession(store: SessionContext['store'], user: LoginUser): void {
+  store.commit('updateUserInfo', user)
+  store.commit('saveToken', user.user_token)
   forgetWechatBinding()
 }
 
@@ -234,9 +242,9 @@ export function startWechatSession(vm: ComponentPublicInstance, user: LoginUser)
  * drops a WeChat identity still waiting for a binding. A refusal shows its
  * message and keeps the session; the answer says whether it ended.
  */
-export async function endSession(vm: ComponentPublicInstance & { $api: ApiClient }): Promise<boolean> {
-  if (!(await readReply(vm.$api.get(apiUrls.post65e546aa76647, {})))) return false
-  vm.$store.commit('logout')
+export async function endSession(session: Pick<SessionContext, 'api' | 'store'>): Promise<boolean> {
+  if (!(await readReply(session.api.get(apiUrls.post65e546aa76647, {})))) return false
+  session.store.commit('logout')
   forgetWechatBinding()
   return true
 }
@@ -249,37 +257,44 @@ export function isCancellationPending(record: unknown): boolean {
 }
 
 /** "登录成功", then the home tab 500 ms later. */
-export function completeSignIn(vm: SignInScreen, lookUpToast = true): void {
-  toast(lookUpToast ? vm.$t('登录成功') : '登录成功')
-  toHome(vm, HOME_DELAY_MS)
+export function completeSignIn(session: SessionContext, lookUpToast = true): void {
+  toast(lookUpToast ? session.t('登录成功') : '登录成功')
+  toHome(session, HOME_DELAY_MS)
 }
 
 export interface UserCheckOptions {
-  /** the screen's field that keeps the record */
-  record: string
   /** whether the toast text is looked up (the SMS-code screen) or shown as written (the password screen) */
   lookUpToast: boolean
 }
 
+/** The user record read after a sign-in, and whether it waits for the cancellation prompt. */
+export interface UserCheck {
+  record: UserRecordCopy
+  pending: boolean
+}
+
 /**
- * Reads the user record after a sign-in. A pending cancellation opens the
- * prompt; otherwise the sign-in completes. A refused read shows its message
- * and leaves the user signed in on the screen.
+ * Reads the user record after a sign-in. Without a pending cancellation the
+ * sign-in completes; with one, the screen opens its prompt. A refused read
+ * shows its message, answers `undefined` and leaves the user signed in on the
+ * screen.
  */
-export async function userCheck(vm: SignInScreen, options: UserCheckOptions): Promise<void> {
-  const data = await readOk(vm.$api.get(apiUrls.post5c78c4772da97, {}))
-  if (data === undefined) return
+export async function userCheck(
+  session: SessionContext,
+  options: UserCheckOptions,
+): Promise<UserCheck | undefined> {
+  const data = await readOk(session.api.get(apiUrls.post5c78c4772da97, {}))
+  if (data === undefined) return undefined
   const record = isRecord(data) ? data : {}
-  vm[options.record] = record
-  if (isCancellationPending(record)) vm.popupShow1 = true
-  else completeSignIn(vm, options.lookUpToast)
+  const pending = isCancellationPending(record)
+  if (!pending) completeSignIn(session, options.lookUpToast)
+  return { record, pending }
 }
 
 /** "确认" of the prompt: withdraws the cancellation, then completes the sign-in. */
-export async function withdrawCancellation(vm: SignInScreen): Promise<void> {
-  vm.popupShow1 = false
-  if (!(await readReply(vm.$api.post(apiUrls.post661a5adf8203b, {})))) return
-  completeSignIn(vm, true)
+export async function withdrawCancellation(session: SessionContext): Promise<void> {
+  if (!(await readReply(session.api.post(apiUrls.post661a5adf8203b, {})))) return
+  completeSignIn(session, true)
 }
 
 /**
@@ -287,58 +302,63 @@ export async function withdrawCancellation(vm: SignInScreen): Promise<void> {
  * so the session ends on the server as well as here. The local sign-out
  * happens whatever the server answers. The SMS-code screen then opens afresh.
  */
-export async function refuseWithdrawal(vm: SignInScreen, options: { reopen: boolean }): Promise<void> {
-  vm.popupShow1 = false
+export async function refuseWithdrawal(session: SessionContext, options: { reopen: boolean }): Promise<void> {
   try {
-    await vm.$api.get(apiUrls.post65e546aa76647, {})
+    await session.api.get(apiUrls.post65e546aa76647, {})
   } catch {
     // the request client has reported it; the local sign-out goes on
   }
-  vm.$store.commit('logout')
+  session.store.commit('logout')
   forgetWechatBinding()
-  if (options.reopen) vm.$urouter.redirectTo(SMS_SIGN_IN_ROUTE)
+  if (options.reopen) session.router.redirectTo(SMS_SIGN_IN_ROUTE)
 }
 
-export interface SignInMethodOptions extends UserCheckOptions {
+export interface SignInPromptOptions {
   /** "取消" of the prompt opens the SMS-code screen afresh */
   reopen: boolean
 }
 
 /**
- * The methods both sign-in screens carry under the same names, for their
- * `methods`: the user check, the two buttons of the cancellation prompt and the
- * WeChat sign-in given its provider.
+ * What both sign-in screens carry under the same names: the agreement tick
+ * `id_tk`, the cancellation prompt's flag `popupShow1` and its two buttons
+ * (`cancelOutFunc`, `noCancelOutFunc`), and the WeChat sign-in given its
+ * provider (`wx_login_fnFunc`).
  */
-export function signInMethods(options: SignInMethodOptions) {
-  return {
-    getUserInfoMessageFunc(this: unknown): Promise<void> {
-      return userCheck(this as SignInScreen, options)
+export function signInPromptMixin(options: SignInPromptOptions) {
+  return defineComponent({
+    data() {
+      return { id_tk: false, popupShow1: false }
     },
-    cancelOutFunc(this: unknown): Promise<void> {
-      return withdrawCancellation(this as SignInScreen)
+    methods: {
+      cancelOutFunc(): Promise<void> {
+        this.popupShow1 = false
+        return withdrawCancellation(sessionOf(this))
+      },
+      noCancelOutFunc(): Promise<void> {
+        this.popupShow1 = false
+        return refuseWithdrawal(sessionOf(this), options)
+      },
+      wx_login_fnFunc(provider: string): Promise<void> {
+        return wechatSignInWith(sessionOf(this), provider)
+      },
     },
-    noCancelOutFunc(this: unknown): Promise<void> {
-      return refuseWithdrawal(this as SignInScreen, options)
-    },
-    wx_login_fnFunc(this: unknown, provider: string): Promise<void> {
-      return wechatSignInWith(this as SignInScreen, provider)
-    },
-  }
+  })
 }
 
 /* ---------- WeChat sign-in in the app ---------- */
 
 /** The WeChat icon: the agreement, an installed WeChat and its provider come first. */
 export async function wechatSignIn(
-  vm: SignInScreen,
+  session: SessionContext,
+  ticked: unknown,
   signInWith?: (provider: string) => unknown,
 ): Promise<void> {
-  if (!vm.id_tk) {
-    $message.info(vm.$t('请勾选协议'))
+  if (!ticked) {
+    $message.info(session.t('请勾选协议'))
     return
   }
   if (!kit.isWechatInstalled()) {
-    $message.info(vm.$t('请安装微信后再使用此功能'))
+    $message.info(session.t('请安装微信后再使用此功能'))
     return
   }
   let providers: string[]
@@ -348,11 +368,11 @@ export async function wechatSignIn(
     return
   }
   if (!Array.isArray(providers) || !providers.includes('weixin')) return
-  await (signInWith ? signInWith('weixin') : wechatSignInWith(vm, 'weixin'))
+  await (signInWith ? signInWith('weixin') : wechatSignInWith(session, 'weixin'))
 }
 
 /** The WeChat sign-in proper, given the provider. */
-export async function wechatSignInWith(vm: SignInScreen, provider: string): Promise<void> {
+export async function wechatSignInWith(session: SessionContext, provider: string): Promise<void> {
   let code: string
   let profile: { nickName: string; avatarUrl: string }
   try {
@@ -364,7 +384,7 @@ export async function wechatSignInWith(vm: SignInScreen, provider: string): Prom
   void kit.showLoading({ title: '加载中...' })
   let res
   try {
-    res = await vm.$api.post(apiUrls.post5d7660a421e69, {
+    res = await session.api.post<WechatSignInAnswer>(apiUrls.post5d7660a421e69, {
       extend_info: JSON.stringify({ code }),
       third_type: 'wx_app',
     })
@@ -373,9 +393,9 @@ export async function wechatSignInWith(vm: SignInScreen, provider: string): Prom
     return
   }
   kit.hideLoading()
-  const reply = res.data
-  const data = isRecord(reply.data) ? reply.data : {}
-  if (reply.code == 1) {
+  const reply = okReply(res, { quiet: true })
+  if (reply) {
+    const data = isRecord(reply.data) ? reply.data : {}
     if (data.result) {
       kit.setStorageSync(
         WECHAT_BINDING_KEY,
@@ -387,28 +407,31 @@ export async function wechatSignInWith(vm: SignInScreen, provider: string): Prom
           code: '',
         }),
       )
-      vm.$urouter.navigateTo(PHONE_BINDING_ROUTE)
+      session.router.navigateTo(PHONE_BINDING_ROUTE)
       return
     }
     const user = userOf(data)
     if (user) {
       $message.info(reply.msg)
-      startWechatSession(vm, user)
-      toHome(vm, WECHAT_HOME_DELAY_MS)
+      startWechatSession(session.store, user)
+      toHome(session, WECHAT_HOME_DELAY_MS)
     }
     return
   }
-  if (reply.code == -999 || reply.code == -1) $message.info(reply.msg)
+  // a frozen account and a refused WeChat sign-in say why; other refusals stay silent
+  const refusal = res?.data
+  const refused = Number(refusal?.code)
+  if (refused === ACCOUNT_FROZEN_CODE || refused === WECHAT_SIGN_IN_REFUSED_CODE) $message.info(refusal?.msg)
 }
 
 /* ---------- the configuration flag ---------- */
 
 /**
- * Reads the flag "app_grounding_status" into the screen's `messageDataFlag`
- * (the screens that hide customer-service and payment entries while it is
- * truthy). A refusal shows its message; the flag keeps its value.
+ * Reads the flag "app_grounding_status" that the screens keep in
+ * `messageDataFlag` (they hide customer-service and payment entries while it
+ * is truthy). A refusal shows its message and answers `undefined`: the screen
+ * keeps the flag it has.
  */
-export async function readGroundingFlag(vm: SignInScreen | (ComponentPublicInstance & { $api: ApiClient })) {
-  const data = await readOk(vm.$api.get(apiUrls.post64534cbb2c352, { code: 'app_grounding_status' }))
-  if (data !== undefined) (vm as unknown as { messageDataFlag: unknown }).messageDataFlag = data
+export function readGroundingFlag(api: Pick<ApiClient, 'get'>): Promise<unknown> {
+  return readOk(api.get(apiUrls.post64534cbb2c352, { code: 'app_grounding_status' }))
 }

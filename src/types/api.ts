@@ -26,3 +26,9 @@ export const VERSION_HEADER = 'x-api-version'
  * `msg` "登录失效，请重新登录"). The client signs out locally on it.
  */
 export const SESSION_EXPIRED_CODE = -100
+
+/** `code` of a sign-in refused because the account is frozen (closed by the platform). */
+export const ACCOUNT_FROZEN_CODE = -999
+
+/** `code` of a WeChat sign-in the backend cannot take: an unknown sign-in type or a used or expired WeChat code. */
+export const WECHAT_SIGN_IN_REFUSED_CODE = -1
