@@ -1,11 +1,31 @@
 // Finds the Chromium that browser tests drive: CHROMIUM_PATH, then PATH.
-// As root on Debian with none present, installs Debian's package; otherwise
+// As root on Debian with none present, installs Debian's package (with a CJK
+// font, so journeys measure and draw Chinese text as a phone does); otherwise
 // stops with a one-line hint. Nothing here downloads a browser of its own.
 import { execFileSync } from 'node:child_process'
 import { existsSync, accessSync, constants } from 'node:fs'
 import { join, delimiter } from 'node:path'
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+const CJK_FONT_PACKAGE = 'fonts-noto-cjk'
+
+/** Whether fontconfig knows a font that covers Chinese. */
+function hasCjkFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() !== ''
+  } catch {
+    return false
+  }
+}
+
+function aptInstall(packages) {
+  console.log(`installing Debian's ${packages.join(', ')}…`)
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
+  execFileSync('apt-get', ['install', '-y', '-qq', ...packages], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  })
+}
 
 function onPath() {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -27,15 +47,14 @@ export function findChromium({ install = false } = {}) {
     throw new Error(`CHROMIUM_PATH is set to ${env}, which does not exist: fix it or unset it.`)
   }
   const found = onPath()
-  if (found) return found
-  const root = process.getuid?.() === 0
-  if (install && root && existsSync('/etc/debian_version')) {
-    console.log("Chromium not found: installing Debian's chromium package…")
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    })
+  const canInstall = install && process.getuid?.() === 0 && existsSync('/etc/debian_version')
+  const font = hasCjkFont() ? [] : [CJK_FONT_PACKAGE]
+  if (found) {
+    if (canInstall && font.length) aptInstall(font)
+    return found
+  }
+  if (canInstall) {
+    aptInstall(['chromium', ...font])
     const after = onPath()
     if (after) return after
   }

@@ -20,10 +20,12 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { LOCALE_HEADER } from '../src/types/api'
 import { loadMigrations, loadSeeds, migrate, openDatabase, runSeeds, wipe } from './db'
 import { Ops, type ServerInfo } from './lib/context'
 import { HttpError } from './lib/errors'
 import { registerSecurityHeaders } from './lib/headers'
+import { localizeReply } from './locale'
 import { loadOpsModules, type OpsModule } from './lib/modules'
 import { bindPaymentSecret } from './lib/payments'
 import { redactUrl } from './lib/redact'
@@ -167,6 +169,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return rep.code(status).send(reply(0, msg, null))
   })
   app.setNotFoundHandler((_req, rep) => rep.code(404).send(reply(0, MSG.notFound, null)))
+  // Handlers write their messages in Chinese; a reply's msg follows the app's language.
+  app.addHook('preSerialization', async (req, _rep, payload) =>
+    localizeReply(payload, req.headers[LOCALE_HEADER]),
+  )
   app.addHook('onSend', async (req, rep, payload) => {
     if (/^\/(api|pay|provider|__test)\//.test(req.url)) rep.header('cache-control', 'no-store')
     return payload

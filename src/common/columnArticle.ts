@@ -4,19 +4,22 @@
  * the notice and the risks of an account cancellation ("5", "6"),
  * distribution rules ("7") and bargaining rules ("11").
  *
- * A screen holds its own copy (`emptyColumnArticle()` at start) and reads it
- * once, on load, with its reader method:
+ * A screen holds its own copy (`emptyColumnArticle()` at start) and its load
+ * state, and reads it once, on load, with its reader method:
  *
- *   data() { return { dataMessage: emptyColumnArticle() } },
+ *   data() { return { dataMessage: emptyColumnArticle(), loadState: 'loading' } },
  *   onLoad() { this.queryEssayFunc() },
  *   methods: { queryEssayFunc: columnArticleReader('1', 'dataMessage') },
  *
- * and shows `content` through `richTextFormat`. A refused read shows its
- * message and the copy keeps its value.
+ * and shows `content` through `richTextFormat` (the `column-article` view,
+ * which also shows the loading and failed states). A refused read shows its
+ * message and the copy keeps its value; a reply without an article leaves the
+ * empty copy, which the view shows as empty.
  */
 import type { ComponentPublicInstance } from 'vue'
 import { readOk, type ApiClient } from './request'
 import { apiUrls } from './apiUrls'
+import { trackLoad, type LoadState, type LoadingScreen } from './loadState'
 
 export interface ColumnArticle {
   aid: string | number
@@ -41,15 +44,28 @@ export function emptyColumnArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
 }
 
-type ReadingScreen = ComponentPublicInstance & { $api: ApiClient }
+type ReadingScreen = ComponentPublicInstance & { $api: ApiClient; loadState?: LoadState }
 
-/** Reads column `columnId` into the screen's field `field`. */
+/**
+ * Reads column `columnId` into the screen's field `field`; a screen that keeps
+ * a `loadState` has it follow the read.
+ */
 export async function readColumnArticle(vm: ReadingScreen, columnId: string, field: string): Promise<void> {
-  const data = await readOk(vm.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId }))
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return
-  const article = { ...emptyColumnArticle(), ...(data as Partial<ColumnArticle>) }
-  for (const key of ['name', 'content'] as const) if (article[key] == null) article[key] = ''
-  ;(vm as unknown as Record<string, unknown>)[field] = article
+  const read = async () => {
+    const data = await readOk(vm.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId }))
+    if (data === undefined) return false
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return true
+    const article = { ...emptyColumnArticle(), ...(data as Partial<ColumnArticle>) }
+    for (const key of ['name', 'content'] as const) if (article[key] == null) article[key] = ''
+    ;(vm as unknown as Record<string, unknown>)[field] = article
+    return true
+  }
+  if (keepsLoadState(vm)) await trackLoad(vm, read)
+  else await read()
+}
+
+function keepsLoadState(vm: ReadingScreen): vm is ReadingScreen & LoadingScreen {
+  return vm.loadState !== undefined
 }
 
 /** A reader method for a screen's `methods`. */

@@ -10,10 +10,10 @@ import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { i18n } from '@/locale'
 import { apiUrls } from './apiUrls'
-import { $message } from './message'
+import { readOk, readReply } from './request'
 import { diyLoginGate, dynamicJump, isLogin, toLoginDiy } from './router'
 import { globalMethods } from './globalMixin'
-import type { ApiReply, PagedList } from '@/types/api'
+import type { PagedList } from '@/types/api'
 import type { CartCount, GoodsDetail } from '@/types/goods'
 
 /** Local storage key of the sharer's invitation code; the next order sends it and removes it. */
@@ -55,8 +55,6 @@ export interface GoodsRecordBase {
   shop_info: { store_id?: number | string }
 }
 
-type Reply<T> = { data: ApiReply<T> }
-
 /** The dialling dialog's texts stand as they are (not looked up). */
 const DIAL_PROMPT = '请求获取拨号权限，用于联系平台或联系用户，是否允许'
 
@@ -84,12 +82,9 @@ export const goodsScreenMixin = defineComponent({
     async getAddressListFunc() {
       if (!isLogin()) return
       this.addressList = []
-      const res = (await this.$api.get(apiUrls.post636f7683cf195, {})) as Reply<PagedList<GoodsAddress>>
-      if (res.data.code != 1) {
-        $message.info(res.data.msg)
-        return
-      }
-      const list = res.data.data?.data
+      const data = await readOk(this.$api.get<PagedList<GoodsAddress>>(apiUrls.post636f7683cf195, {}))
+      if (data === undefined) return
+      const list = data?.data
       this.addressList = Array.isArray(list) ? list : []
       if (this.addressList.length) {
         this.isokaddress = this.addressList[0]
@@ -110,21 +105,15 @@ export const goodsScreenMixin = defineComponent({
     },
     async getCatNumFunc() {
       if (!isLogin()) return
-      const res = (await this.$api.post(apiUrls.post62c6909e6ce4f, { type: 'diy' })) as Reply<CartCount>
-      if (res.data.code != 1) {
-        $message.info(res.data.msg)
-        return
-      }
-      this.dataNum = res.data.data ?? { count: '' }
+      const data = await readOk(this.$api.post<CartCount>(apiUrls.post62c6909e6ce4f, { type: 'diy' }))
+      if (data === undefined) return
+      this.dataNum = data ?? { count: '' }
     },
     async getUserInfoFunc() {
       if (!isLogin()) return
-      const res = (await this.$api.get(apiUrls.post5c78c4772da97, {})) as Reply<{ invite_code?: string }>
-      if (res.data.code != 1) {
-        $message.info(res.data.msg)
-        return
-      }
-      this.invite_code = String(res.data.data?.invite_code ?? '')
+      const data = await readOk(this.$api.get<{ invite_code?: string }>(apiUrls.post5c78c4772da97, {}))
+      if (data === undefined) return
+      this.invite_code = String(data?.invite_code ?? '')
     },
     /** Keeps a sharer's code from the screen's link; without one an earlier code stays. */
     serveInviteCodeFunc() {
@@ -137,13 +126,7 @@ export const goodsScreenMixin = defineComponent({
       const goods = this.goodsRecord()
       this.collecting = true
       try {
-        const res = (await this.$api.post(apiUrls.post636caf10164ce, {
-          goods_id: goods.id,
-        })) as Reply<unknown>
-        if (res.data.code != 1) {
-          $message.info(res.data.msg)
-          return
-        }
+        if (!(await readReply(this.$api.post(apiUrls.post636caf10164ce, { goods_id: goods.id })))) return
         const was = String(goods.is_collect) === '1'
         goods.is_collect = was ? '0' : '1'
         kit.showToast({
@@ -159,16 +142,15 @@ export const goodsScreenMixin = defineComponent({
     async getKefuFuncFunc() {
       if (!diyLoginGate()) return
       const goods = this.goodsRecord()
-      const res = (await this.$api.get(apiUrls.post64897f6fd5486, {
-        store_id: goods.shop_info?.store_id ?? '',
-        goods_id: goods.id,
-        sku_id: this.chosenSkuId(),
-      })) as Reply<{ chat_url?: string }>
-      if (res.data.code != 1) {
-        $message.info(res.data.msg)
-        return
-      }
-      dynamicJump(res.data.data?.chat_url)
+      const data = await readOk(
+        this.$api.get<{ chat_url?: string }>(apiUrls.post64897f6fd5486, {
+          store_id: goods.shop_info?.store_id ?? '',
+          goods_id: goods.id,
+          sku_id: this.chosenSkuId(),
+        }),
+      )
+      if (data === undefined) return
+      dynamicJump(data?.chat_url)
     },
     async tellBase(mobile: unknown) {
       const number = mobile == null ? '' : String(mobile).trim()

@@ -42,11 +42,23 @@ describe.each([
     expect(body.html()).not.toMatch(/<script|onclick|alert/)
   })
 
-  it('keeps the empty record and shows the message on a refusal', async () => {
+  it('keeps the empty record and shows the message on a refusal, with a retry that reads again', async () => {
     api.get.mockResolvedValue(reply(0, null, '文章不存在'))
     const page = await openScreen(screen)
     expect(notices()).toEqual(['文章不存在'])
     expect(page.find('.keplo-nav-bar__title').text()).toBe('')
-    expect(page.find('.keplo-rich-text').text()).toBe('')
+    expect(page.find('.keplo-rich-text').exists()).toBe(false)
+    expect(page.find('.keplo-load-state--failed').exists()).toBe(true)
+    api.get.mockResolvedValue(reply(1, ARTICLE))
+    await page.find('.keplo-load-state__retry').trigger('click')
+    await flushPromises()
+    expect(page.find('.keplo-rich-text').text()).toContain('一、总则')
+  })
+
+  it('shows the empty state, not a blank screen, when the reply carries no article', async () => {
+    api.get.mockResolvedValue(reply(1, null))
+    const page = await openScreen(screen)
+    expect(page.find('.keplo-load-state').exists()).toBe(false)
+    expect(page.find('.keplo-empty').exists()).toBe(true)
   })
 })

@@ -135,6 +135,8 @@ export class ImageCropper {
     img.style.maxWidth = '100%'
     host.appendChild(img)
     this.image = img
+    // The cropper starts once the picture has loaded: one destroyed while it still loads the
+    // picture throws when its own copy of the picture fails.
     img.addEventListener(
       'error',
       () => {
@@ -142,7 +144,17 @@ export class ImageCropper {
       },
       { once: true },
     )
+    img.addEventListener(
+      'load',
+      () => {
+        if (this.image === img) this.startCropper(img)
+      },
+      { once: true },
+    )
     img.src = src
+  }
+
+  private startCropper(img: HTMLImageElement): void {
     const { cut } = this.options
     this.cropper = new Cropper(img, {
       viewMode: 1,

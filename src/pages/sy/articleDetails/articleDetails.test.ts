@@ -80,11 +80,24 @@ describe('article detail', () => {
     expect(page.find('.articleDetails_content').exists()).toBe(false)
   })
 
-  it('a refused read shows its reason and keeps the fields empty', async () => {
+  it('a refused read shows its reason and the failed state, whose retry reads again', async () => {
     api.get.mockResolvedValue(reply(null, 0, '文章不存在或已下架'))
     const page = await open({ id: '9999' })
     expect(kitStub.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '文章不存在或已下架' }))
-    expect(page.find('.articleDetails_title').text()).toBe('')
+    expect(page.find('.articleDetails_title').exists()).toBe(false)
+    expect(page.find('.keplo-load-state--failed').exists()).toBe(true)
+    api.get.mockResolvedValue(reply(article('<p>正文</p>')))
+    await page.find('.keplo-load-state__retry').trigger('click')
+    await flushPromises()
+    expect(api.get).toHaveBeenCalledTimes(2)
+    expect(page.find('.articleDetails_title').text()).not.toBe('')
+  })
+
+  it('a success reply without an article shows the empty state instead of a blank screen', async () => {
+    api.get.mockResolvedValue(reply(null))
+    const page = await open({ id: '7' })
+    expect(page.find('.keplo-empty').exists()).toBe(true)
+    expect(page.find('.articleDetails_title').exists()).toBe(false)
   })
 
   it('without an id it reads nothing and shows the empty state', async () => {
