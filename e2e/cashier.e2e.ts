@@ -74,8 +74,9 @@ async function openCashier(stores = 1) {
   await j.openApp()
   const session = await signIn()
   const order = await placeOrder(session.token, stores)
+  // a fresh start at the cashier's address reads the kept session
+  await j.page.goto('about:blank')
   await j.page.goto(`/#/${CASHIER}?order_sn=${order.sn}&order_type=3`)
-  await j.page.reload()
   await j.waitForRoute(CASHIER)
   await expect
     .poll(async () => (await j.topView().locator('.offerPay_amount').innerText()).replace(/\s/g, ''))

@@ -72,9 +72,9 @@ const toast = () => j.page.locator('.van-toast').filter({ visible: true }).last(
 async function openSignedIn(path = `/#/${MY}`) {
   await j.openApp()
   const session = await signIn()
-  // the kept session is read at start: reload at the screen's address
+  // the kept session is read at start: a fresh start at the screen's address
+  await j.page.goto('about:blank')
   await j.page.goto(path)
-  await j.page.reload()
   await j.waitForRoute(path.replace('/#/', ''))
   return session
 }
@@ -96,8 +96,8 @@ describe('user centre', () => {
   it('a signed-in user sees the figures and the orders awaiting payment, copies the invite code, and the profile opens from the header', async () => {
     await j.openApp()
     await placeOrder((await signIn()).token)
+    await j.page.goto('about:blank')
     await j.page.goto(`/#/${MY}`)
-    await j.page.reload()
     await j.waitForRoute(MY)
     const view = j.topView()
     const unpaid = view.locator('.my-cell').filter({ hasText: '待付款' }).locator('.keplo-message-num')

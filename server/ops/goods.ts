@@ -17,6 +17,7 @@
  *   parameter is never read.
  */
 import QRCode from 'qrcode'
+import { recordFootprint } from '../lib/footprints'
 import type {
   Comment,
   GoodsCoupon,
@@ -350,6 +351,7 @@ export function register(ops: Ops): void {
   ops.define('post641987361d887', { auth: false }, ({ db, params, user, now, ok, fail }) => {
     const goods = goodsRow(db, intParam(params, 'goods_id', 0, 0))
     if (!goods) return fail(GOODS_MESSAGES.unknown)
+    if (user) recordFootprint(db, user.id, goods.id, now())
     return ok(goodsDetail(db, goods, user?.id ?? null, now()))
   })
 
@@ -358,6 +360,12 @@ export function register(ops: Ops): void {
     if (!ids) return fail(GOODS_MESSAGES.unknown)
     const known = db.prepare('SELECT 1 FROM goods WHERE id = ?')
     if (ids.some((id) => !known.get(id))) return fail(GOODS_MESSAGES.unknown)
+    // "is_collect" "0" (the favourites list's removal) only removes: a goods that is no longer a favourite stays out
+    if (params.is_collect === '0' || ids.length > 1) {
+      const del = db.prepare('DELETE FROM goods_favourites WHERE user_id = ? AND goods_id = ?')
+      db.transaction(() => ids.forEach((id) => del.run(user.id, id)))()
+      return ok(ids.length > 1 ? null : { is_collect: '0' }, '取消收藏成功')
+    }
     const states = db.transaction(() => ids.map((id) => toggleFavourite(db, user.id, id, now())))()
     if (ids.length > 1) return ok(null)
     return ok({ is_collect: states[0] ? '1' : '0' }, states[0] ? '收藏成功' : '取消收藏成功')

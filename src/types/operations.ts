@@ -208,6 +208,8 @@ export const OPERATION_KEYS = [
   'post66c1a2b3c4d04',
   'post66c1a2b3c4d05',
   'post66c1a2b3c4d06',
+  // the user centre: the stores the user follows
+  'post66c1a2b3c4e01',
 ] as const
 
 export type OperationKey = (typeof OPERATION_KEYS)[number]

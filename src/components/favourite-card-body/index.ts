@@ -1,0 +1,2 @@
+export { default } from './favourite-card-body.vue'
+export * from './favourite-card-body.vue'
