@@ -98,11 +98,9 @@ async function signedInAt(phone: string, route: string) {
     window.__kit!.setStorageSync('token', token)
     window.__kit!.setStorageSync('userInfo', kept)
   }, session)
-  await j.page.goto(`/#/${route}`)
-  await j.page.reload()
-  await j.page.waitForFunction(
-    () => !!window.__kit && window.__kit.getCurrentPages().length > 0 && !document.getElementById('splash'),
-  )
+  // the kept session is read at start: a fresh start at the screen's address
+  await j.page.goto('about:blank')
+  await j.openApp(`/#/${route}`)
   await j.waitForRoute(route)
 }
 
@@ -270,8 +268,7 @@ describe('account security', () => {
       window.__kit!.removeStorageSync('token')
       window.__kit!.removeStorageSync('userInfo')
     })
-    await j.page.goto(`/#/${SMS}`)
-    await j.page.reload()
+    await j.page.goto('about:blank')
     await j.openApp(`/#/${SMS}`)
     await j.waitForRoute(SMS)
     await fill('请输入手机号', '13955556666')
