@@ -55,8 +55,13 @@ const fill = (placeholder: string, value: string) => field(placeholder).fill(val
 const boxes = () => j.topView().locator('.keplo-digital-password__input')
 /** Types `digits` into the top screen's digit boxes, replacing what they held. */
 async function typeDigits(digits: string) {
-  await boxes().fill('')
-  await boxes().fill(digits)
+  // cleared, then entered in one input event, as a phone keyboard's code suggestion does
+  for (const value of ['', digits]) {
+    await boxes().evaluate((el: HTMLInputElement, v) => {
+      el.value = v
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+    }, value)
+  }
 }
 const stored = (key: string) => j.page.evaluate((k) => window.__kit!.getStorageSync(k), key)
 
