@@ -51,9 +51,7 @@ async function sendCode(mobile: string): Promise<string> {
   return smsCode(mobile)
 }
 
-async function notice(text: string | RegExp) {
-  await j.page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: 5000 })
-}
+const notice = (text: string | RegExp) => j.notice(text)
 
 const stored = (key: string) => j.page.evaluate((k) => window.__kit!.getStorageSync(k), key)
 
@@ -140,15 +138,16 @@ describe('accounts', () => {
   it('shows a wrong password, then the lock after five failures', async () => {
     await j.openApp(`/#/${LOGIN}`)
     await j.waitForRoute(LOGIN)
-    await passwordSignIn('13800000002', 'Wrong12345')
+    await passwordSignIn('13800000002', 'Wrong12340')
     await notice('账号或密码错误')
-    for (let i = 0; i < 4; i++) {
-      // the guard holds a repeat of the same request for a moment
-      await j.page.waitForTimeout(600)
+    for (let i = 1; i < 5; i++) {
+      // another wrong password each time: the guard holds back only a repeat of the same request
+      const answered = j.page.waitForResponse('**/api/m6186/post5c78dbfd977cf')
+      await fill('请输入密码(6~12位字母+数字)', `Wrong1234${i}`)
       await j.tapText('登录')
+      await answered
     }
     await notice('登录失败次数过多，账号已锁定，请15分钟后再试')
-    await j.page.waitForTimeout(600)
     await fill('请输入密码(6~12位字母+数字)', PASSWORD)
     await j.tapText('登录')
     await notice(/账号已锁定/)

@@ -124,6 +124,7 @@ describe('cart and checkout', () => {
     await picker.locator('.editAddress_picker_ok').tap()
     await expect.poll(() => editor.locator('.editAddress_area').innerText()).toMatch(/北京/)
     await editor.locator('.editAddress_detail').fill('东长安街 1 号')
+    await expect.poll(() => picker.isVisible()).toBe(false)
     await j.screenshot('address-editor')
     await editor.locator('.editAddress_btn').tap()
     await j.waitForRoute(ADDRESSES)
@@ -153,6 +154,7 @@ describe('cart and checkout', () => {
         confirm.locator('.order-shop-card').first().locator('.order-shop-card__row--tap').first().innerText(),
       )
       .toContain(headerName)
+    await expect.poll(() => sheet2.isVisible()).toBe(false)
     await j.screenshot('order-confirmation')
 
     const total = (await confirm.locator('.directOrder_total_money').innerText()).replace(/[￥\s]/g, '')

@@ -12,22 +12,7 @@ const PAY_PASSWORD = '123456'
 
 const j = useJourney()
 
-interface Session {
-  token: string
-  userinfo: Record<string, string>
-}
-
-async function signIn(): Promise<Session> {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone: PHONE } })
-  expect(res.ok()).toBe(true)
-  const session = (await res.json()).data as Session
-  await j.page.evaluate(({ token, userinfo }) => {
-    const { user_token: _token, ...kept } = userinfo
-    window.__kit!.setStorageSync('token', token)
-    window.__kit!.setStorageSync('userInfo', kept)
-  }, session)
-  return session
-}
+const signIn = () => j.signIn(PHONE)
 
 async function op<T = unknown>(token: string, key: string, data: Record<string, unknown> = {}) {
   const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {

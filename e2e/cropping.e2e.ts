@@ -140,13 +140,28 @@ const covers = (outer: { x: number; y: number; width: number; height: number }, 
   outer.x + outer.width >= inner.x + inner.width - 0.5 &&
   outer.y + outer.height >= inner.y + inner.height - 0.5
 
+/** Waits until cropperjs has laid the picture out: drawn, and the same box two frames running. */
+async function pictureSettled() {
+  let last = ''
+  await expect
+    .poll(async () => {
+      await j.settle()
+      const b = await j.page.locator('.image-cropping__canvas .cropper-canvas').first().boundingBox()
+      const now = b && b.width > 0 ? JSON.stringify(b) : ''
+      const same = now !== '' && now === last
+      last = now
+      return same
+    })
+    .toBe(true)
+}
+
 async function openCropping(file: string) {
   await j.openApp()
   await placeOpener()
   await choose('#test-opener', file)
   await j.waitForRoute(CROPPING)
   await j.page.waitForSelector('.image-cropping__canvas .cropper-canvas img', { timeout: 10_000 })
-  await j.page.waitForTimeout(300)
+  await pictureSettled()
 }
 
 describe('image cropping', () => {
@@ -163,9 +178,9 @@ describe('image cropping', () => {
     // the wheel zooms in; a drag moves the picture, but never so far that it uncovers the box
     await j.page.mouse.move(187, 381)
     await j.page.mouse.wheel(0, -300)
-    await j.page.waitForTimeout(200)
+    await expect.poll(async () => (await picture()).width).toBeGreaterThan(start.width)
+    await pictureSettled()
     const zoomed = await picture()
-    expect(zoomed.width).toBeGreaterThan(start.width)
     await j.page.mouse.move(187, 381)
     await j.page.mouse.down()
     await j.page.mouse.move(187 + 2000, 381, { steps: 8 })
@@ -178,9 +193,8 @@ describe('image cropping', () => {
 
     await j.tapText('确定')
     await j.waitForRoute(HOME)
-    await j.page.waitForTimeout(300)
+    await expect.poll(() => j.page.evaluate(() => window.__received?.length)).toBe(1)
     const received = (await j.page.evaluate(() => window.__received)) as { name: string; path: string }[]
-    expect(received).toHaveLength(1)
     expect(received[0].name).toBe('cropping.png')
     expect(received[0].path).toMatch(/^blob:/)
 
@@ -235,7 +249,7 @@ describe('image cropping', () => {
       const img = document.querySelector<HTMLImageElement>('.image-cropping__canvas .cropper-canvas img')
       return !!img && img.getAttribute('src') !== src && img.complete
     }, first)
-    await j.page.waitForTimeout(300)
+    await pictureSettled()
     const frame = await box('.image-cropping__frame')
     // a tall picture is scaled until it covers the box, and stays centred
     const tall = await picture()
@@ -264,9 +278,9 @@ describe('image cropping', () => {
     await touch('touchStart', 30)
     for (let spread = 40; spread <= 120; spread += 10) await touch('touchMove', spread)
     await touch('touchEnd', 0)
-    await j.page.waitForTimeout(200)
+    await expect.poll(async () => (await picture()).width).toBeGreaterThan(before.width * 1.5)
+    await pictureSettled()
     const after = await picture()
-    expect(after.width).toBeGreaterThan(before.width * 1.5)
     expect(covers(after, await box('.image-cropping__frame'))).toBe(true)
   })
 
@@ -274,7 +288,7 @@ describe('image cropping', () => {
     await j.openApp()
     await j.kit('navigateTo', { url: `/${CROPPING}` })
     await j.waitForRoute(CROPPING)
-    await j.page.waitForTimeout(300)
+    await j.settle()
     await j.tapText('确定')
     await expect.poll(() => j.page.getByText('请先选择一张图片').isVisible()).toBe(true)
     expect(await j.currentRoute()).toBe(CROPPING)

@@ -65,19 +65,7 @@ function twoGroupGoods(): TwoGroupGoods {
 }
 
 /** Signs a seeded user in on the stand-in and hands the session to the app as a sign-in keeps it. */
-async function signIn(phone = BUYER): Promise<void> {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone } })
-  expect(res.ok()).toBe(true)
-  const { token, userinfo } = (await res.json()).data as { token: string; userinfo: Record<string, string> }
-  await j.page.evaluate(
-    ({ token, userinfo }) => {
-      const { user_token: _token, ...kept } = userinfo
-      window.__kit!.setStorageSync('token', token)
-      window.__kit!.setStorageSync('userInfo', kept)
-    },
-    { token, userinfo },
-  )
-}
+const signIn = async (phone = BUYER) => void (await j.signIn(phone))
 
 /**
  * Opens the goods detail of `id` as a fresh start of the app, signed in as
@@ -166,8 +154,8 @@ describe('goods detail', () => {
     await view.locator('.goods-store-card').evaluate((el) => el.scrollIntoView({ block: 'end' }))
     await expect.poll(() => view.locator('.keplo-nav-bar--clear').count()).toBe(0)
     await still('goods-detail-previews')
-    await view.locator('.shopDetail_rich').scrollIntoViewIfNeeded()
-    expect(await view.locator('.shopDetail_rich').innerText()).not.toBe('')
+    await view.locator('.goods-body__rich').scrollIntoViewIfNeeded()
+    expect(await view.locator('.goods-body__rich').innerText()).not.toBe('')
     // past the gallery the bar turns solid and shows its title
     await expect.poll(() => view.locator('.keplo-nav-bar--clear').count()).toBe(0)
     await still('goods-detail-body')

@@ -2,7 +2,8 @@
  * What every journey shares: a stand-in backend with a fresh database on a
  * free loopback port serving the built app (dist/), Debian's Chromium at
  * phone size (375×812, touch, zh-CN), a fresh browser context per test, and
- * a screenshot in e2e-output/ when a test fails.
+ * a screenshot in e2e-output/ when a test fails. A test fails too when the page
+ * threw an error that nothing caught.
  *
  * Use it once per file:
  *
@@ -99,6 +100,12 @@ export async function newPhoneContext(browser: Browser, baseURL: string): Promis
 
 export type KitOutcome<T = unknown> = { ok: true; res: T } | { ok: false; err: { errMsg?: string } }
 
+/** A session of the stand-in's test route: the token and the user record of a sign-in answer. */
+export interface Session {
+  token: string
+  userinfo: Record<string, string>
+}
+
 export interface Journey {
   readonly page: Page
   readonly context: BrowserContext
@@ -106,6 +113,10 @@ export interface Journey {
   readonly backend: Backend
   /** errors the page threw or logged during this test */
   readonly pageErrors: string[]
+  /** signs `phone` in through the stand-in's test route and keeps the session the way a sign-in keeps it */
+  signIn(phone: string): Promise<Session>
+  /** waits until a notice (toast) showing `text` is on screen: a string must match exactly */
+  notice(text: string | RegExp, timeout?: number): Promise<void>
   /** opens the app (at `path`, e.g. "/#/pages/fl/shopDetail/shopDetail?id=1") and waits for the first screen */
   openApp(path?: string): Promise<void>
   /** taps the visible element showing exactly `text` */
@@ -145,6 +156,7 @@ export function useJourney(): Journey {
   let context: BrowserContext | null = null
   let page: Page | null = null
   let errors: string[] = []
+  let uncaught: string[] = []
 
   const need = <T>(v: T | null, what: string): T => {
     if (!v) throw new Error(`the journey has no ${what} (use it inside a test)`)
@@ -163,9 +175,13 @@ export function useJourney(): Journey {
 
   beforeEach(async () => {
     errors = []
+    uncaught = []
     context = await newPhoneContext(need(browser, 'browser'), need(backend, 'backend').baseUrl)
     page = await context.newPage()
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+    page.on('pageerror', (e) => {
+      errors.push(`pageerror: ${e.message}`)
+      uncaught.push(e.stack || e.message)
+    })
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(`console: ${m.text()}`)
     })
@@ -173,7 +189,7 @@ export function useJourney(): Journey {
 
   afterEach(async (ctx: TestContext) => {
     const failed = ctx.task.result?.state === 'fail' || (ctx.task.result?.errors?.length ?? 0) > 0
-    if (failed && page) {
+    if ((failed || uncaught.length) && page) {
       const file = await j.screenshot(`${ctx.task.file?.name ?? ''}-${ctx.task.name}`).catch(() => '')
       if (file) console.error(`screenshot of the failure: ${file}`)
       if (errors.length) console.error(`page errors:\n  ${errors.join('\n  ')}`)
@@ -181,6 +197,7 @@ export function useJourney(): Journey {
     await context?.close()
     context = null
     page = null
+    if (uncaught.length && !failed) throw new Error(`the page threw:\n  ${uncaught.join('\n  ')}`)
   })
 
   const j: Journey = {
@@ -198,6 +215,24 @@ export function useJourney(): Journey {
     },
     get pageErrors() {
       return errors
+    },
+    async signIn(phone) {
+      const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone } })
+      if (!res.ok()) throw new Error(`the test sign-in of ${phone} answered ${res.status()}`)
+      const session = (await res.json()).data as Session
+      await j.page.evaluate(({ token, userinfo }) => {
+        const { user_token: _token, ...kept } = userinfo
+        window.__kit!.setStorageSync('token', token)
+        window.__kit!.setStorageSync('userInfo', kept)
+      }, session)
+      return session
+    },
+    async notice(text, timeout = 5000) {
+      await j.page
+        .getByText(text, { exact: typeof text === 'string' })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout })
     },
     async openApp(path = '/') {
       await j.page.goto(path)

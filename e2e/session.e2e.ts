@@ -11,23 +11,8 @@ const PASSWORD = 'Heyu123456'
 
 const j = useJourney()
 
-interface Session {
-  token: string
-  userinfo: Record<string, string>
-}
-
 /** A quick way in: a session from the stand-in's test route, kept the way a sign-in keeps it. */
-async function signIn(): Promise<Session> {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone: SEEDED.phone } })
-  expect(res.ok()).toBe(true)
-  const session = (await res.json()).data as Session
-  await j.page.evaluate(({ token, userinfo }) => {
-    const { user_token: _token, ...kept } = userinfo
-    window.__kit!.setStorageSync('token', token)
-    window.__kit!.setStorageSync('userInfo', kept)
-  }, session)
-  return session
-}
+const signIn = () => j.signIn(SEEDED.phone)
 
 const introText = () => j.topView().locator('textarea').inputValue()
 const topOptions = () =>
@@ -76,17 +61,24 @@ describe('session', () => {
     await j.page.reload()
     await j.openApp(`/#/${INTRO}`)
     await expect.poll(introText).toBe(SEEDED.autograph)
+    // the backend holds the save until both taps are done
     let sent = 0
+    let answer = () => {}
+    const held = new Promise<void>((r) => (answer = r))
     await j.page.route('**/api/m6186/post5cb54af125f1c', async (route) => {
       sent++
-      await new Promise((r) => setTimeout(r, 800))
+      await held
       await route.continue()
     })
     await j.topView().locator('textarea').fill('周末爱逛集市')
     const save = j.topView().locator('.ziwojieshao_save')
     await save.tap()
     await save.tap()
-    await j.page.waitForTimeout(1200)
+    await expect.poll(() => sent).toBe(1)
+    const saved = j.page.waitForResponse('**/api/m6186/post5cb54af125f1c')
+    answer()
+    await saved
+    await j.settle()
     expect(sent).toBe(1)
   })
 

@@ -19,20 +19,7 @@ const isGoodsPage = (page: number) => (r: Response) =>
   new URL(r.url()).searchParams.get('page') === String(page)
 
 /** Signs a seeded user in on the stand-in and hands the session to the app as a sign-in keeps it. */
-async function signIn(phone = SEEDED_PHONE): Promise<string> {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone } })
-  expect(res.ok()).toBe(true)
-  const { token, userinfo } = (await res.json()).data as { token: string; userinfo: Record<string, string> }
-  await j.page.evaluate(
-    ({ token, userinfo }) => {
-      const { user_token: _token, ...kept } = userinfo
-      window.__kit!.setStorageSync('token', token)
-      window.__kit!.setStorageSync('userInfo', kept)
-    },
-    { token, userinfo },
-  )
-  return token
-}
+const signIn = async (phone = SEEDED_PHONE) => (await j.signIn(phone)).token
 
 describe('storefront', () => {
   it('opens the home tab with the seeded mall and pages the waterfall in at the bottom', async () => {

@@ -34,9 +34,7 @@ const storeLocale = () =>
 const shown = (text: string) => j.topView().getByText(text, { exact: true }).filter({ visible: true })
 const field = (placeholder: string) => j.topView().getByPlaceholder(placeholder, { exact: true })
 
-async function notice(text: string) {
-  await j.page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 5000 })
-}
+const notice = (text: string | RegExp) => j.notice(text)
 
 describe('the message language', () => {
   it('re-renders the open sign-in screen in English and back in Chinese', async () => {

@@ -16,23 +16,8 @@ const PICTURE = join(ROOT, 'src/static/images/level_2.png')
 
 const j = useJourney()
 
-interface Session {
-  token: string
-  userinfo: Record<string, string>
-}
-
 /** A quick way in: a session from the stand-in's test route, kept the way a sign-in keeps it. */
-async function signIn(): Promise<Session> {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone: PHONE } })
-  expect(res.ok()).toBe(true)
-  const session = (await res.json()).data as Session
-  await j.page.evaluate(({ token, userinfo }) => {
-    const { user_token: _token, ...kept } = userinfo
-    window.__kit!.setStorageSync('token', token)
-    window.__kit!.setStorageSync('userInfo', kept)
-  }, session)
-  return session
-}
+const signIn = () => j.signIn(PHONE)
 
 /** The user record as the stand-in has it. */
 async function record(token: string): Promise<Record<string, unknown>> {

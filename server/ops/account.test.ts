@@ -133,6 +133,19 @@ describe('sign-in limits per number and client', { timeout: 20_000 }, () => {
     expect((await from('10.0.0.2', '13800000002', PASSWORD)).code).toBe(1)
   })
 
+  it('a burst of concurrent wrong passwords locks after five like one after another', async () => {
+    s = await testServer()
+    // the right password comes last in the burst: its check ends after the failures have locked the number
+    const replies = await Promise.all([
+      ...Array.from({ length: 10 }, () => from('10.0.3.1', '13800000002', 'Wrong12345')),
+      from('10.0.3.1', '13800000002', PASSWORD),
+    ])
+    expect(replies.every((r) => r.code === 0)).toBe(true)
+    // every answer past the fifth failure is the lock, however the checks interleaved
+    expect(replies.filter((r) => !/账号已锁定/.test(r.msg)).length).toBeLessThanOrEqual(4)
+    expect((await from('10.0.3.1', '13800000002', PASSWORD)).msg).toMatch(/账号已锁定/)
+  })
+
   it('locks the number for everyone past twenty failures an hour, from any clients', async () => {
     s = await testServer()
     for (let c = 0; c < 4; c++)

@@ -317,3 +317,77 @@ it('lists the invoice headers of the user, the default first', async () => {
     [],
   )
 })
+
+describe('discount packages', () => {
+  const PACKAGE_PREVIEW = 'post655c8794204e2'
+  const picks = () =>
+    JSON.stringify([
+      { goods_id: 1, sku_id: sku(1, 1).id },
+      { goods_id: 2, sku_id: sku(2).id },
+    ])
+
+  it('previews the whole package at its prices, and creation carries the package', async () => {
+    const p = await call<OrderPreview>(PACKAGE_PREVIEW, { package_id: '1', orderinfo: picks() })
+    expect(p.code).toBe(1)
+    const goods = p.data.list.flatMap((g) => g.goods)
+    expect(goods.map((g) => [g.goods_id, g.shop_price, g.number, g.package_id])).toEqual([
+      [1, '59.90', 1, 1],
+      [2, '29.90', 1, 1],
+    ])
+    expect(p.data.list[0].goods_money).toBe('89.80')
+    const before = stockOf(sku(2).id)
+    const made = await call<CreatedOrder>(CREATE, draft(p.data, { package_id: '1', submit_id: 'pk1' }))
+    expect(made.code).toBe(1)
+    expect(made.data.payable_money).toBe(p.data.payable_money)
+    const order = db()
+      .prepare('SELECT package_id FROM orders WHERE payment_sn = ?')
+      .get(made.data.order_sn[0])
+    expect(order).toEqual({ package_id: 1 })
+    expect(stockOf(sku(2).id)).toBe(before - 1)
+  })
+
+  it.each([
+    ['an unknown package', { package_id: '9', orderinfo: '[]' }, '套餐不存在或已下架'],
+    [
+      'a goods left out',
+      { package_id: '1', orderinfo: JSON.stringify([{ goods_id: 1, sku_id: 1 }]) },
+      '请选择套餐内全部商品的规格',
+    ],
+    [
+      'a goods of no package',
+      {
+        package_id: '1',
+        orderinfo: JSON.stringify([
+          { goods_id: 1, sku_id: 1 },
+          { goods_id: 100, sku_id: 193 },
+        ]),
+      },
+      '请选择套餐内全部商品的规格',
+    ],
+    [
+      'a SKU of another goods',
+      {
+        package_id: '1',
+        orderinfo: JSON.stringify([
+          { goods_id: 1, sku_id: 193 },
+          { goods_id: 2, sku_id: 1 },
+        ]),
+      },
+      '商品规格不存在',
+    ],
+    ['no list', { package_id: '1', orderinfo: 'x' }, '请选择套餐内全部商品的规格'],
+  ])('refuses %s', async (_, params, msg) => {
+    expect((await call(PACKAGE_PREVIEW, params)).msg).toBe(msg)
+  })
+
+  it('refuses a creation that leaves the package for goods at other prices', async () => {
+    const p = await call<OrderPreview>(PACKAGE_PREVIEW, { package_id: '1', orderinfo: picks() })
+    const goods = p.data.list.flatMap((g) => g.goods).slice(0, 1)
+    const made = await call(CREATE, {
+      ...draft(p.data, { package_id: '1' }),
+      order_info: JSON.stringify({ goods, address: p.data.address }),
+    })
+    expect(made.msg).toBe('请选择套餐内全部商品的规格')
+    expect(count('orders')).toBe(0)
+  })
+})

@@ -25,6 +25,7 @@ import {
   storedReply,
   type CheckoutItem,
 } from '../lib/orders'
+import { packageItems } from '../lib/packages'
 import { idListParam, idParam, textParam } from '../lib/params'
 import type { Db } from '../types'
 import { ownCartRows } from './cart'
@@ -94,6 +95,15 @@ function draftItems(db: Db, userId: number, goods: unknown): CheckoutItem[] | st
   return items
 }
 
+/** The items of a package creation: the package's goods at its prices, each row's price as the buyer saw it. */
+function packageDraft(db: Db, packageId: number, goods: unknown): CheckoutItem[] | string {
+  const rows = Array.isArray(goods) ? goods.map(record) : []
+  const items = packageItems(db, packageId, rows)
+  if (typeof items === 'string') return items
+  const seen = new Map(rows.map((r) => [positiveId(r.goods_id), textToFen(r.shop_price)]))
+  return items.map((item) => ({ ...item, seen_price_fen: seen.get(item.goods_id) ?? null }))
+}
+
 /** A per-store map of the draft ({store id: {...}}), read for its store ids and one field. */
 function perStore(value: unknown, field: string): Map<number, string> {
   const out = new Map<number, string>()
@@ -142,7 +152,9 @@ export function register(ops: Ops): void {
     const repeated = storedReply(db, user.id, submitId)
     if (repeated) return ok(repeated, '下单成功')
     const info = record(json(params, 'order_info'))
-    const items = draftItems(db, user.id, info.goods)
+    const packageId = idParam(params, 'package_id')
+    const items =
+      packageId === null ? draftItems(db, user.id, info.goods) : packageDraft(db, packageId, info.goods)
     if (typeof items === 'string') return fail(items)
     const invoices = new Map<number, number>()
     for (const [store, id] of perStore(json(params, 'invoice_list'), 'invoice_id')) {
@@ -162,6 +174,7 @@ export function register(ops: Ops): void {
           invoices,
           share_sign: textParam(params, 'share_sign', 64),
           submit_id: submitId,
+          package_id: packageId,
         },
         now(),
       )
@@ -170,6 +183,13 @@ export function register(ops: Ops): void {
       if (e instanceof CheckoutRefusal) return fail(e.message)
       throw e
     }
+  })
+
+  // preview of a discount package, bought whole
+  ops.define('post655c8794204e2', { auth: true }, ({ user, db, params, ok, fail }) => {
+    const items = packageItems(db, idParam(params, 'package_id'), json(params, 'orderinfo'))
+    if (typeof items === 'string') return fail(items)
+    return ok(buildPreview(db, user.id, items, checkoutAddress(db, user.id, idParam(params, 'address_id'))))
   })
 
   // the invoice headers a confirmation offers: the default first

@@ -3,8 +3,9 @@
  * address shown on the "送至" row and its sheet, the cart badge, the user's
  * own invitation code, a sharer's invitation code from the screen's link,
  * the favourite toggle, the chat with the store, dialling the salesperson and
- * the goods video. The screen owns `dataDetails` (its goods record, which
- * carries `id`, `is_collect` and `shop_info`) and the chosen `sku_id`.
+ * the goods video. The screen declares its own `dataDetails` (its goods
+ * record, which carries `id`, `is_collect` and `shop_info`), the chosen
+ * `sku_id` and the link's `code`; those below are only their defaults.
  */
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
@@ -14,7 +15,7 @@ import { readOk, readReply } from './request'
 import { diyLoginGate, dynamicJump, isLogin, toLoginDiy } from './router'
 import { globalMethods } from './globalMixin'
 import type { PagedList } from '@/types/api'
-import type { CartCount, GoodsDetail } from '@/types/goods'
+import type { CartCount, GoodsDetail, ShareInfo } from '@/types/goods'
 
 /** Local storage key of the sharer's invitation code; the next order sends it and removes it. */
 export const INVITE_CODE_KEY = 'inviteCode'
@@ -61,24 +62,22 @@ const DIAL_PROMPT = '请求获取拨号权限，用于联系平台或联系用�
 export const goodsScreenMixin = defineComponent({
   data() {
     return {
+      dataDetails: { id: '', is_collect: '0', shop_info: {} } as GoodsRecordBase,
+      sku_id: '' as string | number,
+      /** a sharer's invitation code from the screen's link */
+      code: undefined as string | undefined,
       addressList: [] as GoodsAddress[],
       isokaddress: emptyAddress(),
       address_id: '' as string | number,
       popupShowAddress: false,
       dataNum: { count: '' } as CartCount,
       invite_code: '',
+      sharedInfo: { url: '', qrcode_url: '' } as ShareInfo,
       /** a favourite toggle is under way: a second tap waits for its answer */
       collecting: false,
     }
   },
   methods: {
-    /** The screen's goods record (every goods screen calls it `dataDetails`). */
-    goodsRecord(): GoodsRecordBase {
-      return (this as unknown as { dataDetails: GoodsRecordBase }).dataDetails
-    },
-    chosenSkuId(): string | number {
-      return (this as unknown as { sku_id?: string | number }).sku_id ?? ''
-    },
     async getAddressListFunc() {
       if (!isLogin()) return
       this.addressList = []
@@ -117,13 +116,12 @@ export const goodsScreenMixin = defineComponent({
     },
     /** Keeps a sharer's code from the screen's link; without one an earlier code stays. */
     serveInviteCodeFunc() {
-      const code = (this as unknown as { code?: unknown }).code
-      if (typeof code === 'string' && code !== '') kit.setStorageSync(INVITE_CODE_KEY, code)
+      if (typeof this.code === 'string' && this.code !== '') kit.setStorageSync(INVITE_CODE_KEY, this.code)
     },
     async isLikeFunc() {
       if (!diyLoginGate({ message: '您还没有登录，请先登录', delay: 500 })) return
       if (this.collecting) return
-      const goods = this.goodsRecord()
+      const goods = this.dataDetails
       this.collecting = true
       try {
         if (!(await readReply(this.$api.post(apiUrls.post636caf10164ce, { goods_id: goods.id })))) return
@@ -141,12 +139,12 @@ export const goodsScreenMixin = defineComponent({
     },
     async getKefuFuncFunc() {
       if (!diyLoginGate()) return
-      const goods = this.goodsRecord()
+      const goods = this.dataDetails
       const data = await readOk(
         this.$api.get<{ chat_url?: string }>(apiUrls.post64897f6fd5486, {
           store_id: goods.shop_info?.store_id ?? '',
           goods_id: goods.id,
-          sku_id: this.chosenSkuId(),
+          sku_id: this.sku_id,
         }),
       )
       if (data === undefined) return
@@ -162,6 +160,19 @@ export const goodsScreenMixin = defineComponent({
         cancelText: '取消',
       })
       if (res?.confirm) globalMethods.callMobile(number)
+    },
+    /** The share icon copies the goods' share link. */
+    async shareFunc() {
+      if (!diyLoginGate({ then: 'login' })) return
+      const info = await readOk(
+        this.$api.get<ShareInfo>(apiUrls.post642402f366fd4, {
+          goods_id: this.dataDetails.id,
+          sku_id: this.sku_id,
+        }),
+      )
+      if (info === undefined) return
+      this.sharedInfo = info
+      this.copyText(this.sharedInfo.url)
     },
     videoplayerFunc(video: unknown) {
       globalMethods.mixinToPlayVideo(video)
@@ -207,21 +218,19 @@ export function emptyGoodsDetail(): GoodsDetail {
   }
 }
 
+const listOf = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? v : [])
+
 /** A detail answer laid over the empty record, lists kept as lists whatever arrives. */
 export function goodsDetailOf(data: Partial<GoodsDetail> | null | undefined): GoodsDetail {
   const base = emptyGoodsDetail()
   const d = { ...base, ...(data && typeof data === 'object' ? data : {}) } as GoodsDetail
-  for (const key of [
-    'images',
-    'spec_list',
-    'sku_list',
-    'comment',
-    'question_list',
-    'coupon_list',
-    'package_arr',
-  ] as const) {
-    if (!Array.isArray(d[key])) (d as unknown as Record<string, unknown>)[key] = []
-  }
+  d.images = listOf(d.images)
+  d.spec_list = listOf(d.spec_list)
+  d.sku_list = listOf(d.sku_list)
+  d.comment = listOf(d.comment)
+  d.question_list = listOf(d.question_list)
+  d.coupon_list = listOf(d.coupon_list)
+  d.package_arr = listOf(d.package_arr)
   if (!d.shop_info || typeof d.shop_info !== 'object') d.shop_info = base.shop_info
   return d
 }

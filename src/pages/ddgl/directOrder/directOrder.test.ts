@@ -167,6 +167,22 @@ describe('order confirmation: previews', () => {
     })
   })
 
+  it('package mode: asks for the package preview on every show, shows it, and the creation carries the package', async () => {
+    answers[apiUrls.post655c8794204e2] = preview({ list: [group(2)] })
+    const orderinfo = JSON.stringify([{ goods_id: 1, sku_id: 2 }])
+    const page = await open({ cartid: '', goods_id: '', sku_id: '', package_id: '4', orderinfo })
+    expect(calls('post62c7980999c75')).toHaveLength(0)
+    expect(calls('post62c6a51abaf56')).toHaveLength(0)
+    expect(calls('post655c8794204e2')[0][1]).toEqual({ package_id: '4', orderinfo, address_id: '' })
+    expect(page.findAll('.order-shop-card')).toHaveLength(1)
+    callHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(calls('post655c8794204e2')).toHaveLength(2)
+    await page.find('.directOrder_submit').trigger('click')
+    await flushPromises()
+    expect(calls('post62c8038d96dab')[0][1]).toMatchObject({ package_id: '4' })
+  })
+
   it('drops the reply of an older preview: a slow first answer does not replace the newer one', async () => {
     const slow = deferred()
     let n = 0

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
-import { $urouter, handleJumpDiy, diyLoginGate } from '@/common/router'
-import { installHookMerging, callHook } from '@/kit/navigator/hooks'
+import { mountScreen, type Screen } from '@/mountScreen'
+import { callHook } from '@/kit/navigator/hooks'
+import { preloadGoodsComponents } from '@/components/goods'
 import { apiUrls } from '@/common/apiUrls'
-import KeploSpecsPopup from '@/components/keplo-specs-popup'
 import ShopDetail from './shopDetail.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -131,31 +131,11 @@ function goods(over: Record<string, unknown> = {}) {
   }
 }
 
-let page: VueWrapper
+let page: Screen
 let detail: Record<string, unknown>
 
 async function open(query: Record<string, string> = { id: '7' }) {
-  page = mount(ShopDetail, {
-    attachTo: document.body,
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      components: { 'keplo-specs-popup': KeploSpecsPopup },
-      config: {
-        globalProperties: {
-          $api: api,
-          $urouter,
-          handleJumpDiy,
-          diyLoginGate,
-          copyText: vi.fn(),
-          $t: (k: string) => k,
-          STATIC_URL: '/static/images/',
-        } as never,
-      },
-    },
-  })
-  callHook(page.vm, 'onLoad', query)
-  callHook(page.vm, 'onShow')
-  await flushPromises()
+  page = await mountScreen(ShopDetail, { api, query })
 }
 const vm = () =>
   page.vm as unknown as {
@@ -172,6 +152,9 @@ function signIn() {
   store.commit('saveToken', 'token-1')
   store.commit('updateUserInfo', { id: '2', nickname: '禾屿新人' })
 }
+
+// the specification sheet is registered to load on first use
+beforeAll(() => preloadGoodsComponents())
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -245,6 +228,174 @@ describe('goods detail: loading', () => {
     await flushPromises()
     expect(page.find('.shopDetail_failed').exists()).toBe(false)
     expect(page.find('.goods-bottom-bar').exists()).toBe(true)
+  })
+})
+
+const review = (aid: number) => ({
+  aid,
+  avatar: '/a.svg',
+  nickname: '禾***子',
+  create_time: '2024-02-26 09:00:00',
+  star: 4,
+  content: '包装很严实',
+  thumb: [],
+  key_name: '白色 S',
+})
+const rowLabels = () => page.findAll('.goods-row__label').map((l) => l.text())
+
+describe('goods detail: what the record shows', () => {
+  it.each<[string, Record<string, unknown>, () => void]>([
+    [
+      'no video: the counter counts the pictures',
+      {},
+      () => {
+        expect(page.find('.goods-gallery__counter').text()).toBe('1/2')
+        expect(page.find('.goods-gallery__video').exists()).toBe(false)
+      },
+    ],
+    [
+      'a video: its cover is the first slide and counts',
+      { video: '/v.mp4', video_img: '/cover.svg' },
+      () => {
+        expect(page.find('.goods-gallery__counter').text()).toBe('1/3')
+        expect(page.find('.goods-gallery__video img').attributes('src')).toBe('/cover.svg')
+      },
+    ],
+    [
+      'no groups: no "规格" row, the default SKU all the same',
+      { spec_list: [] },
+      () => {
+        expect(rowLabels()).toEqual(['送至', '运费'])
+        expect(vm().sku_id).toBe('11')
+      },
+    ],
+    [
+      'a notice, a salesperson and charged freight: their rows',
+      {
+        warm_prompt: '生鲜商品不支持七天无理由退货',
+        salesperson_info: { salesperson_name: '数码顾问 阿极', salesperson_mobile: '13900000000' },
+        is_shipping: 0,
+        freight_name: '快递 8.00元',
+      },
+      () => {
+        expect(rowLabels()).toEqual(['规格', '送至', '运费', '温馨提示', '业务员'])
+        expect(page.text()).toContain('快递 8.00元')
+        expect(page.text()).not.toContain('包邮')
+      },
+    ],
+    [
+      'a rate of 0 hides the good-review rate, not the count; one review of three shows',
+      { praise_rate: 0, comment_total: 3, comment: [review(1), review(2), review(3)] },
+      () => {
+        expect(page.find('.goods-review-preview__title').text()).toBe('商品评价(3)')
+        expect(page.find('.goods-review-preview__rate').exists()).toBe(false)
+        expect(page.findAll('.goods-review-preview__item')).toHaveLength(1)
+      },
+    ],
+    [
+      'a rate above 0 shows',
+      { praise_rate: 83, comment: [review(1)] },
+      () => expect(page.find('.goods-review-preview__rate').text().replace(/\s/g, '')).toBe('好评率83%'),
+    ],
+    [
+      'a rebate of "0.00" hides "返"',
+      { discounts: '0.00' },
+      () => expect(button('立即购买')!.text()).toBe('立即购买'),
+    ],
+    [
+      'a rebate of "0" still shows "返0"',
+      { discounts: '0' },
+      () => expect(button('立即购买')!.text().replace(/\s/g, '')).toBe('返0立即购买'),
+    ],
+  ])('%s', async (_label, over, check) => {
+    detail = goods(over)
+    await open()
+    check()
+  })
+
+  it('opened from a mini-program share, the back element switches to the home tab', async () => {
+    await open({ id: '7', stype: 'wx' })
+    const back = page.find('[data-type="switchTab"]')
+    expect(back.attributes('data-url')).toBe('/pages/tabBar/home/home')
+  })
+
+  it('dials the salesperson only after the prompt, and not at all without a number', async () => {
+    detail = goods({ salesperson_info: { salesperson_name: '阿极', salesperson_mobile: '' } })
+    await open()
+    await page.findAll('.goods-row').at(-1)!.trigger('click')
+    expect(kitStub.showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('goods detail: the session', () => {
+  it('signed out: "暂无地址", no badge, and "送至" opens sign-in without a word', async () => {
+    await open()
+    expect(page.text()).toContain('暂无地址')
+    expect(page.find('.goods-bottom-bar__badge').exists()).toBe(false)
+    expect(sent('post636f7683cf195')).toHaveLength(0)
+    expect(sent('post62c6909e6ce4f')).toHaveLength(0)
+    await page
+      .findAll('.goods-row')
+      .find((r) => r.text().includes('送至'))!
+      .trigger('click')
+    expect(kitStub.showToast).not.toHaveBeenCalled()
+    expect(kitStub.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/pages/tabBar/login/login' }),
+    )
+  })
+
+  it('every return reads the goods, the badge and the addresses again, and shows the first address again', async () => {
+    signIn()
+    const second = {
+      aid: 6,
+      real_name: '林禾',
+      sex: '1',
+      mobile: '13800000001',
+      label_name: '公司',
+      province: '上海市',
+      city: '上海市',
+      district: '浦东新区',
+      detail: '世纪大道 100 号',
+    }
+    const first = (routes.get(apiUrls.post636f7683cf195)!({}) as ReturnType<typeof reply>).data.data as {
+      data: unknown[]
+    }
+    on('post636f7683cf195', () => reply({ total: 2, data: [first.data[0], second] }))
+    await open()
+    await page
+      .findAll('.goods-row')
+      .find((r) => r.text().includes('送至'))!
+      .trigger('click')
+    await flushPromises()
+    await page.findAll('.goods-address-sheet__row')[1].trigger('click')
+    await flushPromises()
+    expect(page.text()).toContain('世纪大道 100 号')
+    expect(page.vm.address_id).toBe(6)
+
+    callHook(page.vm, 'onHide')
+    callHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(sent('post641987361d887')).toHaveLength(2)
+    expect(sent('post62c6909e6ce4f')).toHaveLength(2)
+    expect(sent('post636f7683cf195')).toHaveLength(2)
+    expect(page.text()).toContain('文一西路 998 号')
+    expect(page.vm.address_id).toBe(5)
+  })
+
+  it('a buyer without addresses, of goods without SKUs, pre-checks with both left empty', async () => {
+    signIn()
+    detail = goods({ spec_list: [], sku_list: [] })
+    on('post636f7683cf195', () => reply({ total: 0, data: [] }))
+    on('post62c6a51abaf56', () => reply({ list: [] }))
+    await open()
+    await page.vm.buyNowFunc()
+    expect(sent('post62c6a51abaf56')[0].params).toEqual({
+      goods_id: 7,
+      sku_id: '',
+      number: 1,
+      address_id: '',
+      money: '89.00',
+    })
   })
 })
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { callHook } from '@/kit/navigator/hooks'
 import { centredCut, outputMime } from './cropper'
 
 const kit = vi.hoisted(() => {
@@ -59,15 +60,12 @@ vi.mock('./cropper', async (importOriginal) => ({
 
 const { default: ImageCropping } = await import('./image-cropping.vue')
 
-type Hooks = { onLoad: (this: unknown, q: Record<string, string>) => void; onUnload: (this: unknown) => void }
-
 /** Opens the screen the way the profile screen does: a one-time listener first, then the screen. */
 function open(query: Record<string, string>) {
   const received: unknown[] = []
   kit.$once('image-cropping-success', (payload: unknown) => received.push(payload))
   const w = mount(ImageCropping, { attachTo: document.body })
-  const hooks = w.vm.$options as unknown as Hooks
-  hooks.onLoad.call(w.vm, query)
+  callHook(w.vm, 'onLoad', query)
   return {
     w,
     received,
@@ -79,7 +77,7 @@ function open(query: Record<string, string>) {
       fileType: string
     },
     leave: () => {
-      hooks.onUnload.call(w.vm)
+      callHook(w.vm, 'onUnload')
       w.unmount()
     },
   }

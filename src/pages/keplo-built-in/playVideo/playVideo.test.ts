@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { callHook } from '@/kit/navigator/hooks'
 
 const kit = vi.hoisted(() => ({
   getSystemInfo: vi.fn((o: { success: (i: unknown) => void }) => {
@@ -21,10 +22,7 @@ describe('playVideo screen', () => {
     const w = mount(PlayVideo)
     ;(w.element as HTMLElement).requestFullscreen = fullscreen
     const src = 'https://cdn.example.com/v/goods 1.mp4?t=1&s=2'
-    ;(w.vm.$options as unknown as { onLoad: (this: unknown, q: Record<string, string>) => void }).onLoad.call(
-      w.vm,
-      { src: encodeURIComponent(src) },
-    )
+    callHook(w.vm, 'onLoad', { src: encodeURIComponent(src) })
     await flushPromises()
     const video = w.find('video')
     expect(video.attributes('id')).toBe('videoId')

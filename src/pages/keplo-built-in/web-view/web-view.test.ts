@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { callHook } from '@/kit/navigator/hooks'
 import WebView, { sandboxFor, webAddress } from './web-view.vue'
 
 vi.mock('@/config', async (load) => ({
@@ -9,10 +10,7 @@ vi.mock('@/config', async (load) => ({
 
 function open(query: Record<string, string>) {
   const w = mount(WebView)
-  ;(w.vm.$options as unknown as { onLoad: (this: unknown, q: Record<string, string>) => void }).onLoad.call(
-    w.vm,
-    query,
-  )
+  callHook(w.vm, 'onLoad', query)
   return w
 }
 

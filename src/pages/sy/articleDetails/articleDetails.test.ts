@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
-import { store } from '@/store'
-import { $urouter, handleJumpDiy } from '@/common/router'
 import { apiUrls } from '@/common/apiUrls'
 import { loadRichText } from '@/common/filters'
-import { callHook, installHookMerging } from '@/kit/navigator/hooks'
-import ZoIcon from '@/components/zo-icon'
+import { callHook } from '@/kit/navigator/hooks'
+import { mountScreen } from '@/mountScreen'
 import ArticleDetails from './articleDetails.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -19,14 +17,7 @@ const reply = (data: unknown, code = 1, msg = '') => ({
 const api = { get: vi.fn() }
 
 async function open(query: Record<string, string>) {
-  const page = mount(ArticleDetails, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      components: { ZoIcon },
-      config: { globalProperties: { $api: api, $urouter, handleJumpDiy, $t: (k: string) => k } as never },
-    },
-  })
-  callHook(page.vm, 'onLoad', query)
+  const page = await mountScreen(ArticleDetails, { api, query, hooks: ['onLoad'] })
   await loadRichText()
   await flushPromises()
   return page

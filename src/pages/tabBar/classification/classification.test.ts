@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
-import { store } from '@/store'
-import { $urouter, handleJumpDiy } from '@/common/router'
 import { apiUrls } from '@/common/apiUrls'
-import { callHook, installHookMerging } from '@/kit/navigator/hooks'
+import { callHook } from '@/kit/navigator/hooks'
+import { mountScreen } from '@/mountScreen'
 import Classification from './classification.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -38,23 +37,7 @@ const api = {
 const requested = (key: keyof typeof apiUrls) => api.get.mock.calls.filter((c) => c[0] === apiUrls[key])
 
 async function open() {
-  const page = mount(Classification, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      config: {
-        globalProperties: {
-          $api: api,
-          $urouter,
-          handleJumpDiy,
-          $t: (k: string) => k,
-          StatusBarRpx: 48,
-        } as never,
-      },
-    },
-  })
-  callHook(page.vm, 'onLoad', {})
-  callHook(page.vm, 'onShow')
-  await flushPromises()
+  const page = await mountScreen(Classification, { api, hooks: ['onLoad', 'onShow'] })
   await vi.dynamicImportSettled()
   await flushPromises()
   return page

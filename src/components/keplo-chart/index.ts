@@ -1,0 +1,2 @@
+export { default } from './keplo-chart.vue'
+export type { ChartOptions, ChartRecord, ChartSeries } from './chartConfig'
