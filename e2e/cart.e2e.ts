@@ -52,6 +52,26 @@ const skusOf = (goodsId: number) =>
   }[]
 
 describe('cart and checkout', () => {
+  it('a guest sees the call to sign in on the cart tab, and a signed-in buyer with nothing in it the call to shop', async () => {
+    await j.page.request.post(`${j.baseUrl}/__test/reset`)
+    await j.openApp()
+    await j.tapTab('购物车')
+    await j.waitForRoute(CART)
+    const state = view(CART).locator('.shopping_state')
+    await expect.poll(() => state.innerText()).toContain('您的还没登录，快去登录吧')
+    await expect.poll(() => view(CART).locator('.goods-card').count(), { timeout: 8000 }).toBeGreaterThan(1)
+    await j.screenshot('cart-guest')
+    await signIn()
+    await j.page.goto('about:blank')
+    await j.openApp(`/#/${CART}`)
+    await j.waitForRoute(CART)
+    await expect
+      .poll(() => view(CART).locator('.shopping_state').innerText())
+      .toContain('您的购物车还没有商品')
+    await view(CART).getByText('去挑选好货', { exact: true }).tap()
+    await j.waitForRoute('pages/tabBar/home/home')
+  })
+
   it('settles two stores from the cart at a new address with an invoice header, under one payment number', async () => {
     await j.page.request.post(`${j.baseUrl}/__test/reset`)
     await j.openApp()

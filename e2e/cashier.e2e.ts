@@ -84,6 +84,59 @@ const typeDigits = async (digits: string) => {
 }
 
 describe('cashier', () => {
+  it('the main road: two stores’ goods in the cart, settled, paid by balance, the balance lowered by the total', async () => {
+    await j.openApp()
+    const session = await signIn()
+    const goods = j.backend.server.db
+      .prepare(
+        `SELECT MIN(s.id) AS sku_id, g.id AS goods_id FROM goods g JOIN goods_skus s ON s.goods_id = g.id
+         WHERE g.is_sale = 1 AND s.stock > 10 AND g.id NOT IN (SELECT goods_id FROM goods_no_delivery)
+         GROUP BY g.store_id ORDER BY g.store_id LIMIT 2`,
+      )
+      .all() as { sku_id: number; goods_id: number }[]
+    for (const g of goods) {
+      const added = await op(session.token, 'post6412f82acb5ba', {
+        goods_id: g.goods_id,
+        sku_id: g.sku_id,
+        num: 1,
+      })
+      expect(added.code, added.msg).toBe(1)
+    }
+    const before = await balance(session.token)
+    await j.page.goto('about:blank')
+    await j.openApp('/#/pages/tabBar/shopping/shopping')
+    await j.waitForRoute('pages/tabBar/shopping/shopping')
+    const cart = j.topView()
+    await expect.poll(() => cart.locator('.keplo-multiquotient-cart__settle').count()).toBe(1)
+    if ((await cart.locator('.keplo-multiquotient-cart__all').getAttribute('aria-checked')) !== 'true')
+      await cart.locator('.keplo-multiquotient-cart__all').tap()
+    await expect
+      .poll(() => cart.locator('.keplo-multiquotient-cart__btn--settle').innerText())
+      .toContain('(2)')
+    await cart.locator('.keplo-multiquotient-cart__btn--settle').tap()
+    await j.waitForRoute('pages/ddgl/directOrder/directOrder')
+    const confirm = j.topView()
+    await expect.poll(() => confirm.locator('.directOrder_submit--wait').count()).toBe(0)
+    const total =
+      (await confirm.locator('.directOrder_int').innerText()) +
+      (await confirm.locator('.directOrder_dec').innerText())
+    await confirm.locator('.directOrder_submit').tap()
+    await j.waitForRoute(CASHIER)
+    await expect
+      .poll(async () => (await j.topView().locator('.offerPay_amount').innerText()).replace(/\s/g, ''))
+      .toBe(`￥${total}`)
+    await chooseMethod('余额支付')
+    await j.topView().locator('.offerPay_btn').tap()
+    await j.page.locator('.cashier-password').waitFor()
+    await typeDigits(PAY_PASSWORD)
+    await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
+    await j.waitForRoute(RESULT)
+    await expect.poll(() => j.topView().locator('.resultPayment_title').innerText()).toBe('支付成功')
+    expect(fen(await balance(session.token))).toBe(fen(before) - fen(total))
+    expect(await j.stackRoutes()).not.toContain('pages/ddgl/directOrder/directOrder')
+    expect(j.pageErrors).toEqual([])
+  })
+
   it('pays two stores’ orders from the balance with the payment password and says so only once paid', async () => {
     const s = await openCashier(2)
     const before = await balance(s.token)
@@ -133,6 +186,7 @@ describe('cashier', () => {
     expect(result.data.pay_status).toBe('0')
   })
 
+  // runs last of the balance payments: the lock holds for the rest of the file
   it('five wrong payment passwords lock it with a clear message', async () => {
     const s = await openCashier()
     const before = await balance(s.token)

@@ -326,4 +326,15 @@ describe('goods detail', () => {
     await still('goods-detail-off-shelf')
     expect(j.pageErrors).toEqual([])
   })
+
+  it('tells of a goods that cannot be read and offers to try again', async () => {
+    await j.openApp(`/#/${DETAIL}?id=999999`)
+    await j.waitForRoute(DETAIL)
+    const failed = detailView().locator('.shopDetail_failed')
+    await failed.waitFor()
+    await expect.poll(() => j.page.getByText('商品不存在').isVisible()).toBe(true)
+    expect(await failed.innerText()).toContain('重新加载')
+    expect(await detailView().locator('.goods-bottom-bar').count()).toBe(0)
+    await still('goods-detail-failed')
+  })
 })

@@ -218,16 +218,23 @@ describe('goods detail: loading', () => {
     expect(page.text().includes('商品已下架')).toBe(off)
   })
 
-  it('offers to try again when the first read fails, and shows the goods once it succeeds', async () => {
+  it('offers to try again when the first read fails, shows the goods once it succeeds, and keeps them when a refresh fails', async () => {
     on('post641987361d887', () => reply(null, 0, '商品不存在'))
     await open()
-    expect(page.find('.shopDetail_failed').text()).toContain('商品不存在')
+    expect(kitStub.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '商品不存在' }))
+    expect(page.find('.shopDetail_failed').exists()).toBe(true)
     expect(page.find('.goods-bottom-bar').exists()).toBe(false)
     on('post641987361d887', () => reply(structuredClone(detail)))
-    await page.find('.shopDetail_retry').trigger('click')
+    await page.find('.keplo-load-state__retry').trigger('click')
     await flushPromises()
     expect(page.find('.shopDetail_failed').exists()).toBe(false)
     expect(page.find('.goods-bottom-bar').exists()).toBe(true)
+
+    on('post641987361d887', () => reply(null, 0, '网络繁忙'))
+    callHook(page.vm, 'onPullDownRefresh')
+    await flushPromises()
+    expect(page.find('.shopDetail_failed').exists()).toBe(false)
+    expect(page.find('.goods-title__name').text()).toBe('棉麻衬衫')
   })
 })
 

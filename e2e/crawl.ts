@@ -3,7 +3,8 @@
 // A screen fails the crawl on an uncaught page error, on "undefined", "NaN", "null" or
 // "[object Object]" on screen, when it shows nothing while a reply is delayed, or when it still
 // shows a skeleton ten seconds after a failure. Screens need no listing: the registry and the
-// source tree say what is built; e2e/crawl.json gives the ids a screen needs.
+// source tree say what is built; e2e/crawl.json gives the ids a screen needs. The screens are dealt
+// out to the crawl-N journeys, which run in parallel workers, each with its own backend and browser.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -64,22 +65,6 @@ const EMPTY = '.zo-empty--empty, .keplo-empty'
 let backend: Backend
 let browser: Browser
 let session: { token: string; userinfo: Record<string, unknown> }
-
-beforeAll(async () => {
-  backend = await startBackend()
-  browser = await launchBrowser()
-  const res = await fetch(`${backend.baseUrl}/__test/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_PHONE }),
-  })
-  session = ((await res.json()) as { data: typeof session }).data
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await backend?.close()
-})
 
 const isOperation = (r: Request) => new URL(r.url()).pathname.startsWith('/api/')
 const operationKey = (r: Request) => new URL(r.url()).pathname.split('/').pop() ?? ''
@@ -220,15 +205,36 @@ async function crawl(path: string, fault: string, answer: Answer | null): Promis
   return problems
 }
 
-describe.concurrent('fault crawl', () => {
-  it('finds the built screens', () => {
-    expect(built.length).toBeGreaterThan(0)
-  })
-  for (const s of built) {
-    for (const [fault, answer] of FAULTS) {
-      it(`${s.path} · ${fault}`, async () => {
-        expect(await crawl(s.path, fault, answer)).toEqual([])
+/** Crawls every `count`-th built screen, starting with the `index`-th. */
+export function crawlShard(index: number, count: number): void {
+  const mine = built.filter((_, i) => i % count === index)
+  describe.concurrent(`fault crawl ${index + 1}/${count}`, () => {
+    beforeAll(async () => {
+      backend = await startBackend()
+      browser = await launchBrowser()
+      const res = await fetch(`${backend.baseUrl}/__test/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: DEMO_PHONE }),
       })
+      session = ((await res.json()) as { data: typeof session }).data
+    })
+    afterAll(async () => {
+      await browser?.close()
+      await backend?.close()
+    })
+    if (index === 0)
+      it('finds the built screens', () => {
+        expect(built.length).toBeGreaterThan(0)
+      })
+    // a narrowed crawl (CRAWL_SCREENS) may leave this part with no screen
+    else if (!mine.length) it.skip('no screen falls to this part', () => undefined)
+    for (const s of mine) {
+      for (const [fault, answer] of FAULTS) {
+        it(`${s.path} · ${fault}`, async () => {
+          expect(await crawl(s.path, fault, answer)).toEqual([])
+        })
+      }
     }
-  }
-})
+  })
+}

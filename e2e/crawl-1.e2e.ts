@@ -1,0 +1,4 @@
+// Fault crawl over a quarter of the built screens (see crawl.ts).
+import { crawlShard } from './crawl'
+
+crawlShard(0, 4)

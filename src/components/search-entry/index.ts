@@ -1,0 +1,1 @@
+export { default, SEARCH_URL } from './search-entry.vue'
