@@ -35,6 +35,11 @@ export default tseslint.config(
             'Property[key.name=/^(watch|methods|computed|components|props|emits)$/] > ObjectExpression[properties.length=0]',
           message: 'Leave out an empty component option.',
         },
+        {
+          selector:
+            "Property[key.name='data'] > FunctionExpression > BlockStatement[body.length=1] > ReturnStatement > ObjectExpression[properties.length=0]",
+          message: 'Leave out a data option that holds nothing.',
+        },
       ],
     },
   },

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { kitStub, resetKitStub } from '@/common/kitStub'
+import { kitStub, resetKitStub, systemInfo } from '@/common/kitStub'
 import { appToken, setAppToken } from '@/common/appGlobal'
 import { createSessionStore } from './index'
 import { SEARCH_HISTORY_LIMIT, STORE_KEYS } from './persist'
@@ -47,6 +47,27 @@ describe('initApp', () => {
     // plain records: the screens copy them through JSON
     expect(JSON.parse(JSON.stringify(state.locale))).toEqual(state.locale)
   })
+
+  it.each(['android', 'ios', 'web'] as const)(
+    'on platform %s names the system with the same text as ACCEPT_PLATFORM',
+    async (platform) => {
+      const was = systemInfo.platform
+      systemInfo.platform = platform
+      try {
+        vi.resetModules()
+        const [{ createSessionStore: create }, { ACCEPT_PLATFORM }] = await Promise.all([
+          import('./index'),
+          import('@/config'),
+        ])
+        const store = create()
+        store.commit('initApp')
+        expect(store.state.appSystemIdentification).toBe(ACCEPT_PLATFORM)
+        expect(ACCEPT_PLATFORM).toBe(platform === 'android' ? 'Android' : 'IOS')
+      } finally {
+        systemInfo.platform = was
+      }
+    },
+  )
 
   it('restores the kept session, language and search history after a reload', () => {
     const before = freshStore()

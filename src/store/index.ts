@@ -9,7 +9,7 @@
  */
 import { createStore, type Store } from 'vuex'
 import { kit } from '@/kit'
-import { cartNumIndex, LANGUAGES, LOCALE, themeColorConfig } from '@/config'
+import { ACCEPT_PLATFORM, cartNumIndex, LANGUAGES, LOCALE, themeColorConfig } from '@/config'
 import { apiUrls } from '@/common/apiUrls'
 import { $api, readOk } from '@/common/request'
 import { setAppToken } from '@/common/appGlobal'
@@ -25,7 +25,7 @@ import {
   writeSearchHistory,
   writeSession,
 } from './persist'
-import type { LocaleEntry, SessionState, SystemIdentification } from './types'
+import type { LocaleEntry, SessionState } from './types'
 
 export type { LocaleEntry, LoginUser, SearchWord, SessionState, SystemIdentification } from './types'
 export { emptyUser } from './persist'
@@ -42,12 +42,6 @@ function startLocale(): LocaleEntry {
     languageEntry(LOCALE?.value) ??
     languageEntry(FALLBACK_LOCALE) ?? { name: '中文 (简体)', value: FALLBACK_LOCALE }
   )
-}
-
-export function systemIdentification(platform: string): SystemIdentification {
-  if (platform === 'android') return 'Android'
-  if (platform === 'web') return 'Web'
-  return 'IOS'
 }
 
 /** The thirty colour variables of the theme, as one style declaration list. */
@@ -119,7 +113,7 @@ export function createSessionStore(): Store<SessionState> {
     mutations: {
       initApp(state) {
         const kept = readPersisted()
-        state.appSystemIdentification = systemIdentification(kit.getSystemInfoSync().platform)
+        state.appSystemIdentification = ACCEPT_PLATFORM
         state.appLangUages = LANGUAGES.map((l) => ({ name: l.name, value: l.value }))
         state.locale = languageEntry(kept.locale) ?? startLocale()
         state.token = kept.token
