@@ -36,7 +36,7 @@ export const TRANSITIONS = [
   {
     name: 'goods list',
     route: 'pages/fl/commodityList/commodityList',
-    ready: '.commodityList_item',
+    ready: '.commodityList_list .goods-card, .commodityList_list .goods-line-card',
   },
   {
     name: 'goods detail',
@@ -48,7 +48,8 @@ export const TRANSITIONS = [
     name: 'cart tab',
     route: 'pages/tabBar/shopping/shopping',
     tab: true,
-    ready: '.shopping_page',
+    // a guest's cart is the sign-in prompt; the data read is the "猜您喜欢" goods below it
+    ready: '.shopping_goods .goods-card',
   },
 ]
 

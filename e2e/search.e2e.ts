@@ -70,7 +70,8 @@ describe('search', () => {
     const names = await screen(LIST).locator('.goods-line-card__name').allInnerTexts()
     expect(names.every((n) => n.includes('音箱'))).toBe(true)
 
-    await j.page.reload()
+    // a restart: the app starts afresh on the search screen
+    await j.page.goto('about:blank')
     await j.openApp('/#/pages/sy/search/search')
     await j.waitForRoute(SEARCH)
     await expect.poll(() => screen(SEARCH).locator('.search_history_chip').allInnerTexts()).toEqual(['音箱'])

@@ -28,7 +28,7 @@ const probe = {
   name: 'probe',
   register(ops: Ops) {
     ops.define('post64184ac1cafc3', { auth: false }, ({ params, files, user, ok }) =>
-      ok({ params, files: files.map((f) => [f.fieldname, f.data.length]), user: user?.id ?? null }),
+      ok({ params, files: files.map((f) => [f.fieldname, f.size]), user: user?.id ?? null }),
     )
     ops.define('post641e5f0526964', { auth: true }, ({ user, ok }) => ok({ user: user.id }))
     ops.define('post641960f31d0f4', { auth: false }, () => {

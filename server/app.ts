@@ -34,7 +34,7 @@ import { purgeExpiredSessions } from './lib/session'
 import { countSetting, demoPassword, demoPayPassword, loadSecret } from './lib/settings'
 import { CLIENT_HOURLY_LIMIT } from './lib/sms'
 import { registerStatic } from './lib/static'
-import { MAX_UPLOAD_BYTES } from './lib/uploads'
+import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './lib/uploads'
 import { operationRoutes } from './routes/operations'
 import { providerRoutes } from './routes/providers'
 import { testRoute } from './routes/testRoute'
@@ -42,6 +42,15 @@ import { uploadRoutes } from './routes/upload'
 import { SERVER_MODES, type Clock, type Db, type ServerMode } from './types'
 
 const BODY_LIMIT = 2 * 1024 * 1024
+
+/** What a 413 says was too large, by the error code of the parser that refused. */
+const TOO_LARGE: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: MSG.tooLarge,
+  FST_FILES_LIMIT: MSG.tooManyFiles,
+  FST_PARTS_LIMIT: MSG.tooManyParts,
+  FST_FIELDS_LIMIT: MSG.tooManyParts,
+  FST_ERR_CTP_BODY_TOO_LARGE: MSG.bodyTooLarge,
+}
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -74,6 +83,8 @@ declare module 'fastify' {
     ops: Ops
     mode: ServerMode
     now: Clock
+    /** where uploaded pictures are kept */
+    uploadsDir: string
   }
 }
 
@@ -143,13 +154,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('ops', ops)
   app.decorate('mode', mode)
   app.decorate('now', now)
+  app.decorate('uploadsDir', uploadsDir)
 
   // ---------- parsing, errors ----------
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 9, fields: 100, fieldSize: 256 * 1024, parts: 120 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: MAX_UPLOAD_FILES,
+      fields: 100,
+      fieldSize: 256 * 1024,
+      parts: 120,
+    },
   })
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, rep) => {
@@ -162,7 +180,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       err instanceof HttpError
         ? err.message
         : status === 413
-          ? MSG.tooLarge
+          ? (TOO_LARGE[err.code ?? ''] ?? MSG.bodyTooLarge)
           : status >= 500
             ? MSG.serverError
             : MSG.badRequest

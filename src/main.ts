@@ -1,10 +1,12 @@
 import { createKitApp } from './kit'
 import App from './App.vue'
-import { appConfig } from './config/app'
+import { appConfig, warmScreenTable } from './config/app'
 import { installRuntime } from './runtime'
 import { holdFirstScreenPictures, startFirstScreen } from './common/firstScreen'
 
 const home = holdFirstScreenPictures()
-createKitApp({ App, config: appConfig, install: installRuntime, el: '#app', preloadNext: true })
+const app = createKitApp({ App, config: appConfig, install: installRuntime, el: '#app', preloadNext: true })
 // after the launch (the session and the language are known), before the first screen's code has run
 if (home) startFirstScreen()
+// the table of all screens comes in once the first screen is up, before a tap needs it
+void app.ready.then(warmScreenTable, warmScreenTable)

@@ -27,11 +27,14 @@ import type { UserRecordExtender } from './users'
 /** Parameters as texts: the query string, a JSON, form or multipart body alike. */
 export type Params = Record<string, string>
 
+/** A file of a multipart request, streamed to a temporary file (removed once the answer is sent). */
 export interface UploadedFile {
   fieldname: string
   filename: string
   mimetype: string
-  data: Buffer
+  /** the temporary file holding its bytes */
+  path: string
+  size: number
 }
 
 /** Per-server facts a handler may need. */

@@ -10,7 +10,10 @@ export const MSG = {
   sessionExpired: '登录失效，请重新登录',
   serverError: '服务器繁忙，请稍后重试',
   badRequest: '请求格式错误',
-  tooLarge: '文件太大，请换一张图片',
+  tooLarge: '图片不能超过10MB，请换一张图片',
+  tooManyFiles: '一次最多上传9个文件',
+  tooManyParts: '表单内容过多',
+  bodyTooLarge: '请求内容过大（不能超过2MB）',
   notFound: '请求的地址不存在',
   postOnly: '请使用 POST 提交',
 } as const

@@ -483,7 +483,12 @@ describe('real-name verification', () => {
     const [emblem, portrait] = [await upload(token), await upload(token)]
     const form = { name: '周屿', idcard_no: ID, idcard_emblem: emblem, idcard_portrait: portrait }
     expect(await s.call('post637c7d436e440', form, { token })).toMatchObject({ code: 1, msg: '提交成功' })
-    expect((await s.call('post637c7e1d7d61e', {}, { token })).data).toMatchObject({ ...form, status: 1 })
+    expect((await s.call('post637c7e1d7d61e', {}, { token })).data).toMatchObject({
+      name: '周屿',
+      idcard_no: ID,
+      idcard_emblem: expect.stringMatching(/^\/private\/uploads\/\d{6}\/[0-9a-f]{32}\.png\?uid=2&/),
+      status: 1,
+    })
     expect((await s.call('post637c7d436e440', form, { token })).msg).toBe('实名认证审核中，请耐心等待')
     // another user sees only their own record
     const other = await s.login('13800000001')
@@ -491,6 +496,43 @@ describe('real-name verification', () => {
       name: '林晓禾',
       status: 2,
     })
+  })
+
+  it('shows the photos only to their owner, through signed addresses that run out', async () => {
+    s = await testServer()
+    const token = await s.login('13800000002')
+    const emblem = await upload(token)
+    const form = { name: '周屿', idcard_no: ID, idcard_emblem: emblem, idcard_portrait: await upload(token) }
+    await s.call('post637c7d436e440', form, { token })
+    const get = (url: string) => s.app.inject({ method: 'GET', url })
+    // the uploaded name is served no more
+    expect((await get(emblem)).statusCode).toBe(404)
+    const signed = (await s.call<{ idcard_emblem: string }>('post637c7e1d7d61e', {}, { token })).data
+      .idcard_emblem
+    const shown = await get(signed)
+    expect(shown.statusCode).toBe(200)
+    expect(shown.headers['content-type']).toBe('image/png')
+    expect(shown.headers['cache-control']).toBe('private, no-store')
+    expect(shown.rawPayload).toEqual(PNG)
+    for (const forged of [
+      signed.replace('uid=2', 'uid=1'),
+      signed.replace(/sig=.{4}/, 'sig=AAAA'),
+      signed.replace(/expires=\d+/, (m) => `expires=${Number(m.slice(8)) + 1}`),
+      signed.split('?')[0],
+    ])
+      expect((await get(forged)).statusCode).toBe(404)
+    s.clock.advance(10 * 60_000)
+    expect((await get(signed)).statusCode).toBe(404)
+    // a resubmission may name the photos by their signed addresses
+    await s.app.inject({
+      method: 'POST',
+      url: '/__test/review-real-name',
+      payload: { phone: '13800000002', status: 3 },
+    })
+    const again = (await s.call<typeof form>('post637c7e1d7d61e', {}, { token })).data
+    expect(
+      (await s.call('post637c7d436e440', { ...form, ...again, name: '周屿', idcard_no: ID }, { token })).code,
+    ).toBe(1)
   })
 
   it('takes a new submission after a refusal, and approval marks the account verified', async () => {

@@ -39,6 +39,7 @@ import {
   type SignInAttempt,
 } from '../lib/signInLimits'
 import { consumeSmsCode, MOBILE_RE } from '../lib/sms'
+import { makeUploadPrivate, privateAddress, uploadPathOf } from '../lib/uploads'
 import { loginUserOf, userByMobile, userRow, type UserRow } from '../lib/users'
 import { redeemWechatCode } from '../lib/wechat'
 import type { Db } from '../types'
@@ -496,24 +497,32 @@ function columnArticle({ params, db, ok, fail }: Guest): Reply {
 /* ---------- real-name verification ---------- */
 
 /** The signed-in user's latest real-name verification (status 0 and empty fields when there is none). */
-function realNameRecord({ db, user, ok }: Member): Reply {
+function realNameRecord({ db, user, now, ok }: Member): Reply {
   const row = latestRealName(db, user.id)
+  // the photos are private: their owner sees them through short-lived signed addresses
+  const photo = (path: string | undefined) => (path ? privateAddress(path, user.id, now()) : '')
   return ok({
     name: row?.name ?? '',
     idcard_no: row?.idcard_no ?? '',
-    idcard_emblem: row?.idcard_emblem ?? '',
-    idcard_portrait: row?.idcard_portrait ?? '',
+    idcard_emblem: photo(row?.idcard_emblem),
+    idcard_portrait: photo(row?.idcard_portrait),
     status: row?.status ?? 0,
     reason: row?.reason ?? '',
   })
 }
 
-/** Submits a real-name verification for review; the pictures must be the user's own uploads. */
-function submitRealName({ params, db, user, now, ok, fail }: Member): Reply {
+/**
+ * Submits a real-name verification for review; the pictures must be the
+ * user's own uploads (as uploaded, or the signed addresses of an earlier
+ * record), and become private.
+ */
+function submitRealName({ params, db, user, now, server, ok, fail }: Member): Reply {
   const name = textParam(params, 'name', 40)
   const idcard = textParam(params, 'idcard_no', 18).toUpperCase()
-  const emblem = textParam(params, 'idcard_emblem', 300)
-  const portrait = textParam(params, 'idcard_portrait', 300)
+  const emblemText = textParam(params, 'idcard_emblem', 400)
+  const portraitText = textParam(params, 'idcard_portrait', 400)
+  const emblem = uploadPathOf(emblemText) || emblemText
+  const portrait = uploadPathOf(portraitText) || portraitText
   if (!name) return fail('请输入姓名')
   if (!idcard) return fail('请输入身份证号')
   if (!isIdNumber(idcard)) return fail('身份证号格式不正确')
@@ -525,6 +534,7 @@ function submitRealName({ params, db, user, now, ok, fail }: Member): Reply {
     const latest = latestRealName(db, user.id)
     if (latest?.status === 1) return fail('实名认证审核中，请耐心等待')
     if (latest?.status === 2) return fail('您已通过实名认证')
+    for (const path of [emblem, portrait]) makeUploadPrivate(db, server.uploadsDir, user.id, path)
     db.prepare(
       `INSERT INTO real_name_records (user_id, name, idcard_no, idcard_emblem, idcard_portrait, status,
         created_at) VALUES (?, ?, ?, ?, ?, 1, ?)`,

@@ -16,7 +16,8 @@ import { isKnownOperation, type OpContext, type Operation, type ServerInfo } fro
 import { HttpError } from '../lib/errors'
 import { redactParams } from '../lib/redact'
 import { MSG, reply } from '../lib/reply'
-import { collectParams, tokenOf } from '../lib/request'
+import { collectParams, removeFiles, tokenOf } from '../lib/request'
+import { incomingDir } from '../lib/uploads'
 import { createSession, sessionUser, type SessionUser } from '../lib/session'
 
 export interface OperationRoutesOptions {
@@ -84,7 +85,7 @@ export const operationRoutes: FastifyPluginAsync<OperationRoutesOptions> = async
 
   const run = async (req: KeyRequest, rep: FastifyReply) => {
     const { op, user, token } = req.admitted!
-    const { params, files } = await collectParams(req)
+    const { params, files } = await collectParams(req, incomingDir(info.uploadsDir))
     req.log.debug({ op: op.key, params: redactParams(params), files: files.length }, 'operation')
     const ctx: OpContext<SessionUser | null> = {
       key: op.key,
@@ -107,6 +108,8 @@ export const operationRoutes: FastifyPluginAsync<OperationRoutesOptions> = async
       if (err instanceof HttpError) return rep.code(err.status).send(reply(0, err.message, null))
       req.log.error({ err, op: op.key }, 'operation failed')
       return rep.code(500).send(reply(0, MSG.serverError, null))
+    } finally {
+      removeFiles(files)
     }
   }
   app.get('/api/m6186/:key', run)

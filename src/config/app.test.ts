@@ -1,36 +1,50 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
-import { appConfig, appConfigRecord, createPageLoader } from './app'
+import { describe, expect, it, vi } from 'vitest'
+import { appConfig, appConfigRecord, createPageLoader, ENTRY_SCREEN_FILE } from './app'
+import { pageModules } from './pageLoaders'
 import { androidPrivacy, manifest } from './manifest'
 import { groupedRegistry, pages, routes, tabBar } from './registry'
 
 const srcDir = resolve(process.cwd(), 'src') + '/'
 
 describe('loadPage', () => {
-  const home = async () => ({ default: {} })
+  const home = async () => ({ default: { name: 'home' } })
+  const search = async () => ({ default: { name: 'search' } })
   const stray = async () => ({ default: {} })
-  const load = createPageLoader({
-    '../pages/tabBar/home/home.vue': home,
+  const tables = vi.fn(async () => ({
+    '../pages/sy/search/search.vue': search,
     '../pages/tabBar/recommend/recommend.vue': stray,
-  })
+  }))
+  const load = createPageLoader(tables, { '../pages/tabBar/home/home.vue': home })
 
   it.each([
-    ['/pages/tabBar/home/home', home],
-    ['pages/tabBar/home/home', home],
-    ['/pages/tabBar/home/home?x=1', home],
-    ['/pages/tabBar/myhb/myhb', undefined],
-    ['/pages/tabBar/recommend/recommend', undefined],
-    ['', undefined],
-  ])('%s', (route, expected) => {
-    expect(load(route)).toBe(expected)
-  })
+    ['/pages/tabBar/home/home', { name: 'home' }, 0],
+    ['pages/tabBar/home/home?x=1', { name: 'home' }, 0],
+    ['/pages/sy/search/search?q=1', { name: 'search' }, 1],
+    ['/pages/tabBar/myhb/myhb', undefined, 1],
+  ])(
+    '%s loads its screen, through the table unless it is the entry screen',
+    async (route, screen, lookups) => {
+      tables.mockClear()
+      expect((await load(route)?.())?.default).toEqual(screen)
+      expect(tables).toHaveBeenCalledTimes(lookups)
+    },
+  )
 
-  it('finds the component file of every built screen and nothing for the others', () => {
+  it.each(['/pages/tabBar/recommend/recommend', ''])(
+    'has no loader for the unregistered route %j',
+    (route) => {
+      expect(load(route)).toBeUndefined()
+    },
+  )
+
+  it('the table holds the component file of every built screen and nothing for the others', () => {
     for (const r of routes) {
       const built = existsSync(`${srcDir}${r.path.slice(1)}.vue`)
-      expect(typeof appConfig.loadPage(r.path), r.path).toBe(built ? 'function' : 'undefined')
+      expect(typeof pageModules[`..${r.path}.vue`], r.path).toBe(built ? 'function' : 'undefined')
     }
+    expect(`../${appConfig.entryPagePath}.vue`).toBe(ENTRY_SCREEN_FILE)
   })
 })
 

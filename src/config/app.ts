@@ -25,27 +25,50 @@ type TableLoader = () => Promise<unknown>
 /**
  * Maps a route ("/pages/<folder>/<screen>/<screen>", with or without the
  * leading "/", a query is ignored) to the lazy loader of its component file.
- * Undefined for an unregistered route or a screen whose file does not exist yet.
+ * Undefined for an unregistered route. The loaders of `direct` (the entry
+ * screen) load the screen at once; the others first load the table of all
+ * screens (`tables`) and answer undefined for a screen whose file does not
+ * exist yet.
  */
-export function createPageLoader(modules: Record<string, PageLoader>): KitAppConfig['loadPage'] {
+export function createPageLoader(
+  tables: () => Promise<Record<string, PageLoader>>,
+  direct: Record<string, PageLoader> = {},
+): KitAppConfig['loadPage'] {
   return (route) => {
     const path = String(route ?? '')
       .split('?')[0]
       .replace(/^\/+/, '')
     if (!isRegisteredRoute(path)) return undefined
-    return modules[`../${path}.vue`]
+    const key = `../${path}.vue`
+    return (
+      direct[key] ??
+      (async () => {
+        const loader = (await tables())[key]
+        return loader ? loader() : undefined
+      })
+    )
   }
 }
 
-// One lazy chunk per screen.
-const pageModules = import.meta.glob<PageModule>('../pages/**/*.vue')
+/** The entry screen, loaded without the table of all screens (its chunk is preloaded by the page). */
+export const ENTRY_SCREEN_FILE = '../pages/tabBar/home/home.vue'
+
 // The message tables, each loaded when asked for (the lookup carries the rows of "zh-Hans" it
 // needs in the first load itself).
 const localeTables: Record<string, TableLoader> = import.meta.glob<unknown>('../locale/*.json', {
   import: 'default',
 })
 
-export const loadPage = createPageLoader(pageModules)
+const screenTable = () => import('./pageLoaders').then((m) => m.pageModules)
+
+export const loadPage = createPageLoader(screenTable, {
+  [ENTRY_SCREEN_FILE]: () => import('../pages/tabBar/home/home.vue'),
+})
+
+/** Fetches the table of all screens ahead of the first move that needs it (call once the first screen is up). */
+export function warmScreenTable(): void {
+  screenTable().catch(() => undefined)
+}
 
 /** The configuration record. */
 export const appConfigRecord = {

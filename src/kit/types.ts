@@ -57,8 +57,11 @@ export interface KitAppConfig {
   tabBar: TabBarConfig
   networkTimeout: NetworkTimeout
   window: Record<string, string>
-  /** Loads the component of a route; undefined for a screen that is not built yet. */
-  loadPage: (route: string) => (() => Promise<{ default: Component }>) | undefined
+  /**
+   * Loads the component of a route; undefined (or a loader answering undefined) for a screen
+   * that is not built yet.
+   */
+  loadPage: (route: string) => (() => Promise<{ default: Component } | undefined>) | undefined
 }
 
 /* ---------- page stack ---------- */

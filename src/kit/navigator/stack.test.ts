@@ -51,7 +51,7 @@ const route = (path: string, tab = false, window: RouteRecord['window'] = {}): R
   window: { navigationStyle: 'custom', ...window },
 })
 
-function makeConfig(components: Record<string, Component | undefined>): KitAppConfig {
+function makeConfig(components: Record<string, Component | null | undefined>): KitAppConfig {
   return {
     appname: '测试',
     entryPagePath: HOME,
@@ -86,6 +86,8 @@ function makeConfig(components: Record<string, Component | undefined>): KitAppCo
     window: { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#FFFFFF' },
     loadPage: (r) => {
       const c = components[r.replace(/^\//, '')]
+      // null: a loader that finds no file for the screen
+      if (c === null) return () => Promise.resolve(undefined)
       return c ? () => Promise.resolve({ default: c }) : undefined
     },
   }
@@ -153,7 +155,7 @@ async function idle() {
 
 interface StartOptions {
   App?: Component
-  components?: Record<string, Component | undefined>
+  components?: Record<string, Component | null | undefined>
   history?: ReturnType<typeof memoryHistory>
   install?: (app: import('vue').App) => void
 }
@@ -433,16 +435,24 @@ describe('page-stack moves', () => {
     expect(bar().style.display).not.toBe('none')
   })
 
-  it('opens a placeholder naming a screen that is not built yet, whose back element closes it', async () => {
-    const el = await start()
-    await kit.navigateTo({ url: `/${MISSING}` })
-    await idle()
-    const view = el.querySelector<HTMLElement>(`.kit-page[data-route="${MISSING}"]`)!
-    expect(view.textContent).toContain(`/${MISSING}`)
-    view.querySelector<HTMLElement>('[data-type="back"]')!.click()
-    await idle()
-    expect(routes()).toEqual([HOME])
-  })
+  it.each([
+    ['without a loader', {}],
+    ['whose loader finds no file', { [MISSING]: null }],
+  ])(
+    'opens a placeholder naming a screen that is not built yet (%s), whose back element closes it',
+    async (_name, extra) => {
+      const el = await start({
+        components: { [HOME]: screen('home'), [CAT]: screen('cat'), ...extra },
+      })
+      await kit.navigateTo({ url: `/${MISSING}` })
+      await idle()
+      const view = el.querySelector<HTMLElement>(`.kit-page[data-route="${MISSING}"]`)!
+      expect(view.textContent).toContain(`/${MISSING}`)
+      view.querySelector<HTMLElement>('[data-type="back"]')!.click()
+      await idle()
+      expect(routes()).toEqual([HOME])
+    },
+  )
 })
 
 describe('the browser history and the address bar', () => {

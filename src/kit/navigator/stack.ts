@@ -63,7 +63,7 @@ export interface NavigatorConfig {
   routes: RouteRecord[]
   tabBar: TabBarConfig
   window: Record<string, string>
-  loadPage: (route: string) => (() => Promise<{ default: Component }>) | undefined
+  loadPage: (route: string) => (() => Promise<{ default: Component } | undefined>) | undefined
 }
 
 interface Resolved {
@@ -183,7 +183,7 @@ export function preloadScreen(url: string): Promise<void> {
   if (!loader) return Promise.resolve()
   const p = loader().then(
     (mod) => {
-      if (!components.has(route)) components.set(route, markRaw(mod.default))
+      if (mod && !components.has(route)) components.set(route, markRaw(mod.default))
     },
     // a failed preload is no error: the tap itself loads the screen again and reports it
     () => undefined,
@@ -207,13 +207,14 @@ async function ensureComponent(entry: PageEntry): Promise<void> {
     return
   }
   const loader = config().loadPage('/' + entry.route)
-  if (!loader) {
+  const missing = () => {
     entry.component = markRaw(Placeholder)
     entry.placeholder = 'missing'
-    return
   }
+  if (!loader) return missing()
   try {
     const mod = await loader()
+    if (!mod) return missing()
     const comp = markRaw(mod.default)
     components.set(entry.route, comp)
     entry.component = comp

@@ -1,0 +1,1 @@
+export { default, HOT_TABS } from './home-hot-tabs.vue'
