@@ -116,4 +116,57 @@ describe('user lists', () => {
     await expect.poll(() => cards.count()).toBe(0)
     expect(await j.currentRoute()).toBe(FOLLOWED)
   })
+
+  it('a paid order leaves an order message; a notice opens from the announcements', async () => {
+    await j.openApp()
+    const token = await signIn()
+    const post = async (key: string, data: Record<string, unknown>) =>
+      (await (
+        await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
+          headers: { [TOKEN_HEADER]: token },
+          data,
+        })
+      ).json()) as {
+        code: number
+        data: { order_sn: string[] }
+      }
+    const goods = j.backend.server.db
+      .prepare(
+        `SELECT MIN(s.id) AS sku_id, g.id AS goods_id, 1 AS number FROM goods g JOIN goods_skus s ON s.goods_id = g.id
+         WHERE g.is_sale = 1 AND s.stock > 10 AND g.id NOT IN (SELECT goods_id FROM goods_no_delivery) GROUP BY g.id LIMIT 1`,
+      )
+      .all()
+    const created = await post('post62c8038d96dab', {
+      address_id: 1,
+      submit_id: `m-${Date.now()}`,
+      order_info: JSON.stringify({ goods }),
+    })
+    expect(
+      (await post('post641ea9f00a6ae', { order_sn: created.data.order_sn[0], pay_password: '123456' })).code,
+    ).toBe(1)
+
+    await openAt('pages/wd/myNews/myNews')
+    const orders = j.topView().locator('.myNews_row').filter({ hasText: '订单消息' })
+    await expect.poll(() => orders.locator('.myNews_line').innerText()).toContain(created.data.order_sn[1])
+    await j.screenshot('my-messages')
+    await orders.tap()
+    await j.waitForRoute('pages/wd/orderMessages/orderMessages')
+    const card = j.topView().locator('.orderMessages_card')
+    await expect.poll(() => card.count()).toBe(1)
+    expect(await card.locator('.orderMessages_dot').count()).toBe(1)
+    await j.screenshot('order-messages')
+
+    await j.tapBack()
+    await j.waitForRoute('pages/wd/myNews/myNews')
+    await j.topView().locator('.myNews_row').filter({ hasText: '平台公告' }).tap()
+    await j.waitForRoute('pages/wd/platformAnnouncement/platformAnnouncement')
+    const notice = j.topView().locator('.platformAnnouncement_card').first()
+    await notice.waitFor()
+    const title = await notice.locator('.platformAnnouncement_title').innerText()
+    await notice.tap()
+    await j.waitForRoute('pages/wd/newDetail/newDetail')
+    await expect.poll(() => j.topView().locator('.newDetail_title').innerText()).toBe(title)
+    await j.screenshot('notice-detail')
+    expect(j.pageErrors).toEqual([])
+  })
 })

@@ -1,5 +1,5 @@
 // Draws the pictures of the buyer's lists (favourites, footprints, followed
-// stores): the empty favourites, the "猜你喜欢" heading ornaments, the check
+// stores, messages): the empty favourites, the "猜你喜欢" heading ornaments, the check
 // marks, the calendar glyph and the store stars, as SVG rendered by Chromium
 // to transparent PNG in src/static/images/.
 //
@@ -33,6 +33,9 @@ const pictures = {
   '333.png': icon(`<circle cx="24" cy="24" r="19" fill="rgba(255,255,255,0.85)" stroke="${GREY}" stroke-width="2.6"/>`, 48),
   // the calendar glyph of the footprints' date bar
   '479.png': icon(`<rect x="8" y="11" width="32" height="29" rx="4" ${stroke('#999999', 3)}/><path d="M8 20h32M17 7v8M31 7v8" ${stroke('#999999', 3)}/>`, 48),
+  // message categories: order messages, platform announcements
+  '328.png': icon(`<rect x="2" y="2" width="44" height="44" rx="14" fill="#F08A5D"/><path d="M14 16h20l-2 18H16Z" ${stroke(WHITE, 3)}/><path d="M19 16v-2a5 5 0 0 1 10 0v2" ${stroke(WHITE, 3)}/>`),
+  '327.png': icon(`<rect x="2" y="2" width="44" height="44" rx="14" fill="#5B8DEF"/><path d="M12 21v7h5l9 6V15l-9 6Z" ${stroke(WHITE, 3)}/><path d="M31 19a6 6 0 0 1 0 10" ${stroke(WHITE, 3)}/>`),
   // store stars: filled and empty
   '428.png': star('#F5B640'),
   '294.png': star('#E3E3E3'),

@@ -198,7 +198,7 @@ describe('goods list', () => {
     [
       'a store category',
       { partner_id: '4', goods_shop_category: '401' },
-      'SELECT id FROM goods WHERE is_sale = 1 AND store_category_id = 401',
+      'SELECT id FROM goods WHERE is_sale = 1 AND store_category_id IN (SELECT id FROM store_categories WHERE id = 401 OR pid = 401)',
     ],
     ['a brand', { brand_id: '6' }, 'SELECT id FROM goods WHERE is_sale = 1 AND brand_id = 6'],
     [
@@ -406,9 +406,16 @@ describe('articles, notices and unread counts', () => {
     })
     const token = await s.login()
     const before = (
-      await s.call<{ all: number; article: number }>('post64241ca6cf066', {}, { token, method: 'GET' })
+      await s.call<{ all: number; article: number; message: number; chat: number }>(
+        'post64241ca6cf066',
+        {},
+        {
+          token,
+          method: 'GET',
+        },
+      )
     ).data
-    expect(before.all).toBe(before.article)
+    expect(before.all).toBe(before.article + before.message + before.chat)
     expect(before.all).toBeGreaterThan(0)
     await s.call('post641576c24de11', { article_id: '1' }, { token, method: 'GET' })
     await s.call('post641576c24de11', { article_id: '1' }, { token, method: 'GET' })

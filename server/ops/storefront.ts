@@ -278,8 +278,17 @@ export function unreadCounts(db: Db, userId: number): MessageCount {
     NOTICE_CATEGORY,
     userId,
   )
-  const message = 0
-  const chat = 0
+  const message = selectCount(
+    db,
+    'SELECT COUNT(*) AS n FROM user_messages WHERE user_id = ? AND is_read = 0',
+    userId,
+  )
+  const chat =
+    selectOne<{ n: number | null }>(
+      db,
+      'SELECT SUM(user_noread) AS n FROM chat_sessions WHERE user_id = ?',
+      userId,
+    )?.n ?? 0
   return { article, message, chat, all: article + message + chat }
 }
 

@@ -1,0 +1,41 @@
+/**
+ * Messages the stand-in writes to a user: one about an order each time it is
+ * paid, shipped or refunded ("订单消息", message type 2).
+ */
+import type { Db } from '../types'
+import { selectOne } from './rows'
+
+export const ORDER_MESSAGE_TYPE = 2
+
+export type OrderEvent = 'paid' | 'shipped' | 'refunded'
+
+const TEXTS: Record<OrderEvent, { title: string; content: (sn: string) => string }> = {
+  paid: { title: '订单支付成功', content: (sn) => `您的订单${sn}已支付成功，商家将尽快为您发货` },
+  shipped: { title: '订单已发货', content: (sn) => `您的订单${sn}已发货，请留意物流信息` },
+  refunded: { title: '退款成功', content: (sn) => `您的订单${sn}的退款已原路退回，请注意查收` },
+}
+
+export function writeOrderMessage(db: Db, orderId: number, event: OrderEvent, now: number): void {
+  const order = selectOne<{ user_id: number; order_sn: string; store_name: string; thumb: string | null }>(
+    db,
+    `SELECT o.user_id, o.order_sn, s.name AS store_name,
+       (SELECT goods_thumb FROM order_goods WHERE order_id = o.id ORDER BY id LIMIT 1) AS thumb
+     FROM orders o JOIN stores s ON s.id = o.store_id WHERE o.id = ?`,
+    orderId,
+  )
+  if (!order) return
+  const text = TEXTS[event]
+  db.prepare(
+    `INSERT INTO user_messages (user_id, msg_type, title, content, thumb, from_text, ref, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    order.user_id,
+    ORDER_MESSAGE_TYPE,
+    text.title,
+    text.content(order.order_sn),
+    order.thumb ?? '',
+    order.store_name,
+    order.order_sn,
+    now,
+  )
+}

@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { kitStub, resetKitStub } from '@/common/kitStub'
+import { mountScreen } from '@/mountScreen'
+import MyNews from './myNews.vue'
+
+vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
+
+const reply = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } })
+const category = (msg_type: string, content = '最新一条') => ({
+  msg_type,
+  name: `分类${msg_type}`,
+  create_time: '',
+  content,
+  num: 3,
+})
+const api = {
+  get: vi.fn(async () => reply([category('1'), category('2', ''), category('3'), category('7')])),
+  post: vi.fn(async () =>
+    reply([
+      { store_id: 4, head_img: '', user_noread: 2, nickname: '小店', create_time: '', content: '好的' },
+    ]),
+  ),
+}
+
+beforeEach(() => resetKitStub())
+
+describe('my messages', () => {
+  it('leaves out category 1, writes "无" for an empty one, and opens only the two known targets', async () => {
+    const page = await mountScreen(MyNews, { api })
+    const rows = page.findAll('.myNews_row')
+    expect(rows.map((r) => r.find('.myNews_name').text())).toEqual(['分类2', '分类3', '分类7', '小店'])
+    expect(rows[0].find('.myNews_line').text()).toBe('无')
+    expect(rows[2].find('.myNews_pic').exists()).toBe(false)
+    for (const r of rows.slice(0, 3)) await r.trigger('click')
+    expect(kitStub.navigateTo.mock.calls).toEqual([
+      [{ url: '/pages/wd/orderMessages/orderMessages?id=2' }],
+      [{ url: '/pages/wd/platformAnnouncement/platformAnnouncement' }],
+    ])
+  })
+})
