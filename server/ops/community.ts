@@ -7,7 +7,7 @@
  * - `post6444cfde20597` {`grass_id`, `grasscomment_id`, `content`}: replies to a comment on one of the user's posts.
  */
 import type { Ops } from '../lib/context'
-import { idParam, pagedList, pageParams, textParam } from '../lib/params'
+import { idParam, pagedList, pageParams } from '../lib/params'
 import { selectAll, selectCount, selectOne } from '../lib/rows'
 import { formatDateTime } from '../lib/time'
 
