@@ -16,7 +16,7 @@
  */
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -34,7 +34,8 @@ import { purgeExpiredSessions } from './lib/session'
 import { countSetting, demoPassword, demoPayPassword, loadSecret } from './lib/settings'
 import { CLIENT_HOURLY_LIMIT } from './lib/sms'
 import { registerStatic } from './lib/static'
-import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './lib/uploads'
+import { incomingDir, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './lib/uploads'
+import { chatRoutes } from './routes/chat'
 import { operationRoutes } from './routes/operations'
 import { providerRoutes } from './routes/providers'
 import { testRoute } from './routes/testRoute'
@@ -103,6 +104,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     options.uploadsDir ??
       (inMemory ? mkdtempSync(join(tmpdir(), 'heyu-uploads-')) : join(dataDir, 'uploads')),
   )
+  // files of requests that a stopped server was still reading
+  rmSync(incomingDir(uploadsDir), { recursive: true, force: true })
   const distDir = resolve(options.distDir ?? join(PROJECT_ROOT, 'dist'))
   const level = options.logger === true ? 'info' : typeof options.logger === 'string' ? options.logger : null
 
@@ -200,6 +203,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // ---------- routes ----------
   await app.register(operationRoutes, { info, bodyLimit: BODY_LIMIT })
   await app.register(uploadRoutes, { uploadsDir })
+  await app.register(chatRoutes)
   if (mode === 'test' || mode === 'demo') {
     // the WeChat and payment provider simulators, and the operator's hands
     await app.register(providerRoutes)

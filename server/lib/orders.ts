@@ -27,16 +27,11 @@ import { onSale, returnStock, skuById, skuThumb, takeStock, type SkuRow } from '
 import { formatDateTime } from './time'
 import type { Db } from '../types'
 import { selectOne, selectAll } from './rows'
+import { isClosed, ORDER_STATUS } from './orderStatus'
+import { lineRefund, NO_FACTS, orderFacts, receiveSecondsLeft, type OrderFacts } from './orderLife'
 import { writeOrderMessage } from './messages'
 
-export const ORDER_STATUS = {
-  unpaid: 0,
-  toShip: 1,
-  toReceive: 2,
-  toReview: 3,
-  done: 4,
-  closed: -1,
-} as const
+export { ORDER_STATUS } from './orderStatus'
 
 /** `order_type` of an ordinary order (cart, buy-now and package purchases). */
 export const ORDINARY_ORDER_TYPE = 1
@@ -424,6 +419,9 @@ export interface OrderRow {
   invoice_name: string
   is_multiple_package: number
   is_deleted: number
+  reminded_at: number | null
+  cancel_reason_id: number | null
+  invoice_applied_at: number | null
 }
 
 interface OrderGoodsRow {
@@ -476,28 +474,35 @@ export function ordersOfNumber(
   return row ? [row] : []
 }
 
-/** The actions the stand-in offers on an order in each state. */
-export function buttonsFor(status: number): OrderButtons {
+/**
+ * The actions the stand-in offers on an order: by its state, and by what
+ * already happened to it (a reminder sent, an invoice asked for, parcels shipped).
+ */
+export function buttonsFor(status: number, facts: OrderFacts = NO_FACTS): OrderButtons {
   const on = (yes: boolean) => (yes ? '1' : '0')
+  const paid = status >= ORDER_STATUS.toShip && status <= ORDER_STATUS.done
+  const shipped = status >= ORDER_STATUS.toReceive && status <= ORDER_STATUS.done
   return {
     cancel_order: on(status === ORDER_STATUS.unpaid),
     go_pay: on(status === ORDER_STATUS.unpaid),
-    remind_send: on(status === ORDER_STATUS.toShip),
-    remind_already: '0',
-    apply_invoice: '0',
-    view_invoice: '0',
-    apply_refund: '0',
-    view_logistics: on(
-      status === ORDER_STATUS.toReceive || status === ORDER_STATUS.toReview || status === ORDER_STATUS.done,
-    ),
+    remind_send: on(status === ORDER_STATUS.toShip && !facts.reminded),
+    remind_already: on(status === ORDER_STATUS.toShip && facts.reminded),
+    apply_invoice: on(paid && !facts.invoiced),
+    view_invoice: on(paid && facts.invoiced),
+    apply_refund: on(status >= ORDER_STATUS.toShip && status <= ORDER_STATUS.toReview),
+    view_logistics: on(shipped && facts.parcels > 0),
     confirm_receive: on(status === ORDER_STATUS.toReceive),
     evaluate: on(status === ORDER_STATUS.toReview),
-    delete_order: on(status === ORDER_STATUS.done || status === ORDER_STATUS.closed),
+    delete_order: on(status === ORDER_STATUS.done || isClosed(status)),
     pay_balance: '0',
   }
 }
 
-function lineOf(r: OrderGoodsRow): OrderLine {
+function lineOf(db: Db, r: OrderGoodsRow, orderStatus: number | null): OrderLine {
+  const refund =
+    orderStatus === null
+      ? { apply_refund: '0', view_refund: '0', refund_id: 0, view_refund_list: '0' }
+      : lineRefund(db, r.id, r.num, orderStatus)
   return {
     aid: r.id,
     order_id: r.order_id,
@@ -509,17 +514,18 @@ function lineOf(r: OrderGoodsRow): OrderLine {
     sku_name: r.sku_name,
     shop_price: fenToText(r.shop_price_fen),
     num: r.num,
-    refund_id: 0,
-    refund_btn: { apply_refund: '0', view_refund: '0', refund_id: 0, view_refund_list: '0' },
+    refund_id: refund.refund_id,
+    refund_btn: refund,
   }
 }
 
-export function orderLines(db: Db, orderId: number): OrderLine[] {
+/** The goods lines of an order; given the order's state, with their after-sales actions. */
+export function orderLines(db: Db, orderId: number, orderStatus: number | null = null): OrderLine[] {
   return selectAll<OrderGoodsRow>(
     db,
     'SELECT * FROM order_goods WHERE order_id = ? ORDER BY id',
     orderId,
-  ).map(lineOf)
+  ).map((r) => lineOf(db, r, orderStatus))
 }
 
 /** Seconds left to pay an unpaid order (0 for any other). */
@@ -541,6 +547,7 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
   const store = storeOf(db, row.store_id)
   const time = (t: number | null) => (t ? formatDateTime(t) : '')
   const paid = row.paid_at !== null
+  const facts = orderFacts(db, row)
   return {
     aid: row.id,
     order_sn: row.order_sn,
@@ -567,10 +574,10 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
       pickup_code: '',
       pickup_img: '',
     },
-    order_goods_list: orderLines(db, row.id),
+    order_goods_list: orderLines(db, row.id, row.status),
     shop_info: { aid: store.id, store_name: store.name, store_logo: store.logo, store_logo_id: 0 },
-    btn_list: buttonsFor(row.status),
-    is_multiple_package: row.is_multiple_package,
+    btn_list: buttonsFor(row.status, facts),
+    is_multiple_package: facts.parcels > 1 ? 1 : 0,
     order_type: row.order_type,
     group_info: null,
     group_user: [],
@@ -578,7 +585,7 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
     cancel_surplus_second: secondsLeft(row, now),
     balance_payment_stime: '',
     balance_payment_etime: '',
-    receive_surplus_time: 0,
+    receive_surplus_time: receiveSecondsLeft(row, now),
     goods_total: fenToText(row.goods_money_fen),
     pay_status: paid ? '1' : '0',
     final_order_sn: '',

@@ -1,0 +1,315 @@
+/**
+ * The buyer's orders after checkout: the list by state, the reasons to
+ * choose from, the order actions (cancel with a reason, delete, remind
+ * shipment, confirm receipt, ask for an invoice), the invoice headers, and the
+ * after-sales cases (list and delete). Every action checks the order's owner
+ * and state on the server and changes nothing when it refuses.
+ *
+ * Test route (test and demo mode only):
+ * - `ship-order` {`order_sn` | `order_id`, `parcels`?: [{`company`, `express_no`}]}: ships a
+ *   paid order in those parcels (one made-up parcel when none is given).
+ * - `complete-order` {`order_sn` | `order_id`}: an order awaiting receipt or review becomes done.
+ * - `expire-order` {`order_sn`}: the time to pay that unpaid order runs out; it closes.
+ * - `after-sale` {`order_goods_id`, `refund_type`?, `status`?, `num`?, `express_no`?}:
+ *   puts a case on an order line in the given state (the merchant's side of a case).
+ */
+import type { ApiReply } from '../../src/types/api'
+import type { OrderListRow } from '../../src/types/order'
+import type { Ops } from '../lib/context'
+import { HttpError } from '../lib/errors'
+import { AFTER_SALE_SELECT, afterSaleRecord, deleteAfterSale, type AfterSaleRow } from '../lib/afterSales'
+import { fenToText } from '../lib/money'
+import {
+  applyInvoice,
+  cancelReason,
+  completeOrder,
+  confirmReceipt,
+  deleteOrder,
+  OrderRefusal,
+  remindShipment,
+  shipOrder,
+  type Parcel,
+} from '../lib/orderLife'
+import {
+  buttonsFor,
+  cancelOrder,
+  closeExpiredOrders,
+  orderLines,
+  ordersOfNumber,
+  type OrderRow,
+} from '../lib/orders'
+import { orderFacts } from '../lib/orderLife'
+import { idParam, intParam, pagedList, pageParams, textParam } from '../lib/params'
+import { selectAll, selectOne } from '../lib/rows'
+import type { Db } from '../types'
+import { headerOf } from './checkout'
+
+/** The list tabs and the states each shows; another `type` lists nothing. */
+const TABS: Record<string, number[] | null> = {
+  all: null,
+  unpay: [0],
+  unship: [1],
+  unreceive: [2],
+  finish: [3],
+}
+
+function listRow(db: Db, row: OrderRow): OrderListRow {
+  const store = selectOne<{ id: number; name: string; logo: string }>(
+    db,
+    'SELECT id, name, logo FROM stores WHERE id = ?',
+    row.store_id,
+  )!
+  const goods = orderLines(db, row.id, row.status)
+  const facts = orderFacts(db, row)
+  return {
+    aid: row.id,
+    order_sn: row.order_sn,
+    status: row.status,
+    order_type: row.order_type,
+    shop_info: { aid: store.id, store_name: store.name, store_logo: store.logo, store_logo_id: 0 },
+    goods,
+    goods_total: goods.reduce((n, g) => n + g.num, 0),
+    payable_money: fenToText(row.payable_fen),
+    btn_list: buttonsFor(row.status, facts),
+    is_multiple_package: facts.parcels > 1 ? 1 : 0,
+    final_order_sn: '',
+  }
+}
+
+/** The order a test action names by number or id. */
+function namedOrder(db: Db, params: Record<string, unknown>): OrderRow {
+  const sn = typeof params.order_sn === 'string' ? params.order_sn.trim() : ''
+  const id = Number(params.order_id)
+  const row = sn
+    ? selectOne<OrderRow>(db, 'SELECT * FROM orders WHERE order_sn = ?', sn)
+    : Number.isInteger(id) && id > 0
+      ? selectOne<OrderRow>(db, 'SELECT * FROM orders WHERE id = ?', id)
+      : undefined
+  if (!row) throw new HttpError(404, '订单不存在')
+  return row
+}
+
+function parcelsOf(value: unknown, orderId: number): Parcel[] {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+  if (!Array.isArray(value) || !value.length)
+    return [{ company: '顺丰速运', express_no: `SF${String(orderId).padStart(10, '0')}` }]
+  return value.map((p: unknown) => {
+    const r = (p && typeof p === 'object' ? p : {}) as Record<string, unknown>
+    const parcel = { company: text(r.company).slice(0, 40), express_no: text(r.express_no).slice(0, 40) }
+    if (!parcel.company || !parcel.express_no) throw new HttpError(400, '请填写快递公司和快递单号')
+    return parcel
+  })
+}
+
+export function register(ops: Ops): void {
+  // the user's orders of one tab, newest first
+  ops.define('post62c8f31da5eaa', { auth: true }, ({ user, db, params, now, ok }) => {
+    closeExpiredOrders(db, now())
+    const { page, listRows, offset } = pageParams(params)
+    const type = textParam(params, 'type', 20) || 'all'
+    if (!Object.hasOwn(TABS, type)) return ok(pagedList([], 0, page, listRows))
+    const states = TABS[type]
+    const where = `user_id = ? AND is_deleted = 0${states ? ` AND status IN (${states.map(() => '?').join(',')})` : ''}`
+    const args = [user.id, ...(states ?? [])]
+    const total = selectOne<{ n: number }>(db, `SELECT COUNT(*) AS n FROM orders WHERE ${where}`, ...args)!.n
+    const rows = selectAll<OrderRow>(
+      db,
+      `SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      ...args,
+      listRows,
+      offset,
+    )
+    return ok(
+      pagedList(
+        rows.map((r) => listRow(db, r)),
+        total,
+        page,
+        listRows,
+      ),
+    )
+  })
+
+  // the reasons of one kind: 2 cancelling an order, 1 an after-sales request
+  ops.define('post641ae6544d2d5', { auth: true }, ({ db, params, ok }) => {
+    const type = intParam(params, 'type', 2)
+    const goodsType = textParam(params, 'goods_type', 10)
+    const limit = intParam(params, 'list_rows', 999, 1, 999)
+    const dir = params.sort_type === 'desc' ? 'DESC' : 'ASC'
+    const rows = selectAll<{ id: number; reason: string }>(
+      db,
+      `SELECT id, reason FROM order_reasons WHERE type = ? AND (goods_type = '' OR goods_type = ?)
+       ORDER BY sort ${dir}, id ${dir} LIMIT ?`,
+      type,
+      goodsType,
+      limit,
+    )
+    return ok(rows.map((r) => ({ aid: r.id, reason: r.reason })))
+  })
+
+  const act = (
+    run: () => void,
+    done: string,
+    fail: (m: string) => ApiReply<unknown>,
+    ok: (d: null, m: string) => ApiReply<unknown>,
+  ): ApiReply<unknown> => {
+    try {
+      run()
+      return ok(null, done)
+    } catch (e) {
+      if (e instanceof OrderRefusal) return fail(e.message)
+      throw e
+    }
+  }
+
+  // cancel an unpaid order, with one of the cancel reasons
+  ops.define('post62cb8b8438141', { auth: true }, ({ user, db, params, now, ok, fail }) =>
+    act(
+      () =>
+        db.transaction(() => {
+          const at = now()
+          closeExpiredOrders(db, at)
+          const row = ordersOfNumber(db, user.id, '', idParam(params, 'order_id'))[0]
+          if (!row) throw new OrderRefusal('订单不存在')
+          const reason = cancelReason(db, idParam(params, 'return_id'))
+          if (!cancelOrder(db, row, at)) throw new OrderRefusal('只有待付款的订单可以取消')
+          db.prepare('UPDATE orders SET cancel_reason_id = ? WHERE id = ?').run(reason, row.id)
+        })(),
+      '取消成功',
+      fail,
+      ok,
+    ),
+  )
+
+  // delete a done or closed order from the user's orders; it changes data, so POST only
+  ops.define('post6447c3b69f234', { auth: true, postOnly: true }, ({ user, db, params, ok, fail }) =>
+    act(() => deleteOrder(db, user.id, idParam(params, 'order_id')), '删除成功', fail, ok),
+  )
+
+  // remind the merchant to ship, once per order
+  ops.define('post62bec4f86725d', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
+    act(() => remindShipment(db, user.id, idParam(params, 'order_id'), now()), '提醒成功', fail, ok),
+  )
+
+  // confirm the receipt of a shipped order
+  ops.define('post64218bff49e61', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
+    act(() => confirmReceipt(db, user.id, idParam(params, 'order_id'), now()), '收货成功', fail, ok),
+  )
+
+  // ask for the invoice of a paid order with one of the user's headers
+  ops.define('post641ebe3244065', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
+    act(
+      () =>
+        applyInvoice(db, user.id, idParam(params, 'order_id'), idParam(params, 'invoice_header_id'), now()),
+      '申请开票成功',
+      fail,
+      ok,
+    ),
+  )
+
+  // the user's invoice headers, the default first
+  ops.define('post641848d371e2f', { auth: true }, ({ user, db, ok }) => {
+    const rows = selectAll<Parameters<typeof headerOf>[0]>(
+      db,
+      'SELECT * FROM invoice_headers WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC',
+      user.id,
+    )
+    return ok(rows.map(headerOf))
+  })
+
+  // the user's after-sales cases, newest first: of one of the user's lines, or all
+  ops.define('post6427d125edfc5', { auth: true }, ({ user, db, params, ok }) => {
+    const { page, listRows, offset } = pageParams(params)
+    const line = idParam(params, 'order_goods_id')
+    const asked = textParam(params, 'order_goods_id', 20) !== ''
+    if (asked && line === null) return ok(pagedList([], 0, page, listRows))
+    const where = `a.user_id = ? AND a.is_deleted = 0${line === null ? '' : ' AND a.order_goods_id = ?'}`
+    const args = line === null ? [user.id] : [user.id, line]
+    const total = selectOne<{ n: number }>(
+      db,
+      `SELECT COUNT(*) AS n FROM after_sales a WHERE ${where}`,
+      ...args,
+    )!.n
+    const rows = selectAll<AfterSaleRow>(
+      db,
+      `${AFTER_SALE_SELECT} WHERE ${where} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`,
+      ...args,
+      listRows,
+      offset,
+    )
+    return ok(pagedList(rows.map(afterSaleRecord), total, page, listRows))
+  })
+
+  // remove a finished or closed case from the user's lists
+  ops.define('post6427dbbacba58', { auth: true, postOnly: true }, ({ user, db, params, ok, fail }) =>
+    act(() => deleteAfterSale(db, user.id, idParam(params, 'id')), '删除成功', fail, ok),
+  )
+
+  const refusal = (fn: () => void) => {
+    try {
+      fn()
+    } catch (e) {
+      if (e instanceof OrderRefusal) throw new HttpError(409, e.message)
+      throw e
+    }
+  }
+
+  ops.testActions.define('ship-order', ({ params, db, now }) => {
+    const row = namedOrder(db, params)
+    const parcels = parcelsOf(params.parcels, row.id)
+    refusal(() => shipOrder(db, row.id, parcels, now()))
+    return { order_id: row.id, parcels }
+  })
+
+  ops.testActions.define('complete-order', ({ params, db, now }) => {
+    const row = namedOrder(db, params)
+    refusal(() => completeOrder(db, row.id, now()))
+    return { order_id: row.id }
+  })
+
+  ops.testActions.define('expire-order', ({ params, db, now }) => {
+    const row = namedOrder(db, { order_sn: params.order_sn })
+    if (row.status !== 0) throw new HttpError(409, '没有待付款的订单')
+    const at = now()
+    db.prepare('UPDATE orders SET pay_deadline = ? WHERE id = ?').run(at, row.id)
+    return { closed: closeExpiredOrders(db, at) }
+  })
+
+  ops.testActions.define('after-sale', ({ params, db, now }) => {
+    const lineId = Number(params.order_goods_id)
+    const line = Number.isInteger(lineId)
+      ? selectOne<{ id: number; order_id: number; num: number; shop_price_fen: number; user_id: number }>(
+          db,
+          `SELECT g.id, g.order_id, g.num, g.shop_price_fen, o.user_id FROM order_goods g
+           JOIN orders o ON o.id = g.order_id WHERE g.id = ?`,
+          lineId,
+        )
+      : undefined
+    if (!line) throw new HttpError(404, '订单商品不存在')
+    const type = [1, 2, 3].includes(Number(params.refund_type)) ? Number(params.refund_type) : 1
+    const status = Number.isInteger(Number(params.status)) ? Number(params.status) : 0
+    const num = Math.min(line.num, Math.max(1, Number(params.num) || line.num))
+    const at = now()
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO after_sales (user_id, order_id, order_goods_id, server_no, refund_type, status, num,
+         refund_money_fen, refund_reason, express_no, created_at, updated_at, refund_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        line.user_id,
+        line.order_id,
+        line.id,
+        `RF${at}${lineId}${Math.floor(Math.random() * 1e6)}`,
+        type,
+        status,
+        num,
+        type === 3 ? 0 : line.shop_price_fen * num,
+        '其他原因',
+        typeof params.express_no === 'string' ? params.express_no.slice(0, 40) : '',
+        at,
+        at,
+        type !== 3 && status === 4 ? at : null,
+      )
+    return { id: Number(lastInsertRowid) }
+  })
+}
