@@ -29,17 +29,15 @@ const row = (id: number, grasscomment_id: number | string) => ({
 
 beforeEach(() => {
   resetKitStub()
-  api.post
-    .mockReset()
-    .mockResolvedValue(
-      reply({
-        total: 3,
-        per_page: 15,
-        current_page: 1,
-        last_page: 1,
-        data: [row(2, 11), row(3, 12), row(4, '')],
-      }),
-    )
+  api.post.mockReset().mockResolvedValue(
+    reply({
+      total: 3,
+      per_page: 15,
+      current_page: 1,
+      last_page: 1,
+      data: [row(2, 11), row(3, 12), row(4, '')],
+    }),
+  )
   api.aPost.mockReset()
 })
 
