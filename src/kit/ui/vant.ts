@@ -39,7 +39,7 @@ const ICON_ERROR = svg(
 const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
 /**
- * The kit's notices (toasts, loading, dialogs, action sheets) stack in a band
+ * The kit's toasts, loading notices and action sheets stack in a band
  * of their own above every popup of the app, in the order they open.
  */
 const NOTICE_BASE = 90_000
@@ -98,7 +98,6 @@ export function modal(o: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: o.confirmColor || '#007aff',
     cancelButtonColor: o.cancelColor || '#333333',
     className: 'kit-modal',
-    zIndex: noticeZ(),
     width: 300,
     closeOnClickOverlay: false,
     closeOnPopstate: true,
