@@ -6,33 +6,17 @@ import { mountScreen, type Screen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { preloadGoodsComponents } from '@/components/goods'
 import { apiUrls } from '@/common/apiUrls'
+import { reply, routedApi } from '@/routedApi'
 import ShopDetail from './shopDetail.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-type Handler = (params: Record<string, unknown>) => unknown
-const routes = new Map<string, Handler>()
-const calls: { verb: string; path: string; params: Record<string, unknown> }[] = []
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
-function verb(name: string) {
-  return vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
-    calls.push({ verb: name, path, params })
-    const handler = routes.get(path)
-    return handler ? handler(params) : reply(null, 0, 'no route')
-  })
-}
-const api = { get: verb('get'), post: verb('post'), dbPost: verb('dbPost') }
+const backend = routedApi()
+const { api, on, sent } = backend
 vi.mock('@/common/request', async (original) => ({
   ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (api as Record<string, unknown>)[k] }),
+  $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
 }))
-
-const on = (key: keyof typeof apiUrls, handler: Handler) => routes.set(apiUrls[key], handler)
-const sent = (key: keyof typeof apiUrls) => calls.filter((c) => c.path === apiUrls[key])
 
 /** a goods item with two groups: colour × size, the black M sold out */
 function goods(over: Record<string, unknown> = {}) {
@@ -160,8 +144,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   resetKitStub()
   kitStub.setPages('pages/tabBar/home/home', 'pages/fl/shopDetail/shopDetail')
-  routes.clear()
-  calls.length = 0
+  backend.reset()
   store.commit('logout')
   detail = goods()
   on('post641987361d887', () => reply(structuredClone(detail)))
@@ -364,7 +347,7 @@ describe('goods detail: the session', () => {
       district: '浦东新区',
       detail: '世纪大道 100 号',
     }
-    const first = (routes.get(apiUrls.post636f7683cf195)!({}) as ReturnType<typeof reply>).data.data as {
+    const first = (backend.answer('post636f7683cf195') as ReturnType<typeof reply>).data.data as {
       data: unknown[]
     }
     on('post636f7683cf195', () => reply({ total: 2, data: [first.data[0], second] }))

@@ -9,42 +9,17 @@ import { RequestError } from '@/common/request'
 import KeploFlexTabs from '@/components/keplo-flex-tabs'
 import KeploMessageNum from '@/components/keplo-message-num'
 import AppUpdate from '@/components/app-update'
+import { reply, routedApi } from '@/routedApi'
 import Home from './home.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-type Handler = (params: Record<string, unknown>) => unknown
-const routes = new Map<string, Handler>()
-const calls: { verb: string; path: string; params: Record<string, unknown> }[] = []
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
-function verb(name: string) {
-  return vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
-    calls.push({ verb: name, path, params })
-    const handler = routes.get(path)
-    const out = handler ? handler(params) : reply(null, 0, 'no route')
-    return out
-  })
-}
-const api = { get: verb('get'), post: verb('post'), dbPost: verb('dbPost'), aGet: verb('aGet') }
+const backend = routedApi()
+const { api, calls, on, sent, lastSent } = backend
 vi.mock('@/common/request', async (original) => ({
   ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (api as Record<string, unknown>)[k] }),
+  $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
 }))
-
-const isReply = (v: unknown) => !!v && typeof v === 'object' && 'statusCode' in v
-const on = (key: keyof typeof apiUrls, handler: Handler | unknown) =>
-  routes.set(
-    apiUrls[key],
-    typeof handler === 'function'
-      ? (handler as Handler)
-      : () => (isReply(handler) ? handler : reply(handler)),
-  )
-const sent = (key: keyof typeof apiUrls) => calls.filter((c) => c.path === apiUrls[key])
-const lastSent = (key: keyof typeof apiUrls) => sent(key).at(-1)?.params
 
 const goodsPage = (page: number, count = 15) =>
   Array.from({ length: count }, (_, i) => ({
@@ -162,9 +137,7 @@ beforeEach(() => {
     header: {},
   })
   kitStub.setPages('pages/tabBar/home/home')
-  routes.clear()
-  calls.length = 0
-  for (const f of Object.values(api)) f.mockClear()
+  backend.reset()
   store.commit('logout')
   seedRoutes()
 })

@@ -1,0 +1,77 @@
+/**
+ * Screen tests (imported by tests only): a request client of spies that
+ * answers every operation from a table the test fills, and records each call
+ * with its verb and parameters. An operation without an answer is refused.
+ *
+ *   const backend = routedApi()
+ *   vi.mock('@/common/request', async (original) => ({
+ *     ...(await original<typeof import('@/common/request')>()),
+ *     $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
+ *   }))
+ *   backend.on('post641590baa0d47', [{ aid: 1, name: '生鲜果蔬' }])
+ *   const page = await mountScreen(Home, { api: backend.api })
+ *   expect(backend.lastSent('post641590baa0d47')).toEqual({})
+ */
+import { vi } from 'vitest'
+import { apiUrls } from '@/common/apiUrls'
+
+export type OperationKey = keyof typeof apiUrls
+export type RouteHandler = (params: Record<string, unknown>) => unknown
+
+export interface SentCall {
+  verb: string
+  path: string
+  params: Record<string, unknown>
+}
+
+/** A response of the backend: `data` with `code` (1 = success) and `msg`. */
+export const reply = (data: unknown, code: number | string = 1, msg = '') => ({
+  statusCode: 200,
+  header: {},
+  data: { code, msg, data },
+})
+
+const isResponse = (v: unknown) => !!v && typeof v === 'object' && 'statusCode' in v
+
+export function routedApi() {
+  const routes = new Map<string, RouteHandler>()
+  const calls: SentCall[] = []
+  const verb = (name: string) =>
+    vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
+      calls.push({ verb: name, path, params })
+      const handler = routes.get(path)
+      return handler ? handler(params) : reply(null, 0, 'no route')
+    })
+  const api = {
+    get: verb('get'),
+    post: verb('post'),
+    dbGet: verb('dbGet'),
+    dbPost: verb('dbPost'),
+    aGet: verb('aGet'),
+    aPost: verb('aPost'),
+  }
+  const sent = (key: OperationKey) => calls.filter((c) => c.path === apiUrls[key])
+  return {
+    api,
+    calls,
+    /** answers the operation: a function of the parameters, a whole response, or the `data` of a success */
+    on(key: OperationKey, answer: unknown) {
+      routes.set(
+        apiUrls[key],
+        typeof answer === 'function'
+          ? (answer as RouteHandler)
+          : () => (isResponse(answer) ? answer : reply(answer)),
+      )
+    },
+    /** what the operation answers now for these parameters */
+    answer: (key: OperationKey, params: Record<string, unknown> = {}) => routes.get(apiUrls[key])?.(params),
+    sent,
+    lastSent: (key: OperationKey) => sent(key).at(-1)?.params,
+    /** forgets the answers and the calls */
+    reset() {
+      routes.clear()
+      calls.length = 0
+      for (const f of Object.values(api)) f.mockClear()
+    },
+  }
+}
