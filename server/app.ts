@@ -35,6 +35,7 @@ import { countSetting, demoPassword, demoPayPassword, loadSecret } from './lib/s
 import { CLIENT_HOURLY_LIMIT } from './lib/sms'
 import { registerStatic } from './lib/static'
 import { incomingDir, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './lib/uploads'
+import { chatRoutes } from './routes/chat'
 import { operationRoutes } from './routes/operations'
 import { providerRoutes } from './routes/providers'
 import { testRoute } from './routes/testRoute'
@@ -202,6 +203,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // ---------- routes ----------
   await app.register(operationRoutes, { info, bodyLimit: BODY_LIMIT })
   await app.register(uploadRoutes, { uploadsDir })
+  await app.register(chatRoutes)
   if (mode === 'test' || mode === 'demo') {
     // the WeChat and payment provider simulators, and the operator's hands
     await app.register(providerRoutes)

@@ -1,4 +1,4 @@
-import { createKitApp } from './kit'
+import { createKitApp, kit } from './kit'
 import App from './App.vue'
 import { appConfig, warmScreenTable } from './config/app'
 import { installRuntime } from './runtime'
@@ -8,5 +8,9 @@ const home = holdFirstScreenPictures()
 const app = createKitApp({ App, config: appConfig, install: installRuntime, el: '#app', preloadNext: true })
 // after the launch (the session and the language are known), before the first screen's code has run
 if (home) startFirstScreen()
-// the table of all screens comes in once the first screen is up, before a tap needs it
-void app.ready.then(warmScreenTable, warmScreenTable)
+// the table of all screens comes in once the first screen is up and its lead picture has painted,
+// before a tap needs it
+void app.ready
+  .catch(() => undefined)
+  .then(() => kit.whenPicturesMayLoad())
+  .then(warmScreenTable)

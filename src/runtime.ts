@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import { kit } from '@/kit'
 import { store } from '@/store'
 import { i18n, installTexts } from '@/locale'
 import { installPermissionOverlays } from '@/common/utils/checkPression'
@@ -21,10 +22,12 @@ import { installFormComponents } from '@/components/forms'
 import { installGoodsComponents } from '@/components/goods'
 import '@/common/pageSkeleton.css'
 
-/** The message lookup follows the store's language. */
+/** The message lookup and the kit's own texts follow the store's language. */
 function followLocale(): void {
   store.subscribe((mutation, state) => {
-    if (mutation.type === 'initApp' || mutation.type === 'setLocale') void i18n.setLocale(state.locale.value)
+    if (mutation.type !== 'initApp' && mutation.type !== 'setLocale') return
+    void i18n.setLocale(state.locale.value)
+    kit.setTextLanguage(state.locale.value)
   })
 }
 

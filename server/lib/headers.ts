@@ -97,6 +97,8 @@ export function registerSecurityHeaders(
   app.addHook('onSend', async (_req, rep, payload) => {
     rep.header('x-content-type-options', 'nosniff')
     rep.header('referrer-policy', REFERRER_POLICY)
+    // a route that serves a page of its own (the chat page) sets its own policy
+    if (rep.hasHeader('content-security-policy')) return payload
     const type = String(rep.getHeader('content-type') ?? '')
     rep.header('content-security-policy', type.startsWith('text/html') ? pagePolicy() : API_POLICY)
     return payload

@@ -88,6 +88,17 @@ describe('GetVerifyCode', () => {
     expect((await send(s, { mobile: NEW, type: '2' })).code).toBe(1)
   })
 
+  it('sends again at once after the test action that ends the resend minute, and only for that number', async () => {
+    const s = await server()
+    expect((await send(s, { mobile: NEW, type: '1' })).code).toBe(1)
+    expect((await send(s, { mobile: '13912345679', type: '1' })).code).toBe(1)
+    await s.app.inject({ method: 'POST', url: '/__test/sms-resend-ready', payload: { mobile: NEW } })
+    expect((await send(s, { mobile: NEW, type: '2' })).code).toBe(1)
+    expect((await send(s, { mobile: '13912345679', type: '2' })).code).toBe(0)
+    const codes = await outbox(s, NEW)
+    expect(consume(s, NEW, '2', codes[codes.length - 1].code)).toMatchObject({ ok: true })
+  })
+
   it('refuses the eleventh send of a day and sends again the next day', async () => {
     const s = await server()
     for (let i = 0; i < 10; i++) {

@@ -12,7 +12,7 @@
  */
 import { SESSION_EXPIRED_CODE } from '../../src/types/api'
 import type { Ops } from '../lib/context'
-import { isSmsPurpose, sendSmsCode, smsOutbox, type SmsPurpose } from '../lib/sms'
+import { isSmsPurpose, RESEND_INTERVAL_MS, sendSmsCode, smsOutbox, type SmsPurpose } from '../lib/sms'
 
 /** Purposes whose code goes to the signed-in user's bound phone. */
 const BOUND_PHONE_ALWAYS: readonly SmsPurpose[] = ['4']
@@ -49,4 +49,14 @@ export function register(ops: Ops): void {
   ops.testActions.define('sms-outbox', ({ params, db }) =>
     smsOutbox(db, typeof params.mobile === 'string' && params.mobile ? params.mobile : undefined),
   )
+
+  // Lets a journey send the next code to `mobile` at once, as if the resend minute had passed.
+  ops.testActions.define('sms-resend-ready', ({ params, db }) => {
+    const mobile = typeof params.mobile === 'string' ? params.mobile : ''
+    db.prepare('UPDATE sms_codes SET created_at = created_at - ? WHERE mobile = ?').run(
+      RESEND_INTERVAL_MS,
+      mobile,
+    )
+    return null
+  })
 }

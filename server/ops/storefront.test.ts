@@ -198,7 +198,7 @@ describe('goods list', () => {
     [
       'a store category',
       { partner_id: '4', goods_shop_category: '401' },
-      'SELECT id FROM goods WHERE is_sale = 1 AND store_category_id = 401',
+      'SELECT id FROM goods WHERE is_sale = 1 AND store_category_id IN (SELECT id FROM store_categories WHERE id = 401 OR pid = 401)',
     ],
     ['a brand', { brand_id: '6' }, 'SELECT id FROM goods WHERE is_sale = 1 AND brand_id = 6'],
     [

@@ -42,6 +42,7 @@ export const kitStub = {
   getSystemInfoSync: vi.fn(() => ({ ...systemInfo })),
   getSystemInfo: vi.fn(() => Promise.resolve({ ...systemInfo })),
   getLocale: vi.fn(() => systemInfo.language),
+  setTextLanguage: vi.fn(),
   upx2px: vi.fn((n: number) => (n * systemInfo.windowWidth) / 750),
   setStorageSync: vi.fn((key: string, value: unknown) => {
     storage.set(key, JSON.stringify(value))

@@ -15,6 +15,7 @@ import { defineAsync } from './core'
 import { showToast } from './ui'
 import { mountDetached } from './ui/mount'
 import type { KitApi, Location } from './types'
+import { kitText } from './texts'
 
 export interface PresetPlace {
   name: string
@@ -76,7 +77,7 @@ export const setClipboardData = defineAsync<{ data: string; showToast?: boolean 
   async (o) => {
     const ok = await writeClipboard(String(o.data ?? ''))
     if (!ok) throw { errMsg: 'setClipboardData:fail the clipboard refused the text' }
-    if (o.showToast !== false) void showToast({ title: '内容已复制', icon: 'none' })
+    if (o.showToast !== false) void showToast({ title: kitText('内容已复制'), icon: 'none' })
     return { errMsg: 'setClipboardData:ok' }
   },
 )

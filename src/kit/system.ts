@@ -18,6 +18,7 @@
  */
 import { defineAsync } from './core'
 import type { KitApi, SystemInfo } from './types'
+import { setTextLanguage } from './texts'
 
 export const APP_NAME = '禾屿优选'
 export const APP_VERSION = '1.1.4'
@@ -214,5 +215,5 @@ export function upx2px(rpx: number): number {
 
 export const systemApi: Pick<
   KitApi,
-  'getSystemInfo' | 'getSystemInfoSync' | 'setSystemOverrides' | 'getLocale' | 'upx2px'
-> = { getSystemInfo, getSystemInfoSync, setSystemOverrides, getLocale, upx2px }
+  'getSystemInfo' | 'getSystemInfoSync' | 'setSystemOverrides' | 'getLocale' | 'setTextLanguage' | 'upx2px'
+> = { getSystemInfo, getSystemInfoSync, setSystemOverrides, getLocale, setTextLanguage, upx2px }

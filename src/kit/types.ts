@@ -319,6 +319,8 @@ export interface KitApi {
   /** for tests and demos: override platform / status-bar height / language */
   setSystemOverrides: (o: Partial<Pick<SystemInfo, 'platform' | 'statusBarHeight' | 'language'>>) => void
   getLocale: () => string
+  /** the app's language (a message-table name), which the kit's own sheets and notices follow */
+  setTextLanguage: (code: string) => void
   upx2px: (rpx: number) => number
 
   /* events (src/kit/events.ts) */

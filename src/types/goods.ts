@@ -91,6 +91,14 @@ export interface Comment {
   add_thumb: string[]
 }
 
+/** One review kind of a goods with how many of its reviews it holds (the chips of all reviews). */
+export interface ReviewKind {
+  /** all, img, add, good, medium, bad */
+  type_name: string
+  type_title: string
+  type_count: number | string
+}
+
 /** One reply under a review. */
 export interface CommentReply {
   avatar: string

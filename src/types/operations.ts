@@ -210,6 +210,11 @@ export const OPERATION_KEYS = [
   'post66c1a2b3c4d06',
   // the user centre: the stores the user follows
   'post66c1a2b3c4e01',
+  // reviews and questions of a goods: the review kinds with their counts, one page of reviews
+  // of a kind, one page of questions matching a search
+  'post66c1a2b3c4f01',
+  'post66c1a2b3c4f02',
+  'post66c1a2b3c4f03',
 ] as const
 
 export type OperationKey = (typeof OPERATION_KEYS)[number]

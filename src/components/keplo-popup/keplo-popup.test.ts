@@ -70,4 +70,28 @@ describe('keploPopup', () => {
     expect(mask(w).exists()).toBe(false)
     expect(Number((panel(w).element as HTMLElement).style.zIndex)).toBeGreaterThanOrEqual(2000)
   })
+
+  it('keeps a top-layer popup (z-index 999) above every other popup, whichever opens first', async () => {
+    const Two = defineComponent({
+      components: { KeploPopup },
+      data: () => ({ plain: false, top: false, top2: false }),
+      template: `<div>
+        <keplo-popup v-model="top" :z-index="999"><div class="top">top</div></keplo-popup>
+        <keplo-popup v-model="plain" mode="bottom"><div class="plain">plain</div></keplo-popup>
+        <keplo-popup v-model="top2" z-index="999"><div class="top2">top2</div></keplo-popup>
+      </div>`,
+    })
+    const w = mount(Two, { attachTo: document.body })
+    const z = (cls: string) => Number((w.find(`.${cls}`).element.parentElement as HTMLElement).style.zIndex)
+    await w.setData({ top: true })
+    await w.setData({ plain: true })
+    expect(z('top')).toBeGreaterThan(z('plain'))
+    await w.setData({ plain: false })
+    await settle()
+    await w.setData({ plain: true })
+    expect(z('top')).toBeGreaterThan(z('plain'))
+    await w.setData({ top2: true })
+    expect(z('top2')).toBeGreaterThan(z('top'))
+    w.unmount()
+  })
 })

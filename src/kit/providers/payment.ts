@@ -15,6 +15,7 @@
  */
 import { mountDetached } from '../ui/mount'
 import type { PaymentOptions } from '../types'
+import { kitText } from '../texts'
 
 export interface PayOrder {
   out_trade_no: string
@@ -78,9 +79,9 @@ export async function notifyPaid(order: PayOrder, provider: string, url: string)
         result: 'paid',
       }),
     })
-    return res.ok ? '' : `支付结果未被受理（${res.status}），请重试`
+    return res.ok ? '' : kitText('支付结果未被受理（{}），请重试', res.status)
   } catch {
-    return '网络异常，支付结果未送达，请重试'
+    return kitText('网络异常，支付结果未送达，请重试')
   }
 }
 

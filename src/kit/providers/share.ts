@@ -7,6 +7,7 @@
 import { setClipboardData } from '../device'
 import { showToast } from '../ui'
 import type { ShareOptions } from '../types'
+import { kitText } from '../texts'
 
 export async function shareImpl(o: ShareOptions): Promise<{ errMsg: string }> {
   const href = typeof o.href === 'string' ? o.href : ''
@@ -30,6 +31,6 @@ export async function shareImpl(o: ShareOptions): Promise<{ errMsg: string }> {
   } catch {
     throw { errMsg: 'share:fail the link could not be copied' }
   }
-  void showToast({ title: '链接已复制', icon: 'none' })
+  void showToast({ title: kitText('链接已复制'), icon: 'none' })
   return { errMsg: 'share:ok' }
 }

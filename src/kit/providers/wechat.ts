@@ -16,6 +16,7 @@
 import { getSystemInfoSync } from '../system'
 import { mountDetached } from '../ui/mount'
 import type { LoginOptions, LoginResult, PhoneNumberDetail } from '../types'
+import { kitText } from '../texts'
 
 export interface WechatIdentity {
   id: string | number
@@ -69,12 +70,12 @@ export async function authorizeIdentity(id: string | number): Promise<string> {
       body: JSON.stringify({ identity: id }),
     })
   } catch {
-    throw new Error('网络异常，请重试')
+    throw new Error(kitText('网络异常，请重试'))
   }
-  if (!res.ok) throw new Error(`授权失败（${res.status}），请重试`)
+  if (!res.ok) throw new Error(kitText('授权失败（{}），请重试', res.status))
   const body = bodyOf(await res.json().catch(() => null)) as { code?: unknown } | null
   const code = body && typeof body.code === 'string' ? body.code : ''
-  if (!code) throw new Error('授权失败，请重试')
+  if (!code) throw new Error(kitText('授权失败，请重试'))
   return code
 }
 

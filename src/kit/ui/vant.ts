@@ -19,6 +19,7 @@ import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import './kit-ui.css'
 import { mountDetached } from './mount'
+import { kitText } from '../texts'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 const svg = (body: string) =>
@@ -37,6 +38,14 @@ const ICON_ERROR = svg(
 
 const POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
+/**
+ * The kit's toasts, loading notices and action sheets stack in a band
+ * of their own above every popup of the app, in the order they open.
+ */
+const NOTICE_BASE = 90_000
+let notices = 0
+const noticeZ = () => NOTICE_BASE + ++notices
+
 export function toast(o: ToastOptions, onClose: () => void): void {
   const duration = Number.isFinite(Number(o.duration)) ? Number(o.duration) : 1500
   const common = {
@@ -45,6 +54,7 @@ export function toast(o: ToastOptions, onClose: () => void): void {
     duration,
     position: POSITIONS[o.position ?? 'center'] ?? 'middle',
     className: 'kit-toast',
+    zIndex: noticeZ(),
     onClose,
   }
   if (o.icon === 'loading' && !o.image) {
@@ -67,6 +77,7 @@ export function loading(o: { title?: string; mask?: boolean }, onClose: () => vo
     duration: 0,
     loadingType: 'spinner',
     className: 'kit-toast kit-toast--loading',
+    zIndex: noticeZ(),
     onClose,
   })
 }
@@ -82,8 +93,8 @@ export function modal(o: ModalOptions): Promise<ModalResult> {
     title: o.title ? String(o.title) : '',
     message: o.content ? String(o.content) : '',
     showCancelButton: showCancel,
-    confirmButtonText: o.confirmText || '确定',
-    cancelButtonText: o.cancelText || '取消',
+    confirmButtonText: o.confirmText || kitText('确定'),
+    cancelButtonText: o.cancelText || kitText('取消'),
     confirmButtonColor: o.confirmColor || '#007aff',
     cancelButtonColor: o.cancelColor || '#333333',
     className: 'kit-modal',
@@ -100,6 +111,7 @@ export function modal(o: ModalOptions): Promise<ModalResult> {
 export function actionSheet(o: ActionSheetOptions): Promise<number> {
   return new Promise((resolve) => {
     let chosen = -1
+    const z = noticeZ()
     const Host = defineComponent({
       name: 'KitActionSheet',
       data: () => ({ show: false }),
@@ -112,7 +124,8 @@ export function actionSheet(o: ActionSheetOptions): Promise<number> {
           actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
           title: o.title || undefined,
           closeable: false,
-          cancelText: '取消',
+          cancelText: kitText('取消'),
+          zIndex: z,
           class: 'kit-action-sheet',
           teleport: 'body',
           'onUpdate:show': (v: boolean) => {
