@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { offers, orderKind, orderLineRoute, orderStatusText } from './orderCodes'
+import { amountLabel, offers, orderKind, orderLineRoute, orderStatusText } from './orderCodes'
 
 describe('order code tables', () => {
   it.each([
@@ -36,5 +36,16 @@ describe('order code tables', () => {
     [undefined, false],
   ])('button flag %s offers: %s', (flag, on) => {
     expect(offers(flag)).toBe(on)
+  })
+
+  it.each([
+    [0, '应付款'],
+    ['-1', '应付款'],
+    ['1', '实付款'],
+    ['6', '实付款'],
+    ['-2', '实付款'],
+    ['99', '实付款'],
+  ])('state %s labels its amount "%s"', (status, label) => {
+    expect(amountLabel(status)).toBe(label)
   })
 })

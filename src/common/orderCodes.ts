@@ -68,3 +68,9 @@ export function orderLineRoute(
 export function offers(flag: Flag | null | undefined): boolean {
   return code(flag) === '1'
 }
+
+/** The label before an order's amount on the order list: what is due until paid, what was paid after. */
+export function amountLabel(status: Flag): string {
+  const c = code(status)
+  return c === '0' || c === '-1' ? '应付款' : '实付款'
+}
