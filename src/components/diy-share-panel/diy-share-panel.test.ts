@@ -54,12 +54,12 @@ describe('share panel', () => {
   })
 
   it('shares to a WeChat chat or Moments with the link, and hides Moments in the mini-program', async () => {
-    const share = vi.fn(async () => ({ errMsg: 'share:ok' }))
+    const share = vi.fn(async (_o: Record<string, unknown>) => ({ errMsg: 'share:ok' }))
     ;(kitStub as unknown as Record<string, unknown>).share = share
     const page = await open()
     await tap(page, 1)
     await tap(page, 2)
-    expect(share.mock.calls.map(([o]) => [(o as any).scene, (o as any).href, (o as any).summary])).toEqual([
+    expect(share.mock.calls.map(([o]) => [o.scene, o.href, o.summary])).toEqual([
       ['WXSceneSession', SHARE.url, goods.name],
       ['WXSceneTimeline', SHARE.url, goods.name],
     ])
@@ -103,7 +103,7 @@ describe('poster layout', () => {
   }
   it('draws the header, price, goods, sharer, QR code and name in order, leaving out other hosts’ pictures', () => {
     const els = posterElements(content)
-    const what = els.map((e) => (e.type === 'image' ? e.src : e.text))
+    const what = els.map((e) => (e.type === 'image' ? e.src : e.type === 'text' ? e.text : ''))
     expect(what).toEqual([
       POSTER_HEADER,
       '36.90',
