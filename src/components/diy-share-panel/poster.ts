@@ -67,7 +67,7 @@ export function posterElements(c: PosterContent): PainterElement[] {
   picture({ top: 748, left: 432, width: 126, height: 130, fit: 'cover' }, c.qrcode)
   out.push(...pictures.splice(0))
   out.push(
-    { type: 'text', top: 762, left: 30, text: c.yen, fontSize: 28, bold: true, color: '#DA372C' },
+    { type: 'text', top: 772, left: 30, text: c.yen, fontSize: 28, bold: true, color: '#DA372C' },
     {
       type: 'text',
       top: 812,
