@@ -134,17 +134,20 @@ describe('order evaluation', () => {
       '评价内容不能超过500字',
     ],
     ['an empty list', {}, () => [], '请输入您的评价'],
-  ])('refuses %s and stores nothing', async (_name, o, entries, msg) => {
-    const made = order(o.status ?? 3, o.phone)
-    expect(await review(made.id, entries(made.lines))).toMatchObject({ code: 0, msg })
-    expect(
-      db()
-        .prepare(
-          'SELECT COUNT(*) AS n FROM goods_comments WHERE order_sn IN (SELECT order_sn FROM orders WHERE id = ?)',
-        )
-        .get(made.id),
-    ).toEqual({ n: 0 })
-  })
+  ] as [string, { status?: number; phone?: string }, (l: number[]) => unknown[], string][])(
+    'refuses %s and stores nothing',
+    async (_name, o, entries, msg) => {
+      const made = order(o.status ?? 3, o.phone)
+      expect(await review(made.id, entries(made.lines))).toMatchObject({ code: 0, msg })
+      expect(
+        db()
+          .prepare(
+            'SELECT COUNT(*) AS n FROM goods_comments WHERE order_sn IN (SELECT order_sn FROM orders WHERE id = ?)',
+          )
+          .get(made.id),
+      ).toEqual({ n: 0 })
+    },
+  )
 
   it('accepts only the caller’s own public uploads as pictures', async () => {
     const o = order()
