@@ -104,7 +104,10 @@ describe('question detail', () => {
     store.commit('saveToken', 'tok-1')
     const order: string[] = []
     kitStub.hideLoading.mockImplementation(() => order.push('hide'))
-    kitStub.showToast.mockImplementation((o: { title: string }) => order.push(o.title))
+    kitStub.showToast.mockImplementation((o) => {
+      order.push(o?.title ?? '')
+      return Promise.resolve({ errMsg: 'showToast:ok' })
+    })
     api.get.mockResolvedValue(reply(0, null, '问题不存在'))
     const page = await mountScreen(DetailsQuestion, {
       api,
