@@ -129,6 +129,40 @@ export const GLYPHS: Record<string, Glyph> = {
       { d: 'M5.6 11.2 4 13.6m5.4-1 -.8 2.8m6.8-2.8.8 2.8m3.8-4.2 1.6 2.4', width: 1.7 },
     ],
   },
+  thumb: {
+    code: 'f1a1',
+    paths: [
+      {
+        d: 'M7 10v10H3.5V10H7zm2 10h8.2a2 2 0 0 0 2-1.6l1.3-6.6A2 2 0 0 0 18.5 9.5H14l.7-3.6a1.7 1.7 0 0 0-3.1-1.2L9 10v10z',
+        width: 1.6,
+      },
+    ],
+  },
+  'thumb-on': {
+    code: 'f1a2',
+    paths: [
+      {
+        d: 'M7 10v10H3.5V10H7zm2 10h8.2a2 2 0 0 0 2-1.6l1.3-6.6A2 2 0 0 0 18.5 9.5H14l.7-3.6a1.7 1.7 0 0 0-3.1-1.2L9 10v10z',
+        fill: true,
+      },
+    ],
+  },
+  comment: {
+    code: 'f1a3',
+    paths: [{ d: 'M4 5h16v11H10l-4.5 3.5V16H4z', width: 1.6 }],
+  },
+  trash: {
+    code: 'f1a4',
+    paths: [{ d: 'M4 7h16M9.5 7V4.5h5V7M6.2 7l1 13h9.6l1-13M10 11v5m4-5v5', width: 1.6 }],
+  },
+  search: {
+    code: 'f1a5',
+    paths: [{ d: 'M10.8 4a6.8 6.8 0 1 0 0 13.6 6.8 6.8 0 0 0 0-13.6zM15.8 15.8 20 20', width: 1.8 }],
+  },
+  plus: {
+    code: 'f1a6',
+    paths: [{ d: 'M12 5v14M5 12h14', width: 1.8 }],
+  },
 }
 
 const BY_CODE: Record<string, string> = Object.fromEntries(

@@ -1,0 +1,4 @@
+import ReviewCard, { likeText } from './review-card.vue'
+
+export { likeText }
+export default ReviewCard

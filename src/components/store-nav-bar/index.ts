@@ -1,0 +1,1 @@
+export { default, DARKEN_AFTER } from './store-nav-bar.vue'

@@ -1,0 +1,1 @@
+export { default, sortKeyOn } from './store-sort-bar.vue'

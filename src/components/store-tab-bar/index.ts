@@ -1,0 +1,1 @@
+export { default, storeTabUrl, type StoreTab } from './store-tab-bar.vue'

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { kitStub } from '@/common/kitStub'
+import { api, notices, reply, useScreenTests } from '@/common/signInTesting'
+import { mountScreen } from '@/mountScreen'
+import { store } from '@/store'
+import type { Comment } from '@/types/goods'
+import Evaluates from './evaluates.vue'
+
+vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
+const client = vi.hoisted(() => ({ api: {} as Record<string, unknown> }))
+vi.mock('@/common/request', async (original) => ({
+  ...(await original<typeof import('@/common/request')>()),
+  $api: new Proxy({}, { get: (_t, k: string) => client.api[k] }),
+}))
+client.api = api
+
+useScreenTests()
+afterEach(() => store.commit('saveToken', ''))
+
+const KINDS = '/api/m6186/post66c1a2b3c4f01'
+const LIST = '/api/m6186/post66c1a2b3c4f02'
+const LIKE = '/api/m6186/post641ae9cf8abed'
+
+const row = (aid: number, over: Partial<Comment> = {}): Comment => ({
+  aid,
+  avatar: '',
+  nickname: '买家' + aid,
+  create_time: '2025-05-01 10:00',
+  star: 5,
+  content: '好',
+  thumb: [],
+  key_name: '黑色',
+  is_likes: '0',
+  likes_num: 2,
+  reply_num: 0,
+  add_content: '',
+  add_create_time: '',
+  add_thumb: [],
+  ...over,
+})
+const kinds = [
+  { type_name: 'all', type_title: '全部', type_count: 2 },
+  { type_name: 'bad', type_title: '差评', type_count: 1 },
+]
+
+async function open() {
+  api.get.mockImplementation((url: string, p: { type_name?: string }) =>
+    Promise.resolve(
+      url === KINDS
+        ? reply(1, kinds)
+        : reply(1, { data: p.type_name === 'bad' ? [row(2, { star: 1 })] : [row(1), row(2, { star: 1 })] }),
+    ),
+  )
+  return mountScreen(Evaluates, { api, query: { id: '42' }, hooks: ['onLoad'] })
+}
+
+describe('all reviews', () => {
+  it('opens on "全部" with the kinds and counts, and a chip reloads its own kind', async () => {
+    const page = await open()
+    expect(api.get).toHaveBeenCalledWith(KINDS, { goods_id: '42' })
+    expect(api.get).toHaveBeenCalledWith(LIST, {
+      goods_id: '42',
+      type_name: 'all',
+      page: '1',
+      list_rows: '15',
+    })
+    expect(page.findAll('.evaluates_kind').map((k) => [k.text(), k.classes('is-on')])).toEqual([
+      ['全部 2', true],
+      ['差评 1', false],
+    ])
+    expect(page.findAll('.evaluates_row')).toHaveLength(2)
+    await page.findAll('.evaluates_kind')[1].trigger('click')
+    await flushPromises()
+    expect(api.get).toHaveBeenLastCalledWith(LIST, {
+      goods_id: '42',
+      type_name: 'bad',
+      page: '1',
+      list_rows: '15',
+    })
+    expect(page.findAll('.evaluates_row')).toHaveLength(1)
+    await page.find('.evaluates_row').trigger('click')
+    expect(kitStub.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/pages/fl/detailsComment/detailsComment?gc_id=2' }),
+    )
+  })
+
+  it('hides the selector when there are no kinds', async () => {
+    api.get.mockResolvedValue(reply(1, []))
+    const page = await mountScreen(Evaluates, { api, query: { id: '42' }, hooks: ['onLoad'] })
+    expect(page.find('.evaluates_kinds').exists()).toBe(false)
+  })
+
+  it('a like asks a guest to sign in; signed in, it changes the row in place, one request at a time', async () => {
+    const page = await open()
+    await page.find('.review-card__like').trigger('click')
+    expect(notices()).toEqual(['请先登录'])
+    expect(api.dbPost).not.toHaveBeenCalled()
+
+    store.commit('saveToken', 'tok-1')
+    let answer!: (v: unknown) => void
+    api.dbPost.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    await page.find('.review-card__like').trigger('click')
+    await page.find('.review-card__like').trigger('click')
+    expect(api.dbPost).toHaveBeenCalledTimes(1)
+    expect(api.dbPost).toHaveBeenCalledWith(LIKE, { gc_id: 1 })
+    answer(reply(1, { is_collection: 1 }))
+    await flushPromises()
+    const like = page.find('.review-card__like')
+    expect([like.text(), like.classes('is-on')]).toEqual(['3', true])
+    // the like area never opens the review
+    expect(JSON.stringify(kitStub.navigateTo.mock.calls)).not.toContain('detailsComment')
+  })
+})
