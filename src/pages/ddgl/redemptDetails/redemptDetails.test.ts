@@ -54,7 +54,7 @@ const order = (over: Record<string, unknown> = {}) => ({
 })
 
 let answers: Record<string, unknown>
-const answer = async (url: string) => {
+const answer = async (url: string, _params?: Record<string, unknown>) => {
   const a = answers[String(url).split('/').pop() as string]
   return a !== null && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
 }
