@@ -13,7 +13,7 @@ const base = {
   balance_money: '80.00',
 }
 const shape = (rows: ReturnType<typeof moneyRows>) =>
-  rows.map((r) => `${r.label}:${r.form}${r.minus ? '-' : ''}${r.fixedSign ? '!' : ''}${r.value}`)
+  rows.map((r) => `${r.label}:${r.form}${r.minus ? '-' : ''}${r.presale ? '!' : ''}${r.value}`)
 
 describe('order detail money rows', () => {
   it.each([

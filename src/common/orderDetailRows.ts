@@ -19,8 +19,8 @@ export interface MoneyRow {
   value: string
   /** a deduction: drawn with "-" */
   minus?: boolean
-  /** the "￥" is drawn as it stands, not looked up */
-  fixedSign?: boolean
+  /** a presale's deposit or balance */
+  presale?: boolean
 }
 
 type MoneyFields = Pick<
@@ -65,7 +65,7 @@ export function moneyRows(o: Partial<MoneyFields>): MoneyRow[] {
     label,
     form: 'split',
     value: String(value ?? ''),
-    fixedSign: true,
+    presale: true,
   })
   if (!depositPaid && code(o.final_status) === '0' && code(o.pay_status) === '0')
     rows.push(presale('待付定金', o.deposit))
