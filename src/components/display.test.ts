@@ -38,13 +38,13 @@ describe('installDisplayComponents', () => {
     const w = mount(Screen, {
       global: { plugins: [{ install: installTexts }, { install: installDisplayComponents }] },
     })
-    const card = () => w.vm.$refs.card as { onSwitchNextMonth?: () => void } | undefined
+    const card = w.vm.$refs.card as { onSwitchNextMonth: () => unknown }
+    // called before the card's code has arrived: it runs once the card is there
+    void card.onSwitchNextMonth()
     await vi.waitFor(async () => {
       await flushPromises()
-      expect(typeof card()?.onSwitchNextMonth).toBe('function')
+      expect((w.vm as unknown as { month: string }).month).toBe('2025-04')
     })
-    card()!.onSwitchNextMonth!()
-    expect((w.vm as unknown as { month: string; loads: number }).month).toBe('2025-04')
     expect((w.vm as unknown as { loads: number }).loads).toBe(1)
   })
 })

@@ -4,7 +4,8 @@
  * once are in the first load; every other one is loaded on first use, so the
  * first load stays small.
  */
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
+import { lazyBuilder } from './lazyBuilder'
 import KeploSafeArea from './keplo-safe-area'
 import KeploEmpty from './keplo-empty'
 import ZoEmpty from './zo-empty'
@@ -16,15 +17,15 @@ export const DISPLAY_COMPONENTS: Readonly<Record<string, Component>> = {
   'keplo-empty': KeploEmpty,
   'zo-empty': ZoEmpty,
   'zo-image': ZoImage,
-  'keplo-flex-tabs': defineAsyncComponent(() => import('./keplo-flex-tabs')),
-  'keplo-message-num': defineAsyncComponent(() => import('./keplo-message-num')),
-  'keplo-countdown': defineAsyncComponent(() => import('./keplo-countdown')),
+  'keplo-flex-tabs': lazyBuilder(() => import('./keplo-flex-tabs')),
+  'keplo-message-num': lazyBuilder(() => import('./keplo-message-num')),
+  'keplo-countdown': lazyBuilder(() => import('./keplo-countdown')),
   'keplo-waterfalls': KeploWaterfalls,
-  'keplo-to-top': defineAsyncComponent(() => import('./keplo-to-top')),
-  'keplo-sign-card': defineAsyncComponent(() => import('./keplo-sign-card')),
-  'keplo-goods-classify': defineAsyncComponent(() => import('./keplo-goods-classify')),
-  'app-update': defineAsyncComponent(() => import('./app-update')),
-  'keplo-send-verification-code': defineAsyncComponent(() => import('./keplo-send-verification-code')),
+  'keplo-to-top': lazyBuilder(() => import('./keplo-to-top')),
+  'keplo-sign-card': lazyBuilder(() => import('./keplo-sign-card')),
+  'keplo-goods-classify': lazyBuilder(() => import('./keplo-goods-classify')),
+  'app-update': lazyBuilder(() => import('./app-update')),
+  'keplo-send-verification-code': lazyBuilder(() => import('./keplo-send-verification-code')),
 }
 
 export function installDisplayComponents(app: App): void {

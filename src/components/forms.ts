@@ -3,22 +3,23 @@
  * Each is loaded on first use, with the screens that draw it, so none of them
  * weighs on the first load.
  */
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
+import { lazyBuilder } from './lazyBuilder'
 
 export const FORM_COMPONENTS: Readonly<Record<string, Component>> = {
-  'keplo-popup': defineAsyncComponent(() => import('./keplo-popup')),
-  'keplo-input': defineAsyncComponent(() => import('./keplo-input')),
-  'keplo-select-diy': defineAsyncComponent(() => import('./keplo-select-diy')),
-  'keplo-picker': defineAsyncComponent(() => import('./keplo-picker')),
-  'keplo-digital-password': defineAsyncComponent(() => import('./keplo-digital-password')),
-  'keplo-flex-switch-new': defineAsyncComponent(() => import('./keplo-flex-switch-new')),
-  'keplo-calendar-diy': defineAsyncComponent(() => import('./keplo-calendar-diy')),
-  'keplo-flex-password-diy': defineAsyncComponent(() => import('./keplo-flex-password-diy')),
-  'keplo-images-upload': defineAsyncComponent(() => import('./keplo-images-upload')),
-  'keplo-switch': defineAsyncComponent(() => import('./keplo-switch')),
-  'keplo-flex-number-box': defineAsyncComponent(() => import('./keplo-flex-number-box')),
-  'keplo-price-range': defineAsyncComponent(() => import('./keplo-price-range')),
-  'keplo-address-label': defineAsyncComponent(() => import('./keplo-address-label')),
+  'keplo-popup': lazyBuilder(() => import('./keplo-popup')),
+  'keplo-input': lazyBuilder(() => import('./keplo-input')),
+  'keplo-select-diy': lazyBuilder(() => import('./keplo-select-diy')),
+  'keplo-picker': lazyBuilder(() => import('./keplo-picker')),
+  'keplo-digital-password': lazyBuilder(() => import('./keplo-digital-password')),
+  'keplo-flex-switch-new': lazyBuilder(() => import('./keplo-flex-switch-new')),
+  'keplo-calendar-diy': lazyBuilder(() => import('./keplo-calendar-diy')),
+  'keplo-flex-password-diy': lazyBuilder(() => import('./keplo-flex-password-diy')),
+  'keplo-images-upload': lazyBuilder(() => import('./keplo-images-upload')),
+  'keplo-switch': lazyBuilder(() => import('./keplo-switch')),
+  'keplo-flex-number-box': lazyBuilder(() => import('./keplo-flex-number-box')),
+  'keplo-price-range': lazyBuilder(() => import('./keplo-price-range')),
+  'keplo-address-label': lazyBuilder(() => import('./keplo-address-label')),
 }
 
 export function installFormComponents(app: App): void {

@@ -7,7 +7,8 @@
  * the popup's methods (`open`, `close`, `init`) on its reference as soon as it
  * renders.
  */
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
+import { lazyBuilder } from './lazyBuilder'
 import { afterStartup } from '@/common/globalMixin'
 
 const loaders = {
@@ -22,10 +23,7 @@ export type GoodsComponentTag = keyof typeof loaders
 
 export const GOODS_COMPONENTS: Readonly<Record<GoodsComponentTag, Component>> = Object.freeze(
   Object.fromEntries(
-    Object.entries(loaders).map(([tag, load]) => [
-      tag,
-      defineAsyncComponent(load as () => Promise<Component>),
-    ]),
+    Object.entries(loaders).map(([tag, load]) => [tag, lazyBuilder(load as () => Promise<Component>)]),
   ) as Record<GoodsComponentTag, Component>,
 )
 
