@@ -8,6 +8,7 @@ import { TOKEN_HEADER } from '../src/types/api'
 
 const LIST = 'pages/ddgl/order/order'
 const CASHIER = 'pages/sy/offerPay/offerPay'
+const DETAIL = 'pages/ddgl/redemptDetails/redemptDetails'
 const PHONE = '13800000001'
 
 const j = useJourney()
@@ -94,6 +95,21 @@ describe('orders', () => {
     await tapTabTitle('待评价')
     await expect.poll(() => buttons(o.sn)).toEqual(['申请开票', '查看物流', '申请售后', '评价'])
     await expect(card(o.sn).locator('.order-card__state').innerText()).resolves.toBe('待评价')
+
+    // the detail shows the same state, lines and total as the list
+    const names = await card(o.sn).locator('.order-card__name').allInnerTexts()
+    const total = (await card(o.sn).locator('.order-card__money').innerText()).replace(/\s/g, '')
+    await card(o.sn).locator('.order-card__name').first().tap()
+    await j.waitForRoute(DETAIL)
+    const detail = j.topView()
+    await expect.poll(() => detail.locator('.order-state-header__title').innerText()).toBe('订单待评价')
+    expect(await detail.locator('.order-detail-goods__line_name').allInnerTexts()).toEqual(names)
+    const paid = detail.locator('.order-money-rows__row').filter({ hasText: '实付款' })
+    expect((await paid.locator('.order-money-rows__value').innerText()).replace(/\s/g, '')).toBe(total)
+    expect(
+      (await detail.locator('.redemptDetails_bar .redemptDetails_btn').allInnerTexts()).map((t) => t.trim()),
+    ).toEqual(['查看物流', '申请开票', '评价'])
+    await j.screenshot('orders-detail')
   })
 
   it('cancels an unpaid order with a reason, deletes it, and pays another at the cashier', async () => {
