@@ -135,6 +135,17 @@ describe('store mini-site', () => {
   })
 })
 
+describe('chat with a store', () => {
+  it('opens the stand-in chat page naming the store in the web view', async () => {
+    await openSignedIn(`${HOME}?usermerchant_aid=${STORE}`)
+    await view(HOME).locator('[data-cell="chat"]').tap()
+    await j.waitForRoute('pages/keplo-built-in/web-view/web-view')
+    const frame = j.page.frameLocator('.web-view__frame').last()
+    await expect.poll(() => frame.locator('header b').textContent()).toBe('山野鲜果园')
+    await j.screenshot('store-chat')
+  })
+})
+
 describe('sharing a goods', () => {
   it('copies the goods link, draws the poster and saves it as a PNG of the poster’s size', async () => {
     await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.baseUrl })
