@@ -86,6 +86,24 @@ export const pagingListMixin = defineComponent({
       pagingListRun: 0,
     }
   },
+  computed: {
+    /** The list's states as `paging-foot` takes them: `<paging-foot v-bind="pagingFoot" @retry="pagingListToggle" />` */
+    pagingFoot(): {
+      pagingListLoadedAll: boolean
+      pagingListNoListData: boolean
+      listDataLength: number
+      isLoadInit: boolean
+      failed: boolean
+    } {
+      return {
+        pagingListLoadedAll: this.pagingListLoadedAll,
+        pagingListNoListData: this.pagingListNoListData,
+        listDataLength: this.listDataLength,
+        isLoadInit: this.isLoadInit,
+        failed: this.pagingListFailed,
+      }
+    },
+  },
   onLoad() {
     if (this.allowOnloadGetList) this.pagingListToggle()
   },

@@ -80,7 +80,7 @@ function roundRect(
   ctx.closePath()
 }
 
-function sameOrigin(src: string): boolean {
+export function sameOrigin(src: string): boolean {
   if (/^(data|blob):/i.test(src)) return true
   try {
     return new URL(src, location.href).origin === location.origin
