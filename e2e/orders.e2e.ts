@@ -8,6 +8,7 @@ import { TOKEN_HEADER } from '../src/types/api'
 
 const LIST = 'pages/ddgl/order/order'
 const CASHIER = 'pages/sy/offerPay/offerPay'
+const DETAIL = 'pages/ddgl/redemptDetails/redemptDetails'
 const PHONE = '13800000001'
 
 const j = useJourney()
@@ -94,6 +95,21 @@ describe('orders', () => {
     await tapTabTitle('待评价')
     await expect.poll(() => buttons(o.sn)).toEqual(['申请开票', '查看物流', '申请售后', '评价'])
     await expect(card(o.sn).locator('.order-card__state').innerText()).resolves.toBe('待评价')
+
+    // the detail shows the same state, lines and total as the list
+    const names = await card(o.sn).locator('.order-card__name').allInnerTexts()
+    const total = (await card(o.sn).locator('.order-card__money').innerText()).replace(/\s/g, '')
+    await card(o.sn).locator('.order-card__name').first().tap()
+    await j.waitForRoute(DETAIL)
+    const detail = j.topView()
+    await expect.poll(() => detail.locator('.order-state-header__title').innerText()).toBe('订单待评价')
+    expect(await detail.locator('.order-detail-goods__line_name').allInnerTexts()).toEqual(names)
+    const paid = detail.locator('.order-money-rows__row').filter({ hasText: '实付款' })
+    expect((await paid.locator('.order-money-rows__value').innerText()).replace(/\s/g, '')).toBe(total)
+    expect(
+      (await detail.locator('.redemptDetails_bar .redemptDetails_btn').allInnerTexts()).map((t) => t.trim()),
+    ).toEqual(['查看物流', '申请开票', '评价'])
+    await j.screenshot('orders-detail')
   })
 
   it('cancels an unpaid order with a reason, deletes it, and pays another at the cashier', async () => {
@@ -135,5 +151,38 @@ describe('orders', () => {
     await expect
       .poll(async () => (await j.topView().locator('.offerPay_amount').innerText()).replace(/\s/g, ''))
       .toBe(`￥${payLater.total}`)
+  })
+
+  it('lists the after-sales cases on the sixth tab and on a line', async () => {
+    await j.openApp()
+    const { token } = await j.signIn(PHONE)
+    const o = await placeOrder(token)
+    pay(o.sn)
+    const lineId = (
+      j.backend.server.db.prepare('SELECT id FROM order_goods WHERE order_id = ?').get(o.id) as { id: number }
+    ).id
+    await testAction('after-sale', { order_goods_id: lineId, refund_type: 1, status: -2 })
+    await testAction('after-sale', { order_goods_id: lineId, refund_type: 2, status: 2, express_no: 'SF77' })
+    await openList('6')
+    const cards = j.topView().locator('.after-sale-card')
+    await expect
+      .poll(() => cards.locator('.after-sale-card__state').allInnerTexts())
+      .toEqual(['待退款', '售后关闭'])
+    await j.screenshot('orders-after-sales-tab')
+
+    await j.page.goto('about:blank')
+    await j.page.goto(`/#/pages/ddgl/refundList/refundList?order_goods_id=${lineId}`)
+    await j.waitForRoute('pages/ddgl/refundList/refundList')
+    const rows = j.topView().locator('.after-sale-card')
+    await expect.poll(() => rows.count()).toBe(2)
+    await rows.nth(1).locator('.after-sale-card__btn', { hasText: '删除订单' }).tap()
+    await j.page
+      .locator('.order-confirm-dialog')
+      .filter({ visible: true })
+      .locator('.order-confirm-dialog__btn--main')
+      .tap()
+    await j.notice('删除成功')
+    await expect.poll(() => rows.count()).toBe(1)
+    await j.screenshot('orders-refund-list')
   })
 })

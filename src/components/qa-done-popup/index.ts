@@ -1,0 +1,3 @@
+import QaDonePopup from './qa-done-popup.vue'
+
+export default QaDonePopup

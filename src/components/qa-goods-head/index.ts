@@ -1,0 +1,3 @@
+import QaGoodsHead from './qa-goods-head.vue'
+
+export default QaGoodsHead

@@ -1,0 +1,3 @@
+import QaTextBox from './qa-text-box.vue'
+
+export default QaTextBox
