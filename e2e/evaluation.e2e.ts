@@ -1,0 +1,87 @@
+// Reviewing a received order: stars, a text and a picture per goods line,
+// then the review shows on the goods' reviews.
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { ROOT, useJourney } from './harness'
+import { TOKEN_HEADER } from '../src/types/api'
+
+const EVALUATION = 'pages/ddgl/evaluation/evaluation'
+const REVIEWS = 'pages/fl/evaluates/evaluates'
+const PHONE = '13800000001'
+const PICTURE = join(ROOT, 'src/static/images/level_2.png')
+
+const j = useJourney()
+
+async function op<T = unknown>(token: string, key: string, data: Record<string, unknown> = {}) {
+  const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
+    headers: { [TOKEN_HEADER]: token },
+    data,
+  })
+  return (await res.json()) as { code: number; msg: string; data: T }
+}
+
+/** Buys one goods item, pays it from the balance and puts the order into the state awaiting review. */
+async function receivedOrder(token: string): Promise<{ id: number; goodsId: number }> {
+  const goods = j.backend.server.db
+    .prepare(
+      `SELECT MIN(s.id) AS sku_id, g.id AS goods_id, 1 AS number FROM goods g JOIN goods_skus s ON s.goods_id = g.id
+       WHERE g.is_sale = 1 AND s.stock > 10 AND g.id NOT IN (SELECT goods_id FROM goods_no_delivery)
+       GROUP BY g.id ORDER BY g.id LIMIT 1`,
+    )
+    .all() as { goods_id: number }[]
+  const created = await op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
+    address_id: 1,
+    submit_id: `journey-${Date.now()}-${Math.random()}`,
+    order_info: JSON.stringify({ goods }),
+  })
+  expect(created.code, created.msg).toBe(1)
+  const paid = await op(token, 'post641ea9f00a6ae', {
+    order_sn: created.data.order_sn[0],
+    pay_password: '123456',
+  })
+  expect(paid.code, paid.msg).toBe(1)
+  const row = j.backend.server.db
+    .prepare('SELECT id FROM orders WHERE payment_sn = ? OR order_sn = ? ORDER BY id DESC')
+    .get(created.data.order_sn[0], created.data.order_sn[0]) as { id: number }
+  j.backend.server.db.prepare('UPDATE orders SET status = 3 WHERE id = ?').run(row.id)
+  return { id: row.id, goodsId: goods[0].goods_id }
+}
+
+describe('order evaluation', () => {
+  it('reviews a received order with stars, text and a picture, and the goods show the review', async () => {
+    await j.openApp()
+    const session = await j.signIn(PHONE)
+    const order = await receivedOrder(session.token)
+    await j.page.goto('about:blank')
+    await j.openApp(`/#/${EVALUATION}?id=${order.id}`)
+    await j.waitForRoute(EVALUATION)
+    const card = j.topView().locator('.keplo-goods-evaluate__card').first()
+    await card.waitFor()
+    await card.locator('.keplo-goods-evaluate__star').nth(3).tap()
+    await card.locator('textarea').fill('包装很用心，质量也很好')
+    const [chooser] = await Promise.all([
+      j.page.waitForEvent('filechooser'),
+      card.locator('.keplo-goods-evaluate__add').tap(),
+    ])
+    await chooser.setFiles(PICTURE)
+    await expect.poll(() => card.locator('.keplo-goods-evaluate__photo img').count()).toBeGreaterThan(1)
+    await j.page.getByText('上传中').waitFor({ state: 'hidden' })
+    await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await j.screenshot('evaluation')
+    await j.topView().locator('.evaluation_submit').tap()
+    await j.notice('评论成功')
+    const status = () =>
+      (
+        j.backend.server.db.prepare('SELECT status FROM orders WHERE id = ?').get(order.id) as {
+          status: number
+        }
+      ).status
+    await expect.poll(status).toBe(4)
+
+    await j.page.goto('about:blank')
+    await j.openApp(`/#/${REVIEWS}?id=${order.goodsId}`)
+    await j.waitForRoute(REVIEWS)
+    await j.topView().getByText('包装很用心，质量也很好').waitFor()
+    await j.screenshot('evaluation-on-goods')
+  })
+})
