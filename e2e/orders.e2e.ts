@@ -152,4 +152,37 @@ describe('orders', () => {
       .poll(async () => (await j.topView().locator('.offerPay_amount').innerText()).replace(/\s/g, ''))
       .toBe(`￥${payLater.total}`)
   })
+
+  it('lists the after-sales cases on the sixth tab and on a line', async () => {
+    await j.openApp()
+    const { token } = await j.signIn(PHONE)
+    const o = await placeOrder(token)
+    pay(o.sn)
+    const lineId = (
+      j.backend.server.db.prepare('SELECT id FROM order_goods WHERE order_id = ?').get(o.id) as { id: number }
+    ).id
+    await testAction('after-sale', { order_goods_id: lineId, refund_type: 1, status: -2 })
+    await testAction('after-sale', { order_goods_id: lineId, refund_type: 2, status: 2, express_no: 'SF77' })
+    await openList('6')
+    const cards = j.topView().locator('.after-sale-card')
+    await expect
+      .poll(() => cards.locator('.after-sale-card__state').allInnerTexts())
+      .toEqual(['待退款', '售后关闭'])
+    await j.screenshot('orders-after-sales-tab')
+
+    await j.page.goto('about:blank')
+    await j.page.goto(`/#/pages/ddgl/refundList/refundList?order_goods_id=${lineId}`)
+    await j.waitForRoute('pages/ddgl/refundList/refundList')
+    const rows = j.topView().locator('.after-sale-card')
+    await expect.poll(() => rows.count()).toBe(2)
+    await rows.nth(1).locator('.after-sale-card__btn', { hasText: '删除订单' }).tap()
+    await j.page
+      .locator('.order-confirm-dialog')
+      .filter({ visible: true })
+      .locator('.order-confirm-dialog__btn--main')
+      .tap()
+    await j.notice('删除成功')
+    await expect.poll(() => rows.count()).toBe(1)
+    await j.screenshot('orders-refund-list')
+  })
 })
