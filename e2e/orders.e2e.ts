@@ -77,6 +77,15 @@ describe('orders', () => {
     await expect(card(o.sn).locator('.order-card__state').innerText()).resolves.toBe('待发货')
     await j.screenshot('orders-list-unship')
 
+    // the header sheet chooses the first header; "不开发票" closes it without a request
+    await card(o.sn).locator('.order-card__btn', { hasText: '申请开票' }).tap()
+    const headers = j.page.locator('.order-invoice-sheet').filter({ visible: true })
+    await expect.poll(() => headers.locator('.invoice-header-list__row[aria-checked="true"]').count()).toBe(1)
+    await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await j.screenshot('orders-header-sheet')
+    await headers.getByText('不开发票').tap()
+    await expect.poll(() => headers.count()).toBe(0)
+
     await card(o.sn).locator('.order-card__btn', { hasText: '提醒发货' }).tap()
     await j.notice('提醒成功')
     await expect.poll(() => buttons(o.sn)).toEqual(['申请开票', '申请售后', '已提醒'])
@@ -151,5 +160,38 @@ describe('orders', () => {
     await expect
       .poll(async () => (await j.topView().locator('.offerPay_amount').innerText()).replace(/\s/g, ''))
       .toBe(`￥${payLater.total}`)
+  })
+
+  it('lists the after-sales cases on the sixth tab and on a line', async () => {
+    await j.openApp()
+    const { token } = await j.signIn(PHONE)
+    const o = await placeOrder(token)
+    pay(o.sn)
+    const lineId = (
+      j.backend.server.db.prepare('SELECT id FROM order_goods WHERE order_id = ?').get(o.id) as { id: number }
+    ).id
+    await testAction('after-sale', { order_goods_id: lineId, refund_type: 1, status: -2 })
+    await testAction('after-sale', { order_goods_id: lineId, refund_type: 2, status: 2, express_no: 'SF77' })
+    await openList('6')
+    const cards = j.topView().locator('.after-sale-card')
+    await expect
+      .poll(() => cards.locator('.after-sale-card__state').allInnerTexts())
+      .toEqual(['待退款', '售后关闭'])
+    await j.screenshot('orders-after-sales-tab')
+
+    await j.page.goto('about:blank')
+    await j.page.goto(`/#/pages/ddgl/refundList/refundList?order_goods_id=${lineId}`)
+    await j.waitForRoute('pages/ddgl/refundList/refundList')
+    const rows = j.topView().locator('.after-sale-card')
+    await expect.poll(() => rows.count()).toBe(2)
+    await rows.nth(1).locator('.after-sale-card__btn', { hasText: '删除订单' }).tap()
+    await j.page
+      .locator('.order-confirm-dialog')
+      .filter({ visible: true })
+      .locator('.order-confirm-dialog__btn--main')
+      .tap()
+    await j.notice('删除成功')
+    await expect.poll(() => rows.count()).toBe(1)
+    await j.screenshot('orders-refund-list')
   })
 })
