@@ -7,6 +7,8 @@ import { TOKEN_HEADER } from '../src/types/api'
 
 const EVALUATION = 'pages/ddgl/evaluation/evaluation'
 const REVIEWS = 'pages/fl/evaluates/evaluates'
+const FOLLOW_UPS = 'pages/wd/zhuiping/zhuiping'
+const FOLLOW_UP = 'pages/wd/zhuipingSub/zhuipingSub'
 const PHONE = '13800000001'
 const PICTURE = join(ROOT, 'src/static/images/level_2.png')
 
@@ -83,5 +85,40 @@ describe('order evaluation', () => {
     await j.waitForRoute(REVIEWS)
     await j.topView().getByText('包装很用心，质量也很好').waitFor()
     await j.screenshot('evaluation-on-goods')
+  })
+
+  it('adds a follow-up to a review, after which the line refuses another', async () => {
+    await j.openApp()
+    const session = await j.signIn(PHONE)
+    const order = await receivedOrder(session.token)
+    const line = j.backend.server.db
+      .prepare('SELECT id FROM order_goods WHERE order_id = ?')
+      .get(order.id) as { id: number }
+    const reviewed = await op(session.token, 'post64218d79d9401', {
+      order_id: order.id,
+      goods_comment: JSON.stringify([
+        { order_goods_id: String(line.id), star: 5, content: '先评一句', thumb: [] },
+      ]),
+    })
+    expect(reviewed.code, reviewed.msg).toBe(1)
+    await j.page.goto('about:blank')
+    await j.openApp(`/#/${FOLLOW_UPS}`)
+    await j.waitForRoute(FOLLOW_UPS)
+    const first = j.topView().locator('.zhuiping_card').first()
+    await first.waitFor()
+    await j.screenshot('follow-up-list')
+    await first.locator('.zhuiping_btn').tap()
+    await j.waitForRoute(FOLLOW_UP)
+    await j.topView().locator('textarea').fill('用了一个月，依然很好用')
+    await j.screenshot('follow-up-form')
+    await j.topView().locator('.zhuipingSub_submit').tap()
+    await j.notice('评论成功')
+    await j.waitForRoute(FOLLOW_UPS)
+
+    await j.page.goto('about:blank')
+    await j.openApp(`/#/${FOLLOW_UPS}`)
+    await j.waitForRoute(FOLLOW_UPS)
+    await j.topView().locator('.zhuiping_card .zhuiping_btn--muted').first().tap()
+    await j.notice('您已追加过评价')
   })
 })

@@ -77,6 +77,15 @@ describe('orders', () => {
     await expect(card(o.sn).locator('.order-card__state').innerText()).resolves.toBe('待发货')
     await j.screenshot('orders-list-unship')
 
+    // the header sheet chooses the first header; "不开发票" closes it without a request
+    await card(o.sn).locator('.order-card__btn', { hasText: '申请开票' }).tap()
+    const headers = j.page.locator('.order-invoice-sheet').filter({ visible: true })
+    await expect.poll(() => headers.locator('.invoice-header-list__row[aria-checked="true"]').count()).toBe(1)
+    await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await j.screenshot('orders-header-sheet')
+    await headers.getByText('不开发票').tap()
+    await expect.poll(() => headers.count()).toBe(0)
+
     await card(o.sn).locator('.order-card__btn', { hasText: '提醒发货' }).tap()
     await j.notice('提醒成功')
     await expect.poll(() => buttons(o.sn)).toEqual(['申请开票', '申请售后', '已提醒'])

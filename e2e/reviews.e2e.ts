@@ -92,6 +92,7 @@ describe('reviews and questions', () => {
     // ask
     await view(QUESTIONS).locator('.answerQuestion_ask').tap()
     await j.waitForRoute(ASK)
+    expect(await view(ASK).locator('.qa-goods-head__name').innerText()).toBe(name)
     await view(ASK).locator('textarea').fill('这款支持无线充电吗？')
     await view(ASK).locator('.qa-send').tap()
     await j.page.getByText('等待后台审核', { exact: false }).waitFor()

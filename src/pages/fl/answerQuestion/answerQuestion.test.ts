@@ -28,7 +28,7 @@ describe('questions of a goods', () => {
     api.get.mockResolvedValue(reply(1, { data: rows, last_page: 1 }))
     const page = await mountScreen(AnswerQuestion, {
       api,
-      query: { goods_id: '42', img: '/g.png', name: '手机 & 壳' },
+      query: { goods_id: '42', img: '%2Fg.png', name: encodeURIComponent('手机 & 壳') },
       hooks: ['onLoad'],
     })
     expect(api.get).toHaveBeenCalledWith(LIST, {
