@@ -15,6 +15,7 @@ import { NICKNAME_MAX, NICKNAME_MIN, stripNicknameSpecials } from '../../src/typ
 import type { Ops, Params } from '../lib/context'
 import { fenToText } from '../lib/money'
 import { closeExpiredOrders } from '../lib/orders'
+import { selectAll, selectCount } from '../lib/rows'
 import { parseDateTime, formatDate } from '../lib/time'
 import { loginUserOf, userRecordOf, userRow } from '../lib/users'
 import type { Db } from '../types'
@@ -82,26 +83,20 @@ function shopStateOf(db: Db, userId: number): ShopState {
 
 /* ---------- order counts ---------- */
 
-function tableExists(db: Db, name: string): boolean {
-  return Boolean(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name))
-}
-
-/** The user's orders per state, and the after-sales cases still open (when the mall keeps them). */
+/** The user's orders per state, and the after-sales cases still open. */
 export function orderCountsOf(db: Db, userId: number): OrderCounts {
   const byStatus = new Map<number, number>()
-  const rows = db
-    .prepare('SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? AND is_deleted = 0 GROUP BY status')
-    .all(userId) as { status: number; n: number }[]
+  const rows = selectAll<{ status: number; n: number }>(
+    db,
+    'SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? AND is_deleted = 0 GROUP BY status',
+    userId,
+  )
   for (const r of rows) byStatus.set(r.status, r.n)
-  const refund = tableExists(db, 'after_sales')
-    ? (
-        db
-          .prepare(
-            'SELECT COUNT(*) AS n FROM after_sales WHERE user_id = ? AND status >= 0 AND is_deleted = 0',
-          )
-          .get(userId) as { n: number }
-      ).n
-    : 0
+  const refund = selectCount(
+    db,
+    'SELECT COUNT(*) AS n FROM after_sales WHERE user_id = ? AND status >= 0 AND is_deleted = 0',
+    userId,
+  )
   return {
     no_pay: byStatus.get(0) ?? 0,
     deliver: byStatus.get(1) ?? 0,
