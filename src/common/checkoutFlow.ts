@@ -4,19 +4,13 @@
  * request settles, the client submission id, and the amount of a created
  * order in fen.
  */
-import Big from 'big.js'
 import { kit } from '@/kit'
+import { amountFen as parseAmountFen } from './cashier'
 import { isRequestError, type ApiCall, type ApiResponse } from './request'
 
 /** An amount text ("12.50", 0, "") in integer fen; anything that is not an amount counts as 0. */
 export function amountFen(value: unknown): number {
-  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (t === '') return 0
-  try {
-    return Number(new Big(t).times(100).round(0, Big.roundHalfUp).toString())
-  } catch {
-    return 0
-  }
+  return parseAmountFen(value) ?? 0
 }
 
 /** A fresh client submission id: a repeated creation with it answers the same orders. */
