@@ -146,8 +146,10 @@ describe('user lists', () => {
     ).toBe(1)
 
     await openAt('pages/wd/myNews/myNews')
-    const orders = j.topView().locator('.myNews_row').filter({ hasText: '订单消息' })
-    await expect.poll(() => orders.locator('.myNews_line').innerText()).toContain(created.data.order_sn[1])
+    const orders = j.topView().locator('.message-row').filter({ hasText: '订单消息' })
+    await expect
+      .poll(() => orders.locator('.message-row__line').innerText())
+      .toContain(created.data.order_sn[1])
     await j.screenshot('my-messages')
     await orders.tap()
     await j.waitForRoute('pages/wd/orderMessages/orderMessages')
@@ -158,7 +160,7 @@ describe('user lists', () => {
 
     await j.tapBack()
     await j.waitForRoute('pages/wd/myNews/myNews')
-    await j.topView().locator('.myNews_row').filter({ hasText: '平台公告' }).tap()
+    await j.topView().locator('.message-row').filter({ hasText: '平台公告' }).tap()
     await j.waitForRoute('pages/wd/platformAnnouncement/platformAnnouncement')
     const notice = j.topView().locator('.platformAnnouncement_card').first()
     await notice.waitFor()

@@ -27,10 +27,10 @@ beforeEach(() => resetKitStub())
 describe('my messages', () => {
   it('leaves out category 1, writes "无" for an empty one, and opens only the two known targets', async () => {
     const page = await mountScreen(MyNews, { api })
-    const rows = page.findAll('.myNews_row')
-    expect(rows.map((r) => r.find('.myNews_name').text())).toEqual(['分类2', '分类3', '分类7', '小店'])
-    expect(rows[0].find('.myNews_line').text()).toBe('无')
-    expect(rows[2].find('.myNews_pic').exists()).toBe(false)
+    const rows = page.findAll('.message-row')
+    expect(rows.map((r) => r.find('.message-row__name').text())).toEqual(['分类2', '分类3', '分类7', '小店'])
+    expect(rows[0].find('.message-row__line').text()).toBe('无')
+    expect(rows[2].find('.message-row__pic').exists()).toBe(false)
     for (const r of rows.slice(0, 3)) await r.trigger('click')
     expect(kitStub.navigateTo.mock.calls).toEqual([
       [{ url: '/pages/wd/orderMessages/orderMessages?id=2' }],
