@@ -131,14 +131,14 @@ describe('an order through its life', () => {
     })
     expect(ship.status).toBe(200)
     const shipped = await buttons()
-    expect(shipped).toMatchObject({ status: 2, is_multiple_package: 1, receive_surplus_time: 10 * 86400 })
+    expect(shipped).toMatchObject({ status: 2, is_multiple_package: '1', receive_surplus_time: 10 * 86400 })
     expect(shown(shipped.btn_list)).toEqual([
       'apply_invoice',
       'apply_refund',
       'confirm_receive',
       'view_logistics',
     ])
-    expect((await listOf('unreceive')).data.map((r) => r.aid)).toEqual([o.id])
+    expect((await listOf('unreceive')).data.map((r) => [r.aid, r.is_multiple_package])).toEqual([[o.id, '1']])
     // shipping twice is refused
     expect((await testAction('ship-order', { order_sn: o.sn })).status).toBe(409)
 

@@ -70,7 +70,7 @@ function listRow(db: Db, row: OrderRow): OrderListRow {
     goods_total: goods.reduce((n, g) => n + g.num, 0),
     payable_money: fenToText(row.payable_fen),
     btn_list: buttonsFor(row.status, facts),
-    is_multiple_package: facts.parcels > 1 ? 1 : 0,
+    is_multiple_package: facts.parcels > 1 ? '1' : 0,
     final_order_sn: '',
   }
 }
