@@ -2,7 +2,8 @@
  * The single-page articles of the content columns: the user agreement ("1"),
  * the privacy policy ("2"), withdrawal rules ("3"), the frozen amount ("4"),
  * the notice and the risks of an account cancellation ("5", "6"),
- * distribution rules ("7") and bargaining rules ("11").
+ * distribution rules ("7"), bargaining rules ("11") and how an invoice's
+ * amount is made up ("12").
  *
  * A screen holds its own copy (`emptyColumnArticle()` at start) and its load
  * state, and reads it once, on load, with its reader method:
@@ -16,7 +17,6 @@
  * message and the copy keeps its value; a reply without an article leaves the
  * empty copy, which the view shows as empty.
  */
-import type { ComponentPublicInstance } from 'vue'
 import { readOk, type ApiClient } from './request'
 import { apiUrls } from './apiUrls'
 import { trackLoad, type LoadState, type LoadingScreen } from './loadState'
@@ -38,13 +38,15 @@ export const COLUMN_IDS = {
   cancellationRisks: '6',
   distributionRules: '7',
   bargainRules: '11',
+  invoiceAmount: '12',
 } as const
 
 export function emptyColumnArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
 }
 
-type ReadingScreen = ComponentPublicInstance & { $api: ApiClient; loadState?: LoadState }
+/** What the reader needs of a screen or component: its request client and, if it keeps one, its load state. */
+type ReadingScreen = { $api: ApiClient; loadState?: LoadState }
 
 /**
  * Reads column `columnId` into the screen's field `field`; a screen that keeps
