@@ -577,7 +577,7 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
     order_goods_list: orderLines(db, row.id, row.status),
     shop_info: { aid: store.id, store_name: store.name, store_logo: store.logo, store_logo_id: 0 },
     btn_list: buttonsFor(row.status, facts),
-    is_multiple_package: facts.parcels > 1 ? 1 : 0,
+    is_multiple_package: facts.parcels > 1 ? '1' : 0,
     order_type: row.order_type,
     group_info: null,
     group_user: [],

@@ -95,6 +95,13 @@ export const kitStub = {
       (bus.get(name) ?? []).filter((h) => fn && h !== fn),
     )
   }),
+  $once: vi.fn((name: string, fn: Handler) => {
+    const once: Handler = (...args) => {
+      kitStub.$off(name, once)
+      fn(...args)
+    }
+    kitStub.$on(name, once)
+  }),
   $emit: vi.fn((name: string, ...args: unknown[]) => {
     for (const h of [...(bus.get(name) ?? [])]) h(...args)
   }),
