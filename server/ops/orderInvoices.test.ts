@@ -97,18 +97,23 @@ describe('the invoice of an order', () => {
   it('shows a personal header without a tax number, and the amount less what was refunded', async () => {
     const id = await paidOrder(2)
     await call(APPLY, { order_id: id, invoice_header_id: 1 })
-    const line = db().prepare('SELECT id, shop_price_fen FROM order_goods WHERE order_id = ?').get(id) as {
-      id: number
-      shop_price_fen: number
-    }
+    const line = db().prepare('SELECT id FROM order_goods WHERE order_id = ?').get(id) as { id: number }
     const paid = (db().prepare('SELECT real_fen FROM orders WHERE id = ?').get(id) as { real_fen: number })
       .real_fen
     await testAction('after-sale', { order_goods_id: line.id, refund_type: 1, status: 4, num: 1 })
+    // an exchange refunds nothing
+    await testAction('after-sale', { order_goods_id: line.id, refund_type: 3, status: 5, num: 1 })
+    const refunded = (
+      db().prepare('SELECT SUM(refund_money_fen) AS n FROM after_sales WHERE order_id = ?').get(id) as {
+        n: number
+      }
+    ).n
+    expect(refunded).toBeGreaterThan(0)
     expect((await read(id)).data).toMatchObject({
       invoice_type: '1',
       invoice_title: '林禾',
       invoice_company_duty_paragraph: '',
-      invoice_price: ((paid - line.shop_price_fen) / 100).toFixed(2),
+      invoice_price: ((paid - refunded) / 100).toFixed(2),
     })
   })
 
