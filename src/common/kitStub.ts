@@ -80,6 +80,10 @@ export const kitStub = {
   clearLaunchArguments: vi.fn(),
   addInterceptor: vi.fn(),
   removeInterceptor: vi.fn(),
+  downloadFile: vi.fn((o: { url: string }) =>
+    Promise.resolve({ statusCode: 200, tempFilePath: `blob:${o.url}` }),
+  ),
+  saveImageToPhotosAlbum: vi.fn((_o: { filePath: string }) => done()),
   holdPicturesForLead: vi.fn(),
   releasePictures: vi.fn(),
   picturesMayLoad: vi.fn(() => true),
