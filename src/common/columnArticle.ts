@@ -2,7 +2,8 @@
  * The single-page articles of the content columns: the user agreement ("1"),
  * the privacy policy ("2"), withdrawal rules ("3"), the frozen amount ("4"),
  * the notice and the risks of an account cancellation ("5", "6"),
- * distribution rules ("7") and bargaining rules ("11").
+ * distribution rules ("7"), bargaining rules ("11") and how an invoice's
+ * amount is made up ("12").
  *
  * A screen holds its own copy (`emptyColumnArticle()` at start) and its load
  * state, and reads it once, on load, with its reader method:
@@ -42,6 +43,7 @@ export const COLUMN_IDS = {
   cancellationRisks: '6',
   distributionRules: '7',
   bargainRules: '11',
+  invoiceAmount: '12',
 } as const
 
 export function emptyColumnArticle(): ColumnArticle {

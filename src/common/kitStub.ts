@@ -65,6 +65,8 @@ export const kitStub = {
     return done()
   }),
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
+  makePhoneCall: vi.fn((_o: { phoneNumber: string }) => done()),
+  previewImage: vi.fn((_o: { urls: string[]; current: unknown }) => done()),
   setTabBarBadge: vi.fn(done),
   removeTabBarBadge: vi.fn(done),
   navigateTo: vi.fn(done),
@@ -78,6 +80,10 @@ export const kitStub = {
   clearLaunchArguments: vi.fn(),
   addInterceptor: vi.fn(),
   removeInterceptor: vi.fn(),
+  downloadFile: vi.fn((o: { url: string }) =>
+    Promise.resolve({ statusCode: 200, tempFilePath: `blob:${o.url}` }),
+  ),
+  saveImageToPhotosAlbum: vi.fn((_o: { filePath: string }) => done()),
   holdPicturesForLead: vi.fn(),
   releasePictures: vi.fn(),
   picturesMayLoad: vi.fn(() => true),

@@ -73,6 +73,7 @@ describe('invoice header list', () => {
     await page.findAll('.card-actions__default')[1].trigger('click')
     await flushPromises()
     expect(backend.lastSent('post647efc94037dd')).toEqual({ aid: '2' })
+    expect(backend.sent('post647efc94037dd')[0].verb).toBe('dbPost')
     expect(toastTitles()).toEqual(['设置成功'])
     expect(backend.sent('post641848d371e2f')).toHaveLength(2)
     expect(page.findAll('.card-actions__default').map((d) => d.attributes('aria-checked'))).toEqual([
@@ -97,7 +98,10 @@ describe('invoice header list', () => {
     headers = [headers[0]]
     ok()
     await flushPromises()
-    expect(backend.sent('post641ec9d300c00').map((c) => c.params)).toEqual([{ aid: '2' }, { aid: '2' }])
+    expect(backend.sent('post641ec9d300c00').map((c) => [c.verb, c.params])).toEqual([
+      ['dbPost', { aid: '2' }],
+      ['dbPost', { aid: '2' }],
+    ])
     expect(page.vm.popupShow).toBe(false)
     expect(page.findAll('.invoices_card')).toHaveLength(1)
     expect(toastTitles().at(-1)).toBe('删除成功')
