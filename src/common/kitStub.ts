@@ -65,6 +65,8 @@ export const kitStub = {
     return done()
   }),
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
+  makePhoneCall: vi.fn((_o: { phoneNumber: string }) => done()),
+  previewImage: vi.fn((_o: { urls: string[]; current: unknown }) => done()),
   setTabBarBadge: vi.fn(done),
   removeTabBarBadge: vi.fn(done),
   navigateTo: vi.fn(done),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyTrace, traceFrom } from './parcelTrace'
+import { emptyTrace, queryId, traceFrom } from './parcelTrace'
 
 describe('trace records', () => {
   it('starts each screen with its own empty record', () => {
@@ -42,4 +42,14 @@ describe('trace records', () => {
     })
     expect(traceFrom({ data: { 0: 'a' } }, emptyTrace('prize')).data).toEqual([])
   })
+})
+
+it.each([
+  ['12', '12'],
+  [' 7 ', '7'],
+  ['5&order_goods_express_id=9', ''],
+  ['-1', ''],
+  [undefined, ''],
+])('reads the address id %j as %j', (value, id) => {
+  expect(queryId(value)).toBe(id)
 })

@@ -14,6 +14,11 @@ import type { LogisticsTrace, TraceGoods, TraceLine } from '@/types/logistics'
 import { readOk, type ApiCall } from './request'
 import { trackLoad, type LoadState } from './loadState'
 
+/** An id read from the address: its digits, or "" when it is not a whole number. */
+export function queryId(value: string | undefined): string {
+  return typeof value === 'string' && /^\d{1,12}$/.test(value.trim()) ? value.trim() : ''
+}
+
 export type TraceKind = 'order' | 'return' | 'prize'
 
 const TEXTS = ['Reason', 'express_no', 'ShipperCode', 'logo', 'nu', 'com', 'status'] as const
