@@ -145,7 +145,9 @@ describe('the changes of a case', () => {
     await p.find('.detailsRefund_btn').trigger('click')
     expect(vm.revokeShow).toBe(true)
     await flushPromises()
-    const mains = [...document.querySelectorAll('.confirm-dialog__btn--main')].map((e) => e.textContent?.trim())
+    const mains = [...document.querySelectorAll('.confirm-dialog__btn--main')].map((e) =>
+      e.textContent?.trim(),
+    )
     expect(mains).toContain('确认')
     const first = vm.applicationmmFunc()
     void vm.applicationmmFunc()
