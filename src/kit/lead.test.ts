@@ -39,7 +39,7 @@ describe('pictures wait for the lead picture', () => {
     expect(released).toHaveBeenCalledTimes(1)
   })
 
-  it('where the browser reports largest paints, pictures wait for the lead picture\'s report', async () => {
+  it("where the browser reports largest paints, pictures wait for the lead picture's report", async () => {
     vi.useFakeTimers()
     let report: (entries: object[]) => void = () => {}
     class FakeObserver {
@@ -47,8 +47,8 @@ describe('pictures wait for the lead picture', () => {
       constructor(cb: (list: { getEntries: () => object[] }) => void) {
         report = (entries) => cb({ getEntries: () => entries })
       }
-      observe() {}
-      disconnect() {}
+      observe = vi.fn()
+      disconnect = vi.fn()
     }
     vi.stubGlobal('PerformanceObserver', FakeObserver)
     try {

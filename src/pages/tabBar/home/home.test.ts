@@ -120,15 +120,6 @@ async function open() {
     components: { KeploFlexTabs, KeploMessageNum, AppUpdate },
     hooks: ['onLoad', 'onShow'],
   })
-  // the blocks below the banner load on first use
-  await Promise.all([
-    import('@/components/home-notices'),
-    import('@/components/home-hot-tabs'),
-    import('@/components/goods-card'),
-    import('@/components/keplo-waterfalls'),
-  ])
-  await flushPromises()
-  await flushPromises()
   return page
 }
 
