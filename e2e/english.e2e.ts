@@ -12,6 +12,7 @@ const j = useJourney()
 beforeEach(async () => {
   expect((await fetch(`${j.baseUrl}/__test/reset`, { method: 'POST' })).ok).toBe(true)
   await j.context.addInitScript(() => {
+    if (location.protocol === 'about:') return
     localStorage.setItem('kit:locale', JSON.stringify({ name: 'English', value: 'en' }))
   })
 })
@@ -64,12 +65,15 @@ describe('English layout', () => {
   it('keeps the texts of the home tab and its coupon popup inside their boxes', async () => {
     await j.openApp(`/#/${HOME}`)
     await j.signIn(DEMO_PHONE)
+    // a fresh start, so the home reads the session
+    await j.page.goto('about:blank')
     await j.openApp(`/#/${HOME}`)
     await j.waitForRoute(HOME)
     await j.topView().getByText('All', { exact: true }).first().waitFor()
     // the coupon popup opens for a signed-in user with coupons to take
     const popup = j.page.locator('.home_coupon_yen')
-    if (await popup.count()) await expect(popup.first().textContent()).resolves.toBe('$')
+    await popup.first().waitFor()
+    await expect(popup.first().textContent()).resolves.toBe('$')
     expect(await overflowing()).toEqual([])
     await j.screenshot('english-home')
   })

@@ -64,13 +64,13 @@ describe('invoice headers', () => {
       .poll(() => card('禾屿科技有限公司').locator('.invoices_card_tax').innerText())
       .toContain('91330100MA2AB3CD4E')
 
-    await card('禾屿科技有限公司').locator('.invoices_card_default').tap()
+    await card('禾屿科技有限公司').locator('.card-actions__default').tap()
     await j.notice('设置成功')
     await expect
-      .poll(() => card('禾屿科技有限公司').locator('.invoices_card_default').getAttribute('aria-checked'))
+      .poll(() => card('禾屿科技有限公司').locator('.card-actions__default').getAttribute('aria-checked'))
       .toBe('true')
 
-    await card('张三').locator('.invoices_card_edit').tap()
+    await card('张三').locator('.card-actions__edit').tap()
     await j.waitForRoute(FORM)
     await expect.poll(() => field('apply_invoice_username').inputValue()).toBe('张三')
     await field('apply_invoice_username').fill('张三丰')
@@ -81,10 +81,10 @@ describe('invoice headers', () => {
     await j.waitForRoute(LIST)
     await expect.poll(() => card('张三丰').count()).toBe(1)
 
-    await card('李四').locator('.invoices_card_action').filter({ hasText: '删除' }).tap()
-    await j.page.locator('.invoices_confirm').filter({ visible: true }).waitFor()
+    await card('李四').locator('.card-actions__delete').tap()
+    await j.page.locator('.confirm-dialog').filter({ visible: true }).waitFor()
     await j.screenshot('invoices-delete')
-    await j.page.locator('.invoices_confirm_btn--ok').filter({ visible: true }).tap()
+    await j.page.locator('.confirm-dialog__btn--main').filter({ visible: true }).tap()
     await j.notice('删除成功')
     await expect.poll(() => j.topView().locator('.invoices_card').count()).toBe(2)
     await expect.poll(() => card('李四').count()).toBe(0)

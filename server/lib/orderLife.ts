@@ -172,19 +172,18 @@ export function applyInvoice(
     const header =
       headerId === null
         ? undefined
-        : selectOne<{ id: number; username: string }>(
+        : selectOne<{ id: number; username: string; type: number; tax_number: string }>(
             db,
-            'SELECT id, username FROM invoice_headers WHERE id = ? AND user_id = ?',
+            'SELECT id, username, type, tax_number FROM invoice_headers WHERE id = ? AND user_id = ?',
             headerId,
             userId,
           )
     if (!header) throw new OrderRefusal('请选择发票抬头')
-    db.prepare('UPDATE orders SET invoice_id = ?, invoice_name = ?, invoice_applied_at = ? WHERE id = ?').run(
-      header.id,
-      header.username,
-      now,
-      row.id,
-    )
+    // the order keeps the header as chosen: name, type and tax number
+    db.prepare(
+      `UPDATE orders SET invoice_id = ?, invoice_name = ?, invoice_type = ?, invoice_tax_number = ?,
+       invoice_applied_at = ? WHERE id = ?`,
+    ).run(header.id, header.username, header.type, header.tax_number, now, row.id)
   })
 }
 

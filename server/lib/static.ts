@@ -8,7 +8,9 @@
  *   file is newer) and sent compressed to clients that accept it.
  * - Without a built app, `/` answers a short text that says how to build it.
  * - Uploads under `/uploads/`: only server-made names, with the image type of
- *   their extension and `nosniff`.
+ *   their extension and `nosniff`; the invoice pictures the server draws
+ *   (`/uploads/invoices/<name>.svg`) also with a policy that lets them run
+ *   nothing when opened on their own.
  */
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
@@ -24,6 +26,7 @@ import {
 import { extname, join } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { IMAGE_TYPES } from './uploads'
+import { INVOICE_DIR, INVOICE_NAME_RE } from './invoicePicture'
 
 const COMPRESSIBLE = new Set([
   '.js',
@@ -97,6 +100,10 @@ export async function registerStatic(
 ): Promise<void> {
   mkdirSync(uploadsDir, { recursive: true })
   const uploadName = /^\/\d{6}\/[0-9a-f]{32}\.(png|jpg|gif|webp)$/
+  const invoiceName = (pathName: string) => {
+    const [, dir, name, more] = pathName.split('/')
+    return dir === INVOICE_DIR && more === undefined && INVOICE_NAME_RE.test(name ?? '')
+  }
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/uploads/',
@@ -104,10 +111,13 @@ export async function registerStatic(
     index: false,
     dotfiles: 'deny',
     cacheControl: false,
-    allowedPath: (pathName) => uploadName.test(pathName),
+    allowedPath: (pathName) => uploadName.test(pathName) || invoiceName(pathName),
     setHeaders(res, path) {
       const ext = extname(path).slice(1).toLowerCase()
-      res.setHeader('Content-Type', IMAGE_TYPES[ext] ?? 'application/octet-stream')
+      if (ext === 'svg') {
+        res.setHeader('Content-Type', 'image/svg+xml')
+        res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      } else res.setHeader('Content-Type', IMAGE_TYPES[ext] ?? 'application/octet-stream')
       res.setHeader('X-Content-Type-Options', 'nosniff')
       res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
     },

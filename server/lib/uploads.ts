@@ -189,3 +189,35 @@ export function privateUploadOwner(db: Db, name: string): number | null {
     )?.user_id ?? null
   )
 }
+
+/* ---------- pictures a form names ---------- */
+
+/**
+ * The paths of the caller's own public uploads, by the ids a form sends (one
+ * comma-joined text, or a list); empty items are skipped. Null when there are
+ * more than `max`, or when any id is not one of the caller's public uploads.
+ */
+export function ownPictureUploads(db: Db, userId: number, ids: unknown, max: number): string[] | null {
+  const list =
+    ids === undefined || ids === null || ids === '' ? [] : Array.isArray(ids) ? ids : String(ids).split(',')
+  const items = list.map((v: unknown) =>
+    v === null ? '' : typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : null,
+  )
+  const named = items.filter((t) => t !== '')
+  if (named.length > max) return null
+  const out: string[] = []
+  for (const t of named) {
+    const row =
+      t !== null && /^\d{1,12}$/.test(t) && Number(t) > 0
+        ? selectOne<{ path: string }>(
+            db,
+            'SELECT path FROM uploads WHERE id = ? AND user_id = ? AND private = 0',
+            Number(t),
+            userId,
+          )
+        : null
+    if (!row) return null
+    out.push(row.path)
+  }
+  return out
+}

@@ -202,13 +202,17 @@ export function register(ops: Ops): void {
     return ok(rows.map(headerOf))
   })
 
-  // one order in full, by its number (or a payment number) or its id
+  // one order in full, by its number (or a payment number) or its id; with `is_comment` "1"
+  // (the evaluation) only the lines still to be reviewed
   ops.define('post62c92b9d5ada3', { auth: true }, ({ user, db, params, now, ok, fail }) => {
     closeExpiredOrders(db, now())
     const sn = textParam(params, 'order_sn', 40)
     const rows = ordersOfNumber(db, user.id, sn, idParam(params, 'order_id'))
     if (!rows.length) return fail('订单不存在')
-    return ok(recordOfNumber(db, rows, sn || rows[0].order_sn, now()))
+    const order = recordOfNumber(db, rows, sn || rows[0].order_sn, now())
+    if (textParam(params, 'is_comment', 2) !== '1') return ok(order)
+    const reviewed = db.prepare('SELECT 1 FROM goods_comments WHERE order_goods_id = ?')
+    return ok({ ...order, order_goods_list: order.order_goods_list.filter((l) => !reviewed.get(l.aid)) })
   })
 
   ops.onPaid('order', (db, intent, now) => {

@@ -108,6 +108,16 @@ describe('order evaluation', () => {
     expect((await review(o.id, [entry(o.lines[0])])).code).toBe(1)
     expect(status(o.id)).toBe(3)
     expect(await review(o.id, [entry(o.lines[0])])).toMatchObject({ code: 0, msg: '该商品已评价' })
+    // the evaluation's read offers only the line still to review; the plain read keeps every line
+    const lines = async (params: Record<string, unknown>) =>
+      (
+        await call<{ order_goods_list: { aid: number }[] }>('post62c92b9d5ada3', {
+          order_id: o.id,
+          ...params,
+        })
+      ).data.order_goods_list.map((l) => l.aid)
+    expect(await lines({ is_comment: '1' })).toEqual([o.lines[1]])
+    expect(await lines({})).toEqual(o.lines)
 
     const p = order()
     db()

@@ -10,6 +10,7 @@ import type { Ops, Params } from '../lib/context'
 import { ORDER_STATUS } from '../lib/orderStatus'
 import { idParam, pagedList, pageParams, textParam } from '../lib/params'
 import { selectAll, selectCount, selectOne } from '../lib/rows'
+import { ownPictureUploads } from '../lib/uploads'
 import type { Db } from '../types'
 
 export const REVIEW_MAX = 500
@@ -38,29 +39,6 @@ const record = (v: unknown): Record<string, unknown> =>
 const idOf = (v: unknown): number | null => {
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   return /^\d{1,12}$/.test(t) && Number(t) > 0 ? Number(t) : null
-}
-
-/** The paths of the caller's own public uploads by their ids; null when any id is not one. */
-function ownPictures(db: Db, userId: number, ids: unknown): string[] | null {
-  const list = ids === undefined || ids === '' ? [] : Array.isArray(ids) ? ids : String(ids).split(',')
-  if (list.length > PICTURES_MAX) return null
-  const out: string[] = []
-  for (const raw of list) {
-    if (raw === '' || raw === null) continue
-    const id = idOf(raw)
-    const row =
-      id === null
-        ? null
-        : selectOne<{ path: string }>(
-            db,
-            'SELECT path FROM uploads WHERE id = ? AND user_id = ? AND private = 0',
-            id,
-            userId,
-          )
-    if (!row) return null
-    out.push(row.path)
-  }
-  return out
 }
 
 const charCount = (s: string) => Array.from(s).length
@@ -94,7 +72,7 @@ function readReviews(db: Db, userId: number, orderId: number, p: Params): Review
     const content = typeof e.content === 'string' ? e.content.trim() : ''
     if (!content) return '请输入您的评价'
     if (charCount(content) > REVIEW_MAX) return '评价内容不能超过500字'
-    const pictures = ownPictures(db, userId, e.thumb)
+    const pictures = ownPictureUploads(db, userId, e.thumb, PICTURES_MAX)
     if (!pictures) return '图片无效，请重新上传'
     out.push({
       line,
@@ -242,7 +220,7 @@ export function register(ops: Ops): void {
     const content = textParam(params, 'content', 10_000)
     if (!content) return fail('请输入追加评价内容')
     if (charCount(content) > FOLLOW_UP_MAX) return fail('追加评价不能超过300字')
-    const pictures = ownPictures(db, user.id, textParam(params, 'thumb', 1000))
+    const pictures = ownPictureUploads(db, user.id, textParam(params, 'thumb', 1000), PICTURES_MAX)
     if (!pictures) return fail('图片无效，请重新上传')
     const done = db
       .prepare(

@@ -3,6 +3,7 @@ import type { PagedList } from '../../src/types/api'
 import type { AfterSaleRecord } from '../../src/types/afterSale'
 import type { CreatedOrder, OrderPreview } from '../../src/types/checkout'
 import type { Order, OrderListRow } from '../../src/types/order'
+import { fenToText } from '../lib/money'
 import { markNumberPaid } from '../lib/orders'
 import { testServer, type TestServer } from '../testing'
 
@@ -130,14 +131,14 @@ describe('an order through its life', () => {
     })
     expect(ship.status).toBe(200)
     const shipped = await buttons()
-    expect(shipped).toMatchObject({ status: 2, is_multiple_package: 1, receive_surplus_time: 10 * 86400 })
+    expect(shipped).toMatchObject({ status: 2, is_multiple_package: '1', receive_surplus_time: 10 * 86400 })
     expect(shown(shipped.btn_list)).toEqual([
       'apply_invoice',
       'apply_refund',
       'confirm_receive',
       'view_logistics',
     ])
-    expect((await listOf('unreceive')).data.map((r) => r.aid)).toEqual([o.id])
+    expect((await listOf('unreceive')).data.map((r) => [r.aid, r.is_multiple_package])).toEqual([[o.id, '1']])
     // shipping twice is refused
     expect((await testAction('ship-order', { order_sn: o.sn })).status).toBe(409)
 
@@ -266,11 +267,17 @@ describe('after-sales cases', () => {
       [done, 1, 4],
       [open, 2, -2],
     ])
+    // one of the two pieces: half of what was paid for the goods, discounts spread and freight left out
+    const paid = db()
+      .prepare('SELECT payable_fen - express_fen AS fen FROM orders WHERE id = ?')
+      .get(o.id) as {
+      fen: number
+    }
     expect(byLine[0]).toMatchObject({
       goods_name: line.goods_name,
       num: 1,
       shop_info: { aid: 7 },
-      refund_money: line.shop_price,
+      refund_money: fenToText(Math.floor(paid.fen / 2)),
     })
     expect((await call<PagedList<AfterSaleRecord>>(CASES)).data.total).toBe(2)
     const other = await s.login('13800000002')

@@ -10,8 +10,7 @@
  *   paid order in those parcels (one made-up parcel when none is given).
  * - `complete-order` {`order_sn` | `order_id`}: an order awaiting receipt or review becomes done.
  * - `expire-order` {`order_sn`}: the time to pay that unpaid order runs out; it closes.
- * - `after-sale` {`order_goods_id`, `refund_type`?, `status`?, `num`?, `express_no`?}:
- *   puts a case on an order line in the given state (the merchant's side of a case).
+ * (The merchant's side of an after-sales case lives with the after-sales.)
  */
 import type { ApiReply } from '../../src/types/api'
 import type { OrderListRow } from '../../src/types/order'
@@ -71,7 +70,7 @@ function listRow(db: Db, row: OrderRow): OrderListRow {
     goods_total: goods.reduce((n, g) => n + g.num, 0),
     payable_money: fenToText(row.payable_fen),
     btn_list: buttonsFor(row.status, facts),
-    is_multiple_package: facts.parcels > 1 ? 1 : 0,
+    is_multiple_package: facts.parcels > 1 ? '1' : 0,
     final_order_sn: '',
   }
 }
@@ -272,44 +271,5 @@ export function register(ops: Ops): void {
     const at = now()
     db.prepare('UPDATE orders SET pay_deadline = ? WHERE id = ?').run(at, row.id)
     return { closed: closeExpiredOrders(db, at) }
-  })
-
-  ops.testActions.define('after-sale', ({ params, db, now }) => {
-    const lineId = Number(params.order_goods_id)
-    const line = Number.isInteger(lineId)
-      ? selectOne<{ id: number; order_id: number; num: number; shop_price_fen: number; user_id: number }>(
-          db,
-          `SELECT g.id, g.order_id, g.num, g.shop_price_fen, o.user_id FROM order_goods g
-           JOIN orders o ON o.id = g.order_id WHERE g.id = ?`,
-          lineId,
-        )
-      : undefined
-    if (!line) throw new HttpError(404, '订单商品不存在')
-    const type = [1, 2, 3].includes(Number(params.refund_type)) ? Number(params.refund_type) : 1
-    const status = Number.isInteger(Number(params.status)) ? Number(params.status) : 0
-    const num = Math.min(line.num, Math.max(1, Number(params.num) || line.num))
-    const at = now()
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO after_sales (user_id, order_id, order_goods_id, server_no, refund_type, status, num,
-         refund_money_fen, refund_reason, express_no, created_at, updated_at, refund_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        line.user_id,
-        line.order_id,
-        line.id,
-        `RF${at}${lineId}${Math.floor(Math.random() * 1e6)}`,
-        type,
-        status,
-        num,
-        type === 3 ? 0 : line.shop_price_fen * num,
-        '其他原因',
-        typeof params.express_no === 'string' ? params.express_no.slice(0, 40) : '',
-        at,
-        at,
-        type !== 3 && status === 4 ? at : null,
-      )
-    return { id: Number(lastInsertRowid) }
   })
 }

@@ -2,24 +2,29 @@
  * The single-page articles of the content columns: the user agreement ("1"),
  * the privacy policy ("2"), withdrawal rules ("3"), the frozen amount ("4"),
  * the notice and the risks of an account cancellation ("5", "6"),
- * distribution rules ("7") and bargaining rules ("11").
+ * distribution rules ("7"), bargaining rules ("11") and how an invoice's
+ * amount is made up ("12").
  *
  * A screen holds its own copy (`emptyColumnArticle()` at start) and its load
  * state, and reads it once, on load, with its reader method:
  *
- *   data() { return { dataMessage: emptyColumnArticle(), loadState: 'loading' } },
- *   onLoad() { this.queryEssayFunc() },
- *   methods: { queryEssayFunc: columnArticleReader('1', 'dataMessage') },
+ *   data() { return { dataMessage: emptyColumnArticle(), loadState: 'loading' as LoadState } },
+ *   onLoad() { void this.queryEssayFunc() },
+ *   methods: {
+ *     async queryEssayFunc() {
+ *       const article = await readColumnArticle(this.$api, COLUMN_IDS.agreement, this)
+ *       if (article) this.dataMessage = article
+ *     },
+ *   },
  *
  * and shows `content` through `richTextFormat` (the `column-article` view,
  * which also shows the loading and failed states). A refused read shows its
  * message and the copy keeps its value; a reply without an article leaves the
  * empty copy, which the view shows as empty.
  */
-import type { ComponentPublicInstance } from 'vue'
 import { readOk, type ApiClient } from './request'
 import { apiUrls } from './apiUrls'
-import { trackLoad, type LoadState, type LoadingScreen } from './loadState'
+import { trackLoad, type LoadingScreen } from './loadState'
 
 export interface ColumnArticle {
   aid: string | number
@@ -38,39 +43,34 @@ export const COLUMN_IDS = {
   cancellationRisks: '6',
   distributionRules: '7',
   bargainRules: '11',
+  invoiceAmount: '12',
 } as const
 
 export function emptyColumnArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
 }
 
-type ReadingScreen = ComponentPublicInstance & { $api: ApiClient; loadState?: LoadState }
-
 /**
- * Reads column `columnId` into the screen's field `field`; a screen that keeps
- * a `loadState` has it follow the read.
+ * Reads column `columnId`: answers the article, or undefined when the backend
+ * refused it (the client showed its message) or the reply carries no article.
+ * With `state` (a screen that keeps a `loadState`), the state follows the read.
  */
-export async function readColumnArticle(vm: ReadingScreen, columnId: string, field: string): Promise<void> {
+export async function readColumnArticle(
+  api: ApiClient,
+  columnId: string,
+  state?: LoadingScreen,
+): Promise<ColumnArticle | undefined> {
+  let article: ColumnArticle | undefined
   const read = async () => {
-    const data = await readOk(vm.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId }))
+    const data = await readOk(api.get(apiUrls.post641568f1b6f87, { column_id: columnId }))
     if (data === undefined) return false
-    if (!data || typeof data !== 'object' || Array.isArray(data)) return true
-    const article = { ...emptyColumnArticle(), ...(data as Partial<ColumnArticle>) }
-    for (const key of ['name', 'content'] as const) if (article[key] == null) article[key] = ''
-    ;(vm as unknown as Record<string, unknown>)[field] = article
+    if (data && typeof data === 'object' && !Array.isArray(data)) {
+      article = { ...emptyColumnArticle(), ...(data as Partial<ColumnArticle>) }
+      for (const key of ['name', 'content'] as const) if (article[key] == null) article[key] = ''
+    }
     return true
   }
-  if (keepsLoadState(vm)) await trackLoad(vm, read)
+  if (state) await trackLoad(state, read)
   else await read()
-}
-
-function keepsLoadState(vm: ReadingScreen): vm is ReadingScreen & LoadingScreen {
-  return vm.loadState !== undefined
-}
-
-/** A reader method for a screen's `methods`. */
-export function columnArticleReader(columnId: string, field: string) {
-  return function (this: ReadingScreen): Promise<void> {
-    return readColumnArticle(this, columnId, field)
-  }
+  return article
 }

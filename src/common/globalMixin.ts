@@ -14,7 +14,9 @@
  *   pictures, starting at the tapped one; `field` names the property holding
  *   each address, "" when the items are the addresses.
  * - `painterGenerateImages(ref, flag)`: switches the screen's flag on, lets
- *   the poster painter under that ref draw, and answers the picture's path.
+ *   the poster painter under that ref draw, and answers the picture's path
+ *   (`drawPoster` is the same without names, for a screen that switches its
+ *   own flag).
  * - `mixinToPlayVideo(src)`: opens the built-in video screen.
  * - `in_array(value, "a,b,c")`: whether the value, as text, is one of the items.
  * - `callMobile(number)`: dials the number.
@@ -96,18 +98,26 @@ function multiImagePreview(current: unknown, list: unknown, field?: string): voi
   void kit.previewImage({ urls, current: index })
 }
 
-function resolvePainter(vm: ComponentPublicInstance, refName: string): PosterPainter | null {
-  let r: unknown = vm.$refs[refName]
-  if (Array.isArray(r)) r = r[0]
+function asPainter(ref: unknown): PosterPainter | null {
+  const r = Array.isArray(ref) ? ref[0] : ref
   return r && typeof (r as PosterPainter).draw === 'function' ? (r as PosterPainter) : null
 }
 
-async function painterGenerateImages(
-  this: ComponentPublicInstance,
-  refName: string,
-  flagName: string,
-): Promise<string> {
-  ;(this as unknown as Record<string, unknown>)[flagName] = true
+/** What drawing a poster needs of the screen that lays it out. */
+export interface PosterSource {
+  /** switches the poster's content on (the screen's own flag) */
+  reveal(): void
+  /** the ref of the screen's hidden poster painter, read again until the painter is there */
+  painter(): unknown
+}
+
+/**
+ * Switches the poster on, lets its painter draw and answers the picture's
+ * path. When the painter cannot load, is not there or fails to draw, it says
+ * "分享失败" and the promise never settles: the caller's action ends there.
+ */
+export async function drawPoster(source: PosterSource): Promise<string> {
+  source.reveal()
   painterModule ??= loadPainter()
   try {
     await painterModule
@@ -121,11 +131,11 @@ async function painterGenerateImages(
   let painter: PosterPainter | null = null
   for (let i = 0; i < 30 && !painter; i++) {
     await nextTick()
-    painter = resolvePainter(this, refName)
+    painter = asPainter(source.painter())
     if (!painter) await new Promise((r) => setTimeout(r, 16))
   }
   if (!painter) {
-    console.warn(`[painter] no poster painter under the ref "${refName}"`)
+    console.warn('[painter] no poster painter on the screen')
     $message.info(i18n.t('分享失败'))
     return ended()
   }
@@ -137,6 +147,20 @@ async function painterGenerateImages(
     $message.info(i18n.t('分享失败'))
     return ended()
   }
+}
+
+/** `drawPoster` by names: the painter under the ref `refName`, switched on by the data field `flagName`. */
+function painterGenerateImages(
+  this: ComponentPublicInstance,
+  refName: string,
+  flagName: string,
+): Promise<string> {
+  return drawPoster({
+    reveal: () => {
+      ;(this.$data as Record<string, unknown>)[flagName] = true
+    },
+    painter: () => this.$refs[refName],
+  })
 }
 
 function mixinToPlayVideo(src: unknown): void {

@@ -65,6 +65,8 @@ export const kitStub = {
     return done()
   }),
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
+  makePhoneCall: vi.fn((_o: { phoneNumber: string }) => done()),
+  previewImage: vi.fn((_o: { urls: string[]; current: unknown }) => done()),
   setTabBarBadge: vi.fn(done),
   removeTabBarBadge: vi.fn(done),
   navigateTo: vi.fn(done),
@@ -78,6 +80,10 @@ export const kitStub = {
   clearLaunchArguments: vi.fn(),
   addInterceptor: vi.fn(),
   removeInterceptor: vi.fn(),
+  downloadFile: vi.fn((o: { url: string }) =>
+    Promise.resolve({ statusCode: 200, tempFilePath: `blob:${o.url}` }),
+  ),
+  saveImageToPhotosAlbum: vi.fn((_o: { filePath: string }) => done()),
   holdPicturesForLead: vi.fn(),
   releasePictures: vi.fn(),
   picturesMayLoad: vi.fn(() => true),
@@ -90,6 +96,13 @@ export const kitStub = {
       name,
       (bus.get(name) ?? []).filter((h) => fn && h !== fn),
     )
+  }),
+  $once: vi.fn((name: string, fn: Handler) => {
+    const once: Handler = (...args) => {
+      kitStub.$off(name, once)
+      fn(...args)
+    }
+    kitStub.$on(name, once)
   }),
   $emit: vi.fn((name: string, ...args: unknown[]) => {
     for (const h of [...(bus.get(name) ?? [])]) h(...args)

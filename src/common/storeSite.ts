@@ -138,3 +138,31 @@ export function nextSort(s: StoreSort, code: 1 | 2 | 3 | 4): StoreSort {
 export function sortParams(s: StoreSort): { order: string; sort: string | number; goods_type: string } {
   return { order: s.sort_type, sort: s.switch_type, goods_type: s.is_new }
 }
+
+/**
+ * The goods order of a store screen as its data (`switch_type`, `sort_type`,
+ * `is_new`, from "综合" descending) and `order`; the screen's
+ * `switchSwitch_typeFunc` takes a tap through `takeSort` and reloads.
+ */
+export const storeSortMixin = defineComponent({
+  data() {
+    return {
+      switch_type: FIRST_SORT.switch_type,
+      sort_type: FIRST_SORT.sort_type,
+      is_new: FIRST_SORT.is_new,
+    }
+  },
+  computed: {
+    order(): StoreSort {
+      return { switch_type: this.switch_type, sort_type: this.sort_type, is_new: this.is_new }
+    },
+  },
+  methods: {
+    takeSort(code: 1 | 2 | 3 | 4) {
+      const next = nextSort(this.order, code)
+      this.switch_type = next.switch_type
+      this.sort_type = next.sort_type
+      this.is_new = next.is_new
+    },
+  },
+})

@@ -215,6 +215,8 @@ export const OPERATION_KEYS = [
   'post66c1a2b3c4f01',
   'post66c1a2b3c4f02',
   'post66c1a2b3c4f03',
+  // the invoice of one of the user's orders, by the order's id
+  'post66c1a2b3c5101',
 ] as const
 
 export type OperationKey = (typeof OPERATION_KEYS)[number]

@@ -145,3 +145,24 @@ export interface PayMethod {
   name: string
   image: string
 }
+
+/**
+ * The invoice of one order. `invoice_status`: "1" being issued, "2" issued,
+ * "3" void; `invoice_type`: "1" personal header, "2" company header. The
+ * amount is a two-place decimal text; times are display texts.
+ */
+export interface OrderInvoice {
+  invoice_status: string
+  invoice_price: string
+  /** the order's state as a text */
+  order_status: string
+  invoice_type: string
+  invoice_title: string
+  invoice_company_duty_paragraph: string
+  /** when the invoice was asked for */
+  create_time: string
+  /** when it was issued ("" until then) */
+  update_time: string
+  /** the picture of the issued invoice ("" unless issued) */
+  invoice_img: string
+}

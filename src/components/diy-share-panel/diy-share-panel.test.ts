@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { store } from '@/store'
-import DiySharePanel, { goodsShareMessage } from './diy-share-panel.vue'
+import DiySharePanel from './diy-share-panel.vue'
 import { POSTER_HEADER, posterElements } from './poster'
 
 const api = vi.hoisted(() => ({ get: vi.fn() }))
@@ -80,13 +80,6 @@ describe('share panel', () => {
     api.get.mockResolvedValue(reply(null, 0, '商品不存在'))
     await tap(page, 3)
     expect(kitStub.setClipboardData).not.toHaveBeenCalled()
-  })
-
-  it('answers the mini-program share with the sharer’s code', () => {
-    expect(goodsShareMessage(goods, 'AB12').path).toBe(
-      '/pages/fl/shopDetail/shopDetail?id=12&code=AB12&stype=wx',
-    )
-    expect(goodsShareMessage(goods, '').path).toBe('/pages/fl/shopDetail/shopDetail?id=12&code=&stype=wx')
   })
 })
 

@@ -1,1 +1,1 @@
-export { default, goodsShareMessage, type SharedGoods, type ShareChannel } from './diy-share-panel.vue'
+export { default, type SharedGoods, type ShareChannel } from './diy-share-panel.vue'

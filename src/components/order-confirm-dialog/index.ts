@@ -1,1 +1,2 @@
-export { default } from './order-confirm-dialog.vue'
+// the order screens' name for the shared confirmation
+export { default } from '../confirm-dialog'

@@ -163,6 +163,27 @@ export const GLYPHS: Record<string, Glyph> = {
     code: 'f1a6',
     paths: [{ d: 'M12 5v14M5 12h14', width: 1.8 }],
   },
+  info: {
+    code: 'f1b1',
+    paths: [
+      { d: 'M12 2.8a9.2 9.2 0 1 0 0 18.4 9.2 9.2 0 0 0 0-18.4z', width: 1.6 },
+      { d: 'M12 10.8v6M12 7.4v.2', width: 1.9 },
+    ],
+  },
+  pending: {
+    code: 'f1b2',
+    paths: [
+      { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20z', fill: true },
+      { d: 'M12 6.8V12l3.4 2.2', width: 1.9, onFill: true },
+    ],
+  },
+  download: {
+    code: 'f1b3',
+    paths: [
+      { d: 'M12 4v10.5M7.6 10.3 12 14.7l4.4-4.4', width: 1.8 },
+      { d: 'M4.5 15.5v3.5h15v-3.5', width: 1.8 },
+    ],
+  },
 }
 
 const BY_CODE: Record<string, string> = Object.fromEntries(

@@ -48,7 +48,7 @@ describe('invoice header list', () => {
     ).toEqual(['公司', '个人', false])
     expect(cards.map((c) => c.find('.invoices_card_tax').exists())).toEqual([true, false, false])
     expect(cards[0].find('.invoices_card_tax').text()).toContain('91330100MA2AB3CD4E')
-    expect(cards[1].find('.invoices_card_edit').attributes('data-url')).toBe(
+    expect(cards[1].find('.card-actions__edit').attributes('data-url')).toBe(
       '/pages/fp/applyInvoic/applyInvoic?id=2',
     )
   })
@@ -64,18 +64,19 @@ describe('invoice header list', () => {
   it('makes a header the default and reloads; the current default sends nothing', async () => {
     backend.on('post647efc94037dd', null)
     const page = await open()
-    await page.findAll('.invoices_card_default')[0].trigger('click')
+    await page.findAll('.card-actions__default')[0].trigger('click')
     await flushPromises()
     expect(backend.sent('post647efc94037dd')).toHaveLength(0)
     expect(kitStub.showToast).not.toHaveBeenCalled()
 
     headers = [header('1', { type: '2' }), header('2', { is_default: '1' }), headers[2]]
-    await page.findAll('.invoices_card_default')[1].trigger('click')
+    await page.findAll('.card-actions__default')[1].trigger('click')
     await flushPromises()
     expect(backend.lastSent('post647efc94037dd')).toEqual({ aid: '2' })
+    expect(backend.sent('post647efc94037dd')[0].verb).toBe('dbPost')
     expect(toastTitles()).toEqual(['设置成功'])
     expect(backend.sent('post641848d371e2f')).toHaveLength(2)
-    expect(page.findAll('.invoices_card_default').map((d) => d.attributes('aria-checked'))).toEqual([
+    expect(page.findAll('.card-actions__default').map((d) => d.attributes('aria-checked'))).toEqual([
       'false',
       'true',
       'false',
@@ -85,9 +86,9 @@ describe('invoice header list', () => {
   it('a failed delete keeps the confirmation open for the same header; a success closes and reloads', async () => {
     backend.on('post641ec9d300c00', reply(null, 0, '发票抬头不存在'))
     const page = await open()
-    await page.findAll('.invoices_card_action')[2].trigger('click') // 删除 of the second card
+    await page.findAll('.card-actions__delete')[1].trigger('click') // the second card
     expect(page.vm.popupShow).toBe(true)
-    const ok = () => document.querySelector<HTMLElement>('.invoices_confirm_btn--ok')!.click()
+    const ok = () => document.querySelector<HTMLElement>('.confirm-dialog__btn--main')!.click()
     ok()
     await flushPromises()
     expect(toastTitles()).toEqual(['发票抬头不存在'])
@@ -97,7 +98,10 @@ describe('invoice header list', () => {
     headers = [headers[0]]
     ok()
     await flushPromises()
-    expect(backend.sent('post641ec9d300c00').map((c) => c.params)).toEqual([{ aid: '2' }, { aid: '2' }])
+    expect(backend.sent('post641ec9d300c00').map((c) => [c.verb, c.params])).toEqual([
+      ['dbPost', { aid: '2' }],
+      ['dbPost', { aid: '2' }],
+    ])
     expect(page.vm.popupShow).toBe(false)
     expect(page.findAll('.invoices_card')).toHaveLength(1)
     expect(toastTitles().at(-1)).toBe('删除成功')

@@ -62,13 +62,13 @@ describe('address book', () => {
     expect(cards[0].find('.address_card_head').text().replace(/\s/g, '')).toBe('家收货人1(先生)13800000001')
     expect(cards[0].find('.address_card_detail').text()).toBe('浙江省杭州市余杭区文一西路1号')
     expect(cards.map((c) => c.find('.address_card_sex').text())).toEqual(['(先生)', '(女士)', '(女士)'])
-    expect(cards.map((c) => c.find('.address_card_default').attributes('aria-checked'))).toEqual([
+    expect(cards.map((c) => c.find('.card-actions__default').attributes('aria-checked'))).toEqual([
       'true',
       'false',
       'false',
     ])
     // a mark that is neither 0 nor 1 shows no picture, only the text
-    expect(cards[2].find('.address_card_mark').exists()).toBe(false)
+    expect(cards[2].find('.card-actions__mark').exists()).toBe(false)
   })
 
   it('reloads on every show, so a return from the editor shows the change', async () => {
@@ -88,7 +88,7 @@ describe('address book', () => {
   it('pick mode: the first tap answers its id and goes back once; later taps and inner controls pick nothing', async () => {
     vi.useFakeTimers()
     const page = await open({ is_change: '1' })
-    await page.findAll('.address_card')[0].find('.address_card_action').trigger('click')
+    await page.findAll('.address_card')[0].find('.card-actions__delete').trigger('click')
     expect(kitStub.$emit).not.toHaveBeenCalled()
     await page.findAll('.address_card')[1].trigger('click')
     await page.findAll('.address_card')[2].trigger('click')
@@ -101,18 +101,18 @@ describe('address book', () => {
 
   it('sets the default: sends nothing for the default, marks the new one, and keeps the marks when refused', async () => {
     const page = await open()
-    const marks = () => page.findAll('.address_card_default').map((m) => m.attributes('aria-checked'))
-    await page.findAll('.address_card_default')[0].trigger('click')
+    const marks = () => page.findAll('.card-actions__default').map((m) => m.attributes('aria-checked'))
+    await page.findAll('.card-actions__default')[0].trigger('click')
     expect(calls('post6389ad65f28d9')).toHaveLength(0)
 
     answers[apiUrls.post6389ad65f28d9] = reply(null, 0, '地址不存在')
-    await page.findAll('.address_card_default')[1].trigger('click')
+    await page.findAll('.card-actions__default')[1].trigger('click')
     await flushPromises()
     expect(marks()).toEqual(['true', 'false', 'false'])
     expect(kitStub.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '地址不存在' }))
 
     answers[apiUrls.post6389ad65f28d9] = null
-    await page.findAll('.address_card_default')[1].trigger('click')
+    await page.findAll('.card-actions__default')[1].trigger('click')
     await flushPromises()
     expect(calls('post6389ad65f28d9').at(-1)![1]).toEqual({ address_id: 2 })
     expect(marks()).toEqual(['false', 'true', 'false'])
@@ -123,7 +123,7 @@ describe('address book', () => {
 
   it('deletes after confirming: a refusal keeps the popup, a success closes it and reloads quietly', async () => {
     const page = await open()
-    await page.findAll('.address_card')[1].findAll('.address_card_action')[0].trigger('click')
+    await page.findAll('.address_card')[1].find('.card-actions__delete').trigger('click')
     expect(page.vm.popupShow).toBe(true)
     answers[apiUrls.post636f773e8d763] = reply(null, 0, '地址不存在')
     await page.vm.deleteAddressFunc()

@@ -94,3 +94,85 @@ describe('profile', () => {
     expect(kitStub.navigateBack).not.toHaveBeenCalled()
   })
 })
+
+describe('avatar flow', () => {
+  const picker = {
+    showActionSheet: vi.fn(),
+    chooseImage: vi.fn(),
+    uploadFile: vi.fn(),
+  }
+  Object.assign(kitStub, picker)
+  const CROPPER = '/pages/keplo-built-in/image-cropping/image-cropping?rectHeight=200&rectWidth=200'
+  const uploaded = (path: string) => ({
+    statusCode: 200,
+    data: JSON.stringify({ code: 1, data: { id: 7, path } }),
+  })
+  const cropped = () => kitStub.$emit('image-cropping-success', { name: 'cropping.png', path: 'blob:crop' })
+
+  beforeEach(() => {
+    picker.showActionSheet.mockReset().mockResolvedValue({ tapIndex: 0 })
+    picker.chooseImage.mockReset().mockResolvedValue({
+      tempFilePaths: ['blob:new'],
+      tempFiles: [{ path: 'blob:new', size: 10, type: 'image/jpeg', name: 'new.jpeg' }],
+    })
+    picker.uploadFile.mockReset().mockResolvedValue(uploaded('/uploads/new.png'))
+  })
+
+  async function start(avatar = record.avatar) {
+    api.get.mockResolvedValue(reply(1, { ...record, avatar }))
+    const page = await open()
+    await page.find('.myInfo_avatar_box').trigger('click')
+    await flushPromises()
+    return page
+  }
+
+  it('re-crops the current avatar, uploads the cropped picture and shows its path (the save sends it)', async () => {
+    const page = await start()
+    expect(picker.showActionSheet.mock.calls[0][0].itemList).toEqual(['修改头像', '拍照', '从手机相册选择'])
+    expect(kitStub.navigateTo).toHaveBeenCalledWith({
+      url: `${CROPPER}&myImgUrl=${encodeURIComponent('/uploads/a.png')}`,
+      animationType: 'none',
+    })
+    let finish!: (v: unknown) => void
+    picker.uploadFile.mockReturnValueOnce(new Promise((r) => (finish = r)))
+    cropped()
+    await flushPromises()
+    expect(page.find('.myInfo_avatar_busy').exists()).toBe(true)
+    // a tap while the upload runs starts no second flow
+    await page.find('.myInfo_avatar_box').trigger('click')
+    expect(picker.showActionSheet).toHaveBeenCalledTimes(1)
+    finish(uploaded('/uploads/new.png'))
+    await flushPromises()
+    expect(page.vm.uploading).toBe(false)
+    expect(page.find('.myInfo_avatar').attributes('src')).toBe('/uploads/new.png')
+    expect(api.post).not.toHaveBeenCalled()
+  })
+
+  it('without an avatar: "拍照" takes one picture from the camera and opens the cropper with its type', async () => {
+    await start('')
+    expect(picker.showActionSheet.mock.calls[0][0].itemList).toEqual(['拍照', '从手机相册选择'])
+    expect(picker.chooseImage).toHaveBeenCalledWith(
+      expect.objectContaining({ count: 1, sourceType: ['camera'] }),
+    )
+    expect(kitStub.navigateTo).toHaveBeenCalledWith({
+      url: `${CROPPER}&fileType=jpg&myImgUrl=blob%3Anew`,
+      animationType: 'none',
+    })
+  })
+
+  it.each([
+    ['the sheet is closed', () => picker.showActionSheet.mockRejectedValue({ errMsg: 'showActionSheet:fail cancel' }), null, []],
+    ['the cropper is left without a picture', () => undefined, false, []],
+    ['the upload fails', () => picker.uploadFile.mockResolvedValue({ statusCode: 500, data: '' }), undefined, ['上传失败，请重试']],
+  ])('keeps the avatar when %s', async (_case, arrange, answer, said) => {
+    arrange()
+    const page = await start()
+    if (answer === false) kitStub.$emit('image-cropping-success', false)
+    else if (answer === undefined) cropped()
+    await flushPromises()
+    expect(page.vm.userInfo.avatar).toBe('/uploads/a.png')
+    expect(page.vm.uploading).toBe(false)
+    expect(notices()).toEqual(said)
+    expect(picker.uploadFile).toHaveBeenCalledTimes(answer === undefined ? 1 : 0)
+  }) // prettier-ignore
+})

@@ -1,32 +1,30 @@
 /**
- * `croppingUploadImage`: a square picture through the cropping screen, as a
- * method of the screen (`methods: { croppingUploadImage }`); the avatar flow.
+ * A square picture through the cropping screen, uploaded: the avatar flow of a
+ * screen's `croppingUploadImage`, which hands over its `uploading` flag and the
+ * current picture and assigns the answer to its own fields.
  *
- *   this.croppingUploadImage('avatar', 'avatar', this.userInfo, this.userInfo)
+ *   async croppingUploadImage() {
+ *     const picture = await cropAndUploadPicture(this, this.userInfo.avatar ?? '')
+ *     if (picture) this.userInfo.avatar = picture.path
+ *   }
  *
  * An action sheet offers "修改头像" (re-crop the current picture, when there
  * is one), "拍照" and "从手机相册选择"; the chosen picture opens the cropping
  * screen at 200 × 200 (its address encoded in the query). The first answer of
- * the cropping screen is taken: a picture is uploaded, and its `id` and `path`
- * go into the named fields, then the named follow-up method runs; `false` (left
- * without cropping) ends the flow. While the upload runs the screen's
- * `uploading` is set; a failed upload leaves the fields as they were and says so.
+ * the cropping screen is taken: a picture is uploaded and the stored file's
+ * `id` and `path` are the answer. Null ends the flow without a picture: the
+ * sheet or the chooser was closed, the cropping screen was left without
+ * cropping (`false`), or the upload failed (which it says). While the upload
+ * runs `uploading` is set; while it is set a new flow does not start.
  */
 import { kit } from '@/kit'
 import { i18n } from '@/locale'
-import { $message } from './message'
-import { Uploader, type UploadResult } from './uploader'
+import { uploadPicture, type UploadedPicture, type UploadingFlag } from './choosePicture'
 
 export const CROPPING_ROUTE = '/pages/keplo-built-in/image-cropping/image-cropping'
 export const CROPPING_SIZE = '200'
 /** The name the cropping screen gives its picture. */
 export const CROPPED_NAME = 'cropping.png'
-
-type Target = Record<string, unknown>
-
-export interface CroppingScreen {
-  uploading: boolean
-}
 
 interface CroppedPicture {
   name: string
@@ -51,17 +49,12 @@ function fileTypeOf(file: { path: string; type?: string; name?: string }): strin
   return ext ? ext.toLowerCase() : 'jpg'
 }
 
-export async function croppingUploadImage(
-  this: CroppingScreen,
-  idKey: string,
-  pathKey: string,
-  idTarget?: Target | false,
-  pathTarget?: Target | false,
-  next?: string,
-): Promise<void> {
-  if (this.uploading) return
-  const screen = this as unknown as Target
-  const current = String((pathTarget || screen)[pathKey] ?? '')
+/** The avatar flow from the current picture ("" for none); answers the stored picture, or null. */
+export async function cropAndUploadPicture(
+  flag: UploadingFlag,
+  current: string,
+): Promise<UploadedPicture | null> {
+  if (flag.uploading) return null
   const items = current
     ? [i18n.t('修改头像'), i18n.t('拍照'), i18n.t('从手机相册选择')]
     : [i18n.t('拍照'), i18n.t('从手机相册选择')]
@@ -70,7 +63,7 @@ export async function croppingUploadImage(
     tapIndex = (await kit.showActionSheet({ itemList: items })).tapIndex
   } catch (e) {
     console.log('[croppingUploadImage]', (e as { errMsg?: string })?.errMsg ?? e)
-    return
+    return null
   }
   const choice = current ? tapIndex : tapIndex + 1
   let url: string
@@ -86,28 +79,14 @@ export async function croppingUploadImage(
       })
       file = res.tempFiles?.[0] ?? (res.tempFilePaths?.[0] ? { path: res.tempFilePaths[0] } : undefined)
     } catch {
-      return
+      return null
     }
-    if (!file?.path) return
+    if (!file?.path) return null
     url = croppingUrl(file.path, fileTypeOf(file))
   }
-  kit.$once('image-cropping-success', (payload: unknown) => {
-    if (!isPicture(payload)) return
-    this.uploading = true
-    new Uploader([{ name: payload.name || CROPPED_NAME, path: payload.path }], {
-      complete: (results: UploadResult[]) => {
-        this.uploading = false
-        const first = results[0]
-        if (!first?.path) {
-          $message.info(i18n.t('上传失败，请重试'))
-          return
-        }
-        ;(idTarget || screen)[idKey] = first.id
-        ;(pathTarget || screen)[pathKey] = first.path
-        const follow = next ? screen[next] : undefined
-        if (typeof follow === 'function') (follow as () => unknown).call(this)
-      },
-    })
-  })
+  const cropped = new Promise<unknown>((resolve) => kit.$once('image-cropping-success', resolve))
   void kit.navigateTo({ url, animationType: 'none' })
+  const payload = await cropped
+  if (!isPicture(payload)) return null
+  return uploadPicture(flag, { name: payload.name || CROPPED_NAME, path: payload.path })
 }

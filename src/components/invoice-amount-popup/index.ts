@@ -1,0 +1,1 @@
+export { default } from './invoice-amount-popup.vue'

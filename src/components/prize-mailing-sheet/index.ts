@@ -1,0 +1,1 @@
+export { default } from './prize-mailing-sheet.vue'
