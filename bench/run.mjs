@@ -1,6 +1,7 @@
 // The first-load benchmark of the home tab: `npm run bench`.
 //
 //   node bench/run.mjs [--runs N] [--taps N] [--no-lighthouse] [--no-transitions] [--skip-build] [--modules]
+//                      [--against DIR]
 //
 // 1. Builds the app (with its manifest) and a bare reference page — Vue
 //    mounting an app that shows one line of text — into bench/out/dist.
@@ -15,6 +16,9 @@
 //    before its largest paint (every request that started before it, and the JS among them).
 // 4. Times tap → first paint of a screen's data at 4× CPU (median of --taps runs, 5 unless told)
 //    for the screens of bench/transitions.mjs, and a switch back to a tab that already exists.
+//
+// With --against DIR (a copy of an earlier bench/out/dist) Lighthouse also measures that build's
+// home tab, from a second stand-in, in turn with the others: a change compared in the same run.
 //
 // With --modules it also lists the 30 largest modules of the first-load JS
 // (their size in the bundle before minifying), to see what to move out of it.
@@ -51,6 +55,7 @@ const option = (name, fallback) => {
 }
 const RUNS = Math.max(1, Number(option('--runs', 3)) || 3)
 const TAPS = Math.max(1, Number(option('--taps', 5)) || 5)
+const AGAINST = option('--against', '') ? resolve(option('--against', '')) : ''
 
 /* ---------- build ---------- */
 
@@ -244,16 +249,16 @@ const median = (values) => {
 }
 
 /** The stand-in backend with a fresh in-memory mall, serving the bench build. */
-async function startStandIn() {
+async function startStandIn(distDir = DIST, name = 'server') {
   const { tsImport } = await import('tsx/esm/api')
   const { buildServer } = await tsImport('../server/app.ts', import.meta.url)
-  const scratch = join(OUT, 'server')
+  const scratch = join(OUT, name)
   rmSync(scratch, { recursive: true, force: true })
   mkdirSync(scratch, { recursive: true })
   const server = await buildServer({
     dbPath: ':memory:',
     mode: 'test',
-    distDir: DIST,
+    distDir,
     dataDir: scratch,
     logger: false,
   })
@@ -268,13 +273,15 @@ async function startStandIn() {
   }
 }
 
-async function measurePages(chrome, base) {
+async function measurePages(chrome, base, againstBase) {
   // the home tab as a phone set to Chinese sees it (the kit's language override), whatever the
   // language of the machine's Chromium
   const pages = { home: `${base}/?kit_lang=zh-CN`, bare: `${base}${BARE_BASE}` }
-  const runs = { home: [], bare: [] }
+  if (againstBase) pages.against = `${againstBase}/?kit_lang=zh-CN`
+  const names = Object.keys(pages)
+  const runs = Object.fromEntries(names.map((name) => [name, []]))
   for (let i = 0; i < RUNS; i++) {
-    for (const name of ['bare', 'home']) {
+    for (const name of ['bare', 'home', 'against'].filter((n) => pages[n])) {
       runs[name].push(await lighthouse(chrome, pages[name], join(OUT, `lighthouse-${name}-${i + 1}.json`)))
       process.stdout.write('.')
     }
@@ -287,7 +294,14 @@ async function measurePages(chrome, base) {
   // the line of the run whose LCP is the median one
   const sorted = [...runs.home].sort((a, b) => a.LCP - b.LCP)
   const line = sorted[Math.floor((sorted.length - 1) / 2)]?.beforeLcp ?? []
-  return { runs: RUNS, home: med('home'), bare: med('bare'), homeLineBeforeLcp: line, samples: runs }
+  return {
+    runs: RUNS,
+    home: med('home'),
+    bare: med('bare'),
+    against: againstBase ? med('against') : null,
+    homeLineBeforeLcp: line,
+    samples: runs,
+  }
 }
 
 /* ---------- report ---------- */
@@ -339,16 +353,24 @@ function printPages(p) {
           : `${Math.round(v)} ms`
       : 'n/a'
   console.log(`\nLighthouse mobile, median of ${p.runs} run${p.runs === 1 ? '' : 's'}`)
-  console.log(`  ${pad('metric', 13)}${pad('home tab', 12)}${pad('bare page', 12)}ratio`)
+  const ratioOf = (h, b) =>
+    Number.isFinite(h) && Number.isFinite(b) && b > 0 ? `${(h / b).toFixed(2)}×` : '–'
+  const against = p.against ? `${pad('ratio', 8)}against (${AGAINST})` : 'ratio'
+  console.log(`  ${pad('metric', 13)}${pad('home tab', 12)}${pad('bare page', 12)}${against}`)
   for (const [m] of METRICS) {
     const h = p.home[m]
     const b = p.bare[m]
-    const ratio = Number.isFinite(h) && Number.isFinite(b) && b > 0 ? `${(h / b).toFixed(2)}×` : '–'
-    console.log(`  ${pad(m, 13)}${pad(show(m, h), 12)}${pad(show(m, b), 12)}${ratio}`)
+    const other = p.against
+      ? `${pad(ratioOf(h, b), 8)}${show(m, p.against[m])} (${ratioOf(p.against[m], b)})`
+      : ''
+    console.log(`  ${pad(m, 13)}${pad(show(m, h), 12)}${pad(show(m, b), 12)}${other || ratioOf(h, b)}`)
   }
   const lcpRatio = p.home.LCP / p.bare.LCP
   const met = (ok) => (ok ? 'met' : 'NOT met')
-  console.log(`  ${pad('JS before LCP', 13)}${pad(kb(p.home.jsBeforeLcp), 12)}(as sent, of the median runs)`)
+  console.log(
+    `  ${pad('JS before LCP', 13)}${pad(kb(p.home.jsBeforeLcp), 12)}(as sent, of the median runs)` +
+      (p.against ? `; against: ${kb(p.against.jsBeforeLcp)}` : ''),
+  )
   console.log(
     `  budget: performance ≥ ${BUDGET.performance} (${met(p.home.performance >= BUDGET.performance)}), ` +
       `LCP ≤ ${BUDGET.lcpRatio}× bare (${met(Number.isFinite(lcpRatio) && lcpRatio <= BUDGET.lcpRatio)}), ` +
@@ -396,11 +418,12 @@ async function main() {
     console.log('\nLighthouse and transitions skipped: no Chromium found (set CHROME_PATH or CHROMIUM_PATH).')
   } else if (chrome) {
     const standIn = await startStandIn()
+    const againstStandIn = AGAINST && wantLighthouse ? await startStandIn(AGAINST, 'server-against') : null
     try {
       if (wantLighthouse) {
         console.log(`\nRunning Lighthouse ${RUNS}× on each page with ${chrome} `)
         try {
-          results.lighthouse = await measurePages(chrome, standIn.base)
+          results.lighthouse = await measurePages(chrome, standIn.base, againstStandIn?.base)
           printPages(results.lighthouse)
         } catch (e) {
           console.log(`\nLighthouse could not measure: ${e instanceof Error ? e.message : e}`)
@@ -424,6 +447,7 @@ async function main() {
       }
     } finally {
       await standIn.close()
+      await againstStandIn?.close()
     }
   }
   writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2))

@@ -90,13 +90,15 @@ export interface LineRefund {
  * several.
  */
 export function lineRefund(db: Db, lineId: number, lineNum: number, orderStatus: number): LineRefund {
-  const cases = selectAll<CaseRow>(
+  // a case the buyer removed from the lists still counts for what was refunded
+  const all = selectAll<CaseRow & { is_deleted: number }>(
     db,
-    'SELECT id, refund_type, status, num FROM after_sales WHERE order_goods_id = ? AND is_deleted = 0 ORDER BY id DESC',
+    'SELECT id, refund_type, status, num, is_deleted FROM after_sales WHERE order_goods_id = ? ORDER BY id DESC',
     lineId,
   )
-  const open = cases.some((c) => !caseFinished(c))
-  const refunded = cases.filter((c) => c.refund_type !== 3 && c.status === 4).reduce((n, c) => n + c.num, 0)
+  const cases = all.filter((c) => c.is_deleted === 0)
+  const open = all.some((c) => !caseFinished(c))
+  const refunded = all.filter((c) => c.refund_type !== 3 && c.status === 4).reduce((n, c) => n + c.num, 0)
   const applicable =
     orderStatus >= ORDER_STATUS.toShip && orderStatus <= ORDER_STATUS.toReview && !open && refunded < lineNum
   return {
@@ -172,19 +174,18 @@ export function applyInvoice(
     const header =
       headerId === null
         ? undefined
-        : selectOne<{ id: number; username: string }>(
+        : selectOne<{ id: number; username: string; type: number; tax_number: string }>(
             db,
-            'SELECT id, username FROM invoice_headers WHERE id = ? AND user_id = ?',
+            'SELECT id, username, type, tax_number FROM invoice_headers WHERE id = ? AND user_id = ?',
             headerId,
             userId,
           )
     if (!header) throw new OrderRefusal('请选择发票抬头')
-    db.prepare('UPDATE orders SET invoice_id = ?, invoice_name = ?, invoice_applied_at = ? WHERE id = ?').run(
-      header.id,
-      header.username,
-      now,
-      row.id,
-    )
+    // the order keeps the header as chosen: name, type and tax number
+    db.prepare(
+      `UPDATE orders SET invoice_id = ?, invoice_name = ?, invoice_type = ?, invoice_tax_number = ?,
+       invoice_applied_at = ? WHERE id = ?`,
+    ).run(header.id, header.username, header.type, header.tax_number, now, row.id)
   })
 }
 

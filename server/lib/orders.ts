@@ -307,22 +307,24 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
       db.prepare(`INSERT INTO orders (order_sn, payment_sn, user_id, store_id, order_type, status,
       goods_money_fen, express_fen, discount_fen, payable_fen, real_fen, pay_type, created_at, pay_deadline, paid_at,
       address_id, receiver_name, receiver_mobile, province, city, district, receiver_address, label_name, sex, remark,
-      invoice_id, invoice_name, share_sign, package_id)
+      invoice_id, invoice_name, invoice_type, invoice_tax_number, share_sign, package_id)
       VALUES (@order_sn, @payment_sn, @user_id, @store_id, @order_type, @status, @goods_money_fen, @express_fen,
       @discount_fen, @payable_fen, @real_fen, @pay_type, @created_at, @pay_deadline, @paid_at, @address_id,
       @receiver_name, @receiver_mobile, @province, @city, @district, @receiver_address, @label_name, @sex, @remark,
-      @invoice_id, @invoice_name, @share_sign, @package_id)`)
+      @invoice_id, @invoice_name, @invoice_type, @invoice_tax_number, @share_sign, @package_id)`)
     const insertLine =
       db.prepare(`INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, goods_thumb,
       sku_name, shop_price_fen, num) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
-    const headerName = db.prepare<[number], { username: string }>(
-      'SELECT username FROM invoice_headers WHERE id = ?',
+    // the order keeps the header as chosen: name, type and tax number
+    const headerOf = db.prepare<[number], { username: string; type: number; tax_number: string }>(
+      'SELECT username, type, tax_number FROM invoice_headers WHERE id = ?',
     )
     const numbers: string[] = []
     for (const s of stores) {
       const sn = newNumber(db, '', now)
       numbers.push(sn)
       const invoiceId = o.invoices.get(s.store_id) ?? null
+      const header = invoiceId === null ? undefined : headerOf.get(invoiceId)
       const { lastInsertRowid } = insertOrder.run({
         order_sn: sn,
         payment_sn: paymentSn,
@@ -350,7 +352,9 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
         sex: address.sex,
         remark: [...(o.remarks.get(s.store_id) ?? '')].slice(0, REMARK_MAX).join(''),
         invoice_id: invoiceId,
-        invoice_name: invoiceId === null ? '' : (headerName.get(invoiceId)?.username ?? ''),
+        invoice_name: header?.username ?? '',
+        invoice_type: header?.type ?? null,
+        invoice_tax_number: header ? header.tax_number : null,
         share_sign: o.share_sign.slice(0, 64),
         package_id: o.package_id ?? null,
       })

@@ -25,8 +25,8 @@ const testAction = async (action: string, payload: Record<string, unknown>) => {
   return { status: res.statusCode, body: res.json() as { data: any; msg: string } }
 }
 
-/** Buys `num` of goods 41 and pays; answers the order's id. */
-async function paidOrder(num = 2): Promise<number> {
+/** Buys `num` of goods 41 (with invoice header `headerId` when given) and pays; answers the order's id. */
+async function paidOrder(num = 2, headerId?: number): Promise<number> {
   const skuId = (
     db().prepare('SELECT id FROM goods_skus WHERE goods_id = 41 ORDER BY id').get() as { id: number }
   ).id
@@ -35,7 +35,9 @@ async function paidOrder(num = 2): Promise<number> {
     address_id: Array.isArray(p.address) ? '' : p.address.aid,
     order_info: JSON.stringify({ goods: p.list.flatMap((g) => g.goods), address: p.address }),
     remark_list: '{}',
-    invoice_list: '{}',
+    invoice_list: JSON.stringify(
+      headerId === undefined ? {} : { [p.list[0].shop_info.aid]: { invoice_id: headerId } },
+    ),
   })
   const sn = created.data.order_sn[1]
   const userId = (db().prepare("SELECT id FROM users WHERE mobile = '13800000001'").get() as { id: number })
@@ -67,11 +69,25 @@ describe('the invoice of an order', () => {
     expect(issuing.invoice_price).toBe((paid / 100).toFixed(2))
     expect(issuing.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
+    // a later change or deletion of the header leaves the invoice as asked
+    db()
+      .prepare(
+        "UPDATE invoice_headers SET username = '别的公司', tax_number = '91330110MA2H0Y8X99' WHERE id = 2",
+      )
+      .run()
+    expect((await read(id)).data).toMatchObject({
+      invoice_title: '杭州禾屿科技有限公司',
+      invoice_company_duty_paragraph: '91330110MA2H0Y8X5K',
+    })
+    db().prepare('DELETE FROM invoice_headers WHERE id = 2').run()
+    expect((await read(id)).data).toMatchObject({
+      invoice_type: '2',
+      invoice_company_duty_paragraph: '91330110MA2H0Y8X5K',
+    })
+
     s.clock.advance(3600_000)
     const issued = await testAction('issue-invoice', { order_id: id })
     expect(issued.status).toBe(200)
-    // a later change of the header leaves the issued invoice as printed
-    db().prepare("UPDATE invoice_headers SET tax_number = '91330110MA2H0Y8X99' WHERE id = 2").run()
     const after = (await read(id)).data
     expect(after).toMatchObject({ invoice_status: '2', invoice_company_duty_paragraph: '91330110MA2H0Y8X5K' })
     expect(after.update_time).not.toBe('')
@@ -114,6 +130,17 @@ describe('the invoice of an order', () => {
       invoice_title: '林禾',
       invoice_company_duty_paragraph: '',
       invoice_price: ((paid - refunded) / 100).toFixed(2),
+    })
+  })
+
+  it('keeps the company header chosen at checkout, also once the header is gone', async () => {
+    const id = await paidOrder(1, 2)
+    db().prepare('DELETE FROM invoice_headers WHERE id = 2').run()
+    expect((await read(id)).data).toMatchObject({
+      invoice_status: '1',
+      invoice_type: '2',
+      invoice_title: '杭州禾屿科技有限公司',
+      invoice_company_duty_paragraph: '91330110MA2H0Y8X5K',
     })
   })
 

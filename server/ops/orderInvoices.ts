@@ -4,9 +4,9 @@
  * it, its times and, once issued, its picture.
  *
  * The amount is what the buyer paid for the order less what was refunded.
- * While the invoice is being issued its header's type and tax number are read
- * from the header; issuing prints them onto the invoice, so a later change of
- * the header leaves an issued invoice as it was.
+ * The header's name, type and tax number are the ones the buyer chose (copied
+ * into the order when asked for), so a later change or deletion of the header
+ * leaves the invoice as asked.
  *
  * Test route (test and demo mode only):
  * - `issue-invoice` {`order_id` | `order_sn`}: the merchant issues the invoice being issued;
@@ -50,7 +50,7 @@ interface InvoiceRow {
   invoice_status: number
   invoice_img: string
   invoice_issued_at: number | null
-  /** as printed, or else the header's */
+  /** as copied into the order, or else (orders asked before the copy) the header's */
   header_type: number | null
   header_tax_number: string | null
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, frontPrice, laterPrice, loadRichText, richTextFormat } from './filters'
+import Big from 'big.js'
+import { formatDate as formatDateNow } from './dateFormat'
+import { formatDate, frontPrice, laterPrice, loadDates, loadRichText, richTextFormat } from './filters'
 
 describe('price split', () => {
   it.each([
@@ -17,6 +19,13 @@ describe('price split', () => {
     [null, '', ''],
     [Number.NaN, '', ''],
     ['面议', '面议', ''],
+    ['1e3', '1000', '.00'],
+    ['-.005', '-0', '.01'],
+    ['0.995', '1', '.00'],
+    ['99.995', '100', '.00'],
+    ['1.2.3', '1.2.3', ''],
+    ['+5', '+5', ''],
+    [1e21, '1000000000000000000000', '.00'],
   ])('%j → %s %s', (amount, front, later) => {
     expect(frontPrice(amount)).toBe(front)
     expect(laterPrice(amount)).toBe(later)
@@ -27,6 +36,9 @@ describe('price split', () => {
     ['123456', '12', '.35万'],
     ['10000', '1', '.00万'],
     ['9999.99', '9999', '.99'],
+    ['9999.999', '10000', '.00'],
+    ['-123456', '-12', '.35万'],
+    ['0012345', '1', '.23万'],
     ['', '', ''],
   ])('with 万: %s → %s %s', (amount, front, later) => {
     expect(frontPrice(amount, '万')).toBe(front)
@@ -34,7 +46,25 @@ describe('price split', () => {
   })
 })
 
-describe('formatDate', () => {
+describe('price split against big.js', () => {
+  // decimal texts of every shape the backend or a screen may hand in, rounded as big.js rounds them
+  const bodies = ['0', '5', '0.005', '0.015', '1.005', '2.675', '9.995', '12.3456', '.5', '7.', '99999.995']
+  const texts = bodies.flatMap((b) => [b, `-${b}`, `${b}e2`, `${b}e-3`, `${b}E+1`])
+  it('rounds every shape of decimal text the way big.js does', () => {
+    for (const [text, unit] of texts.flatMap((t) => [[t, undefined] as const, [t, '万'] as const])) {
+      let amount = new Big(text)
+      let suffix = ''
+      if (unit && amount.abs().gte(10000)) {
+        amount = amount.div(10000)
+        suffix = '万'
+      }
+      const fixed = amount.toFixed(2, Big.roundHalfUp).replace(/^-0\.00$/, '0.00')
+      expect(frontPrice(text, unit) + laterPrice(text, unit), `${text} ${unit ?? ''}`).toBe(fixed + suffix)
+    }
+  })
+})
+
+describe('dates by pattern', () => {
   it.each([
     ['2024-05-01', 'MM月DD日', '05月01日'],
     ['2024-12-31 23:59:59', 'MM月DD日', '12月31日'],
@@ -44,14 +74,23 @@ describe('formatDate', () => {
     [null, 'MM月DD日', ''],
     ['不是日期', 'MM月DD日', '不是日期'],
   ])('%j by %s', (value, pattern, shown) => {
-    expect(formatDate(value, pattern)).toBe(shown)
+    expect(formatDateNow(value, pattern)).toBe(shown)
   })
 
   it('reads timestamps in seconds and in milliseconds', () => {
     const ms = new Date(2023, 6, 4, 12, 0, 0).getTime()
-    expect(formatDate(ms, 'YYYY-MM-DD HH:mm')).toBe('2023-07-04 12:00')
-    expect(formatDate(ms / 1000, 'YYYY-MM-DD HH:mm')).toBe('2023-07-04 12:00')
-    expect(formatDate(String(ms / 1000), 'MM月DD日')).toBe('07月04日')
+    expect(formatDateNow(ms, 'YYYY-MM-DD HH:mm')).toBe('2023-07-04 12:00')
+    expect(formatDateNow(ms / 1000, 'YYYY-MM-DD HH:mm')).toBe('2023-07-04 12:00')
+    expect(formatDateNow(String(ms / 1000), 'MM月DD日')).toBe('07月04日')
+  })
+})
+
+describe('formatDate filter', () => {
+  it('answers "" until the formatter is in, then the date', async () => {
+    expect(formatDate('2024-05-01', 'MM月DD日')).toBe('')
+    await loadDates()
+    expect(formatDate('2024-05-01', 'MM月DD日')).toBe('05月01日')
+    expect(formatDate('不是日期')).toBe('不是日期')
   })
 })
 

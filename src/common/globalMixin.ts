@@ -29,7 +29,7 @@ import { i18n } from '@/locale'
 import zoIcon from '@/components/zo-icon'
 import { $message } from './message'
 import { $util } from './util'
-import { filters, loadRichText } from './filters'
+import { filters, loadDates, loadRichText } from './filters'
 
 export const PLAY_VIDEO_ROUTE = '/pages/keplo-built-in/playVideo/playVideo'
 
@@ -229,9 +229,13 @@ export function installHelpers(app: App): void {
     'keplo-painter',
     defineAsyncComponent(() => (painterModule ??= loadPainter()) as ReturnType<typeof loadPainter>),
   )
-  // the sanitiser stays out of the first load: it comes once the first screen has loaded, or with the
-  // first rich text shown before that (`richTextFormat` re-renders when it arrives)
-  afterStartup(() => void loadRichText())
+  // the sanitiser and the date formatter stay out of the first load: they come once the first screen
+  // has loaded, or with the first rich text or date shown before that (the filters re-render when
+  // they arrive)
+  afterStartup(() => {
+    void loadRichText()
+    void loadDates()
+  })
 }
 
 declare module 'vue' {

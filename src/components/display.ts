@@ -10,7 +10,6 @@ import KeploSafeArea from './keplo-safe-area'
 import KeploEmpty from './keplo-empty'
 import ZoEmpty from './zo-empty'
 import ZoImage from './zo-image'
-import KeploWaterfalls from './keplo-waterfalls'
 
 export const DISPLAY_COMPONENTS: Readonly<Record<string, Component>> = {
   'keplo-safe-area': KeploSafeArea,
@@ -20,7 +19,7 @@ export const DISPLAY_COMPONENTS: Readonly<Record<string, Component>> = {
   'keplo-flex-tabs': lazyBuilder(() => import('./keplo-flex-tabs')),
   'keplo-message-num': lazyBuilder(() => import('./keplo-message-num')),
   'keplo-countdown': lazyBuilder(() => import('./keplo-countdown')),
-  'keplo-waterfalls': KeploWaterfalls,
+  'keplo-waterfalls': lazyBuilder(() => import('./keplo-waterfalls')),
   'keplo-to-top': lazyBuilder(() => import('./keplo-to-top')),
   'keplo-sign-card': lazyBuilder(() => import('./keplo-sign-card')),
   'keplo-goods-classify': lazyBuilder(() => import('./keplo-goods-classify')),

@@ -99,3 +99,28 @@ export function defineAsync<O extends object, R>(
     return p
   }
 }
+
+const lazyParts = new Set<() => Promise<unknown>>()
+
+/** Names a loader of code the kit fetches on first use, so that `preloadLazyParts` fetches it ahead. */
+export function lazyPart<T>(load: () => Promise<T>): () => Promise<T> {
+  lazyParts.add(load)
+  return load
+}
+
+/**
+ * A kit operation whose work lives in a file of its own, loaded on the first call (and ahead by
+ * `preloadLazyParts`). Interceptors and callbacks behave as with `defineAsync`.
+ */
+export function defineLazy<O extends object, R>(
+  name: string,
+  load: () => Promise<(options: O) => Promise<R> | R>,
+): (options?: O & Callbacks<R>) => Promise<R> {
+  lazyPart(load)
+  return defineAsync<O, R>(name, async (options) => (await load())(options))
+}
+
+/** Fetches the code of every lazily loaded operation (once the first screen is up). */
+export function preloadLazyParts(): Promise<void> {
+  return Promise.all([...lazyParts].map((load) => load().catch(() => undefined))).then(() => undefined)
+}

@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  PRESET_PLACES,
-  chooseLocation,
-  getLocation,
-  makePhoneCall,
-  openURL,
-  safeExternalUrl,
-  scanCode,
-  setClipboardData,
-} from './device'
+import { chooseLocation, getLocation, makePhoneCall, openURL, scanCode, setClipboardData } from './device'
+import { PRESET_PLACES, safeExternalUrl } from './deviceOps'
 import { hideToast } from './ui'
 
 function visible(selector: string): HTMLElement[] {

@@ -41,3 +41,4 @@ export const kit: KitApi = {
 
 export type * from './types'
 export { createKitApp } from './app'
+export { preloadLazyParts } from './core'

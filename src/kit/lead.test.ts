@@ -3,6 +3,7 @@ import {
   firstScreenRendered,
   holdPicturesForLead,
   LEAD_WAIT_MS,
+  PAINT_REPORT_WAIT_MS,
   picturesMayLoad,
   resetLeadForTests,
   whenPicturesMayLoad,
@@ -36,6 +37,45 @@ describe('pictures wait for the lead picture', () => {
     leadPicture().dispatchEvent(new Event('load'))
     await vi.waitFor(() => expect(picturesMayLoad()).toBe(true))
     expect(released).toHaveBeenCalledTimes(1)
+  })
+
+  it("where the browser reports largest paints, pictures wait for the lead picture's report", async () => {
+    vi.useFakeTimers()
+    let report: (entries: object[]) => void = () => {}
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint']
+      constructor(cb: (list: { getEntries: () => object[] }) => void) {
+        report = (entries) => cb({ getEntries: () => entries })
+      }
+      observe = vi.fn()
+      disconnect = vi.fn()
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    try {
+      holdPicturesForLead(document)
+      const lead = leadPicture()
+      lead.dispatchEvent(new Event('load'))
+      await vi.advanceTimersByTimeAsync(100)
+      expect(picturesMayLoad()).toBe(false)
+      report([{ element: leadPicture('auto') }])
+      await vi.advanceTimersByTimeAsync(0)
+      expect(picturesMayLoad()).toBe(false)
+      report([{ element: lead }])
+      expect(picturesMayLoad()).toBe(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(picturesMayLoad()).toBe(true)
+
+      // a lead picture that is not the largest paint: a while after its load
+      resetLeadForTests()
+      holdPicturesForLead(document)
+      leadPicture().dispatchEvent(new Event('load'))
+      await vi.advanceTimersByTimeAsync(PAINT_REPORT_WAIT_MS - 10)
+      expect(picturesMayLoad()).toBe(false)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(picturesMayLoad()).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it.each([

@@ -6,7 +6,9 @@
  * picture (`holdPicturesForLead`); without that, nothing waits.
  *
  * Pictures may load (`picturesMayLoad()`, reactive) once the lead picture has
- * loaded and had a frame to paint, or failed; or when the app says there is
+ * painted — where the browser reports its largest paints, once it has reported
+ * the lead picture's (what follows the paint then stays out of the paint's
+ * frame), else two frames after its load — or failed; or when the app says there is
  * none after all (`releasePictures`, e.g. an empty answer); or on the user's
  * first touch, scroll or key; and at the latest `LEAD_WAIT_MS` after the first
  * screen has rendered.
@@ -14,6 +16,8 @@
 import { shallowRef } from 'vue'
 
 export const LEAD_WAIT_MS = 2000
+/** How long after its load a lead picture that is not the page's largest paint counts as painted. */
+export const PAINT_REPORT_WAIT_MS = 300
 
 const released = shallowRef(true)
 let armed = false
@@ -45,6 +49,30 @@ const afterPaint = (fn: () => void) => {
   raf(() => raf(() => fn()))
 }
 
+interface PaintEntry extends PerformanceEntry {
+  element?: Element | null
+}
+
+/** Calls fn in a task of its own once the picture has painted. */
+function afterPainted(img: HTMLImageElement, fn: () => void): void {
+  const Observer = globalThis.PerformanceObserver
+  if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) return afterPaint(fn)
+  let done = false
+  const finish = () => {
+    if (done) return
+    done = true
+    observer.disconnect()
+    clearTimeout(timer)
+    setTimeout(fn, 0)
+  }
+  const observer = new Observer((list) => {
+    if (list.getEntries().some((e) => (e as PaintEntry).element === img)) finish()
+  })
+  observer.observe({ type: 'largest-contentful-paint', buffered: true })
+  // a picture smaller than another paint of the page gets no report of its own
+  const timer = setTimeout(() => afterPaint(finish), PAINT_REPORT_WAIT_MS)
+}
+
 /** Holds pictures until the first screen's lead picture has painted (call before the first screen exists). */
 export function holdPicturesForLead(doc: Document | undefined = globalThis.document): void {
   if (armed || !doc) return
@@ -53,7 +81,7 @@ export function holdPicturesForLead(doc: Document | undefined = globalThis.docum
   const onLoaded = (e: Event) => {
     const el = e.target
     if (el instanceof HTMLImageElement && el.getAttribute('fetchpriority') === 'high') {
-      if (e.type === 'load') afterPaint(releasePictures)
+      if (e.type === 'load') afterPainted(el, releasePictures)
       else releasePictures()
     }
   }

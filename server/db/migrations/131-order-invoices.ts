@@ -3,8 +3,9 @@ import type { Db } from '../../types'
 /**
  * The invoice of an order, once asked for (`orders.invoice_id`): its state
  * (1 being issued, 2 issued, 3 void), the address of the issued invoice's
- * picture, when it was issued, and the header's type and tax number as they
- * were printed on it (while it is being issued they are read from the header).
+ * picture, when it was issued, and the header's type and tax number as the
+ * buyer chose them, beside its name (orders asked before this read them from
+ * the header).
  */
 export function up(db: Db): void {
   db.exec(`

@@ -1,4 +1,5 @@
-export { default, emptyWaterfallData } from './keplo-waterfalls.vue'
-export type { WaterfallColumns, WaterfallData } from './keplo-waterfalls.vue'
+export { default } from './keplo-waterfalls.vue'
+export { emptyWaterfallData } from './waterfallData'
+export type { WaterfallColumns, WaterfallData } from './waterfallData'
 /** The keplo-waterfalls component as a screen holds it through a ref. */
 export type KeploWaterfallsInstance = InstanceType<typeof import('./keplo-waterfalls.vue').default>

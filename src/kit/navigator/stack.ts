@@ -13,12 +13,41 @@
  * after it is in the document. A closed screen gets `onUnload`; the screen it
  * uncovers gets `onShow`. A covered screen stays mounted and reactive.
  */
-import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  defineComponent,
+  h,
+  markRaw,
+  nextTick,
+  shallowReactive,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue'
 import type { PageInstance, PageWindow, Query, RouteRecord, TabBarConfig } from '../types'
 import { callHook, hasHook } from './hooks'
 import { HistorySync, type HistoryPort } from './history'
 import { parseUrl, type Target } from './url'
-import Placeholder from '../host/Placeholder.vue'
+import { lazyPart } from '../core'
+import { kitText } from '../texts'
+
+// the placeholder of a screen not built yet (or not loaded) comes on first use; should its own code
+// not load either, a line of text stands in
+const loadPlaceholder = lazyPart(() => import('../host/Placeholder.vue').then((m) => m.default))
+const BarePlaceholder = defineComponent({
+  name: 'KitBarePlaceholder',
+  props: { route: { type: String, default: '' }, kind: { type: String, default: 'missing' } },
+  setup: (props) => () =>
+    h('p', { class: 'kit-placeholder', 'data-placeholder': props.route }, [
+      kitText(props.kind === 'failed' ? '页面加载失败' : '页面建设中'),
+    ]),
+})
+
+async function placeholderComponent(): Promise<Component> {
+  try {
+    return await loadPlaceholder()
+  } catch {
+    return BarePlaceholder
+  }
+}
 
 /** The most screens the stack holds; a move beyond it is refused. */
 export const MAX_DEPTH = 10
@@ -207,8 +236,8 @@ async function ensureComponent(entry: PageEntry): Promise<void> {
     return
   }
   const loader = config().loadPage('/' + entry.route)
-  const missing = () => {
-    entry.component = markRaw(Placeholder)
+  const missing = async () => {
+    entry.component = markRaw(await placeholderComponent())
     entry.placeholder = 'missing'
   }
   if (!loader) return missing()
@@ -220,7 +249,7 @@ async function ensureComponent(entry: PageEntry): Promise<void> {
     entry.component = comp
   } catch (e) {
     console.error(`[kit] the screen ${entry.route} could not be loaded`, e)
-    entry.component = markRaw(Placeholder)
+    entry.component = markRaw(await placeholderComponent())
     entry.placeholder = 'failed'
   }
 }

@@ -5,7 +5,7 @@
  * button (WeChat's prompt, allow or refuse) and sharing (system share sheet or
  * a copied link). Every call is recorded (`providerCalls`).
  */
-import { defineAsync } from '../core'
+import { defineAsync, lazyPart } from '../core'
 import type {
   KitApi,
   LoginOptions,
@@ -14,13 +14,16 @@ import type {
   PhoneNumberDetail,
   ShareOptions,
 } from '../types'
-import { requestPaymentImpl } from './payment'
 import { recordCall, recorded, providerCalls } from './record'
-import { shareImpl } from './share'
-import { isWechatInstalledNow, loginImpl, phoneNumberImpl, userInfoImpl } from './wechat'
+import { wechatState } from './wechatState'
 
 export { clearProviderCalls, providerCalls } from './record'
-export { resetWechat, setWechatInstalled } from './wechat'
+export { resetWechat, setWechatInstalled } from './wechatState'
+
+// the stand-ins' own work loads on the first call (and ahead, once the first screen is up)
+const wechat = lazyPart(() => import('./wechat'))
+const payment = lazyPart(() => import('./payment'))
+const sharing = lazyPart(() => import('./share'))
 
 const SERVICES: Record<string, string[]> = {
   oauth: ['weixin'],
@@ -47,12 +50,16 @@ export const getProvider = defineAsync<
 export function isWechatInstalled(): boolean {
   const entry = recordCall('weixin', 'isWechatInstalled', undefined)
   entry.outcome = 'success'
-  return isWechatInstalledNow()
+  return wechatState.installed
 }
 
 export const login = defineAsync<LoginOptions, LoginResult>(
   'login',
-  recorded('login', (o) => o.provider ?? 'weixin', loginImpl),
+  recorded(
+    'login',
+    (o) => o.provider ?? 'weixin',
+    async (o) => (await wechat()).loginImpl(o),
+  ),
 )
 
 export const getUserInfo = defineAsync<
@@ -60,7 +67,11 @@ export const getUserInfo = defineAsync<
   { userInfo: { nickName: string; avatarUrl: string } }
 >(
   'getUserInfo',
-  recorded('getUserInfo', (o) => o.provider ?? 'weixin', userInfoImpl),
+  recorded(
+    'getUserInfo',
+    (o) => o.provider ?? 'weixin',
+    async (o) => (await wechat()).userInfoImpl(o),
+  ),
 )
 
 export const getPhoneNumber = defineAsync<{ provider?: 'weixin' }, PhoneNumberDetail>(
@@ -68,19 +79,27 @@ export const getPhoneNumber = defineAsync<{ provider?: 'weixin' }, PhoneNumberDe
   recorded(
     'getPhoneNumber',
     (o) => o.provider ?? 'weixin',
-    phoneNumberImpl,
+    async (o) => (await wechat()).phoneNumberImpl(o),
     (res) => (/user deny/.test(res.errMsg) ? 'cancel' : 'success'),
   ),
 )
 
 export const requestPayment = defineAsync<PaymentOptions, { errMsg: string }>(
   'requestPayment',
-  recorded('requestPayment', (o) => String(o.provider ?? ''), requestPaymentImpl),
+  recorded(
+    'requestPayment',
+    (o) => String(o.provider ?? ''),
+    async (o) => (await payment()).requestPaymentImpl(o),
+  ),
 )
 
 export const share = defineAsync<ShareOptions, { errMsg: string }>(
   'share',
-  recorded('share', (o) => o.provider ?? 'system', shareImpl),
+  recorded(
+    'share',
+    (o) => o.provider ?? 'system',
+    async (o) => (await sharing()).shareImpl(o),
+  ),
 )
 
 export const providersApi: Pick<

@@ -18,26 +18,12 @@ import { mountDetached } from '../ui/mount'
 import type { LoginOptions, LoginResult, PhoneNumberDetail } from '../types'
 import { kitText } from '../texts'
 
-export interface WechatIdentity {
-  id: string | number
-  nickname: string
-  avatar: string
-}
+import { wechatState, type WechatIdentity } from './wechatState'
+
+export type { WechatIdentity } from './wechatState'
 
 export const IDENTITIES_URL = '/provider/wechat/identities'
 export const AUTHORIZE_URL = '/provider/wechat/authorize'
-
-let installed = true
-let lastIdentity: WechatIdentity | null = null
-
-/** Whether the WeChat app counts as installed (tests and demos switch it off). */
-export function setWechatInstalled(value: boolean): void {
-  installed = Boolean(value)
-}
-
-export function isWechatInstalledNow(): boolean {
-  return installed
-}
 
 function bodyOf(json: unknown): unknown {
   // The backend may wrap its answer as an ApiReply ({ code, msg, data }).
@@ -82,7 +68,7 @@ export async function authorizeIdentity(id: string | number): Promise<string> {
 export async function loginImpl(o: LoginOptions): Promise<LoginResult> {
   if (o.provider !== undefined && o.provider !== 'weixin')
     throw { errMsg: 'login:fail provider not supported' }
-  if (!installed) throw { errMsg: 'login:fail WeChat is not installed' }
+  if (!wechatState.installed) throw { errMsg: 'login:fail WeChat is not installed' }
   const { default: WechatAuthSheet } = await import('./WechatAuthSheet.vue')
   const result = await new Promise<{ code: string; identity: WechatIdentity } | null>((resolve) => {
     const view = mountDetached(WechatAuthSheet, {
@@ -96,7 +82,7 @@ export async function loginImpl(o: LoginOptions): Promise<LoginResult> {
     })
   })
   if (!result) throw { errMsg: 'login:fail cancel' }
-  lastIdentity = result.identity
+  wechatState.lastIdentity = result.identity
   return { code: result.code, authResult: { code: result.code } }
 }
 
@@ -105,6 +91,7 @@ export function userInfoImpl(o: { provider?: 'weixin' }): {
 } {
   if (o.provider !== undefined && o.provider !== 'weixin')
     throw { errMsg: 'getUserInfo:fail provider not supported' }
+  const lastIdentity = wechatState.lastIdentity
   if (!lastIdentity) throw { errMsg: 'getUserInfo:fail not signed in with WeChat' }
   return { userInfo: { nickName: lastIdentity.nickname, avatarUrl: lastIdentity.avatar } }
 }
@@ -122,7 +109,7 @@ export async function phoneNumberImpl(o: { provider?: 'weixin' }): Promise<Phone
   const allowed = await new Promise<boolean>((resolve) => {
     const view = mountDetached(WechatPhoneSheet, {
       appName: getSystemInfoSync().appName,
-      nickname: lastIdentity?.nickname ?? '',
+      nickname: wechatState.lastIdentity?.nickname ?? '',
       done: (answer: boolean) => {
         view.unmount()
         resolve(answer)
@@ -131,10 +118,4 @@ export async function phoneNumberImpl(o: { provider?: 'weixin' }): Promise<Phone
   })
   if (!allowed) return { errMsg: 'getPhoneNumber:fail user deny' }
   return { errMsg: 'getPhoneNumber:ok', encryptedData: opaque(48), iv: opaque(16), code: opaque(16) }
-}
-
-/** Forgets the identity chosen last (tests). */
-export function resetWechat(): void {
-  lastIdentity = null
-  installed = true
 }

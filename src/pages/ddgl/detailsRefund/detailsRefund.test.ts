@@ -144,6 +144,11 @@ describe('the changes of a case', () => {
     backend.on('post6427d9581deed', () => new Promise((r) => (answer = r)))
     await p.find('.detailsRefund_btn').trigger('click')
     expect(vm.revokeShow).toBe(true)
+    await flushPromises()
+    const mains = [...document.querySelectorAll('.confirm-dialog__btn--main')].map((e) =>
+      e.textContent?.trim(),
+    )
+    expect(mains).toContain('确认')
     const first = vm.applicationmmFunc()
     void vm.applicationmmFunc()
     expect(backend.sent('post6427d9581deed')).toHaveLength(1)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
@@ -200,6 +201,38 @@ describe('home tab: loading', () => {
     await open()
     expect(kitStub.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '分类加载失败' }))
     expect(page.findAll('.home_tab')).toHaveLength(1)
+  })
+})
+
+describe('home tab: first paint', () => {
+  it('draws header, tiles and the banner with still first slides until the banner has painted, then the pagers and what lies below', async () => {
+    const held = ref(true)
+    let release = () => {}
+    const painted = new Promise<void>((resolve) => (release = resolve))
+    kitStub.picturesMayLoad.mockImplementation(() => !held.value)
+    kitStub.whenPicturesMayLoad.mockImplementation(() => painted)
+    await open()
+    const banner = page.findAll('.home_banner_item')
+    expect(banner).toHaveLength(1)
+    expect(banner[0].find('img').attributes()).toMatchObject({ src: '/banner-1.svg', fetchpriority: 'high' })
+    expect(page.findAll('.home_search_word').map((w) => w.text())).toEqual(['新鲜水果'])
+    expect(page.findAll('.home_tile_name').map((t) => t.text())).toEqual(['领券中心', '生鲜果蔬'])
+    expect(page.find('.home_notice_row').exists()).toBe(false)
+    expect(page.find('.home_goods').exists()).toBe(false)
+    expect(sent('post64184ac1cafc3')).toHaveLength(0)
+
+    held.value = false
+    release()
+    await flushPromises()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(15 * 200)
+    expect(page.findAll('.home_banner_item')).toHaveLength(2)
+    expect(page.find('.home_banner .van-swipe__track').attributes('style')).toBeDefined()
+    expect(page.findAll('.home_notice_item')).toHaveLength(2)
+    expect(page.findAll('.goods-card')).toHaveLength(15)
+    // a tap on the banner still follows its link
+    await page.findAll('.home_banner_item')[0].trigger('click')
+    expect(kitStub.navigateTo).toHaveBeenCalled()
   })
 })
 
