@@ -1,4 +1,4 @@
-// The texts of a screen that run out of their boxes: the English journeys check every screen they open.
+// What the English journeys check: no text runs out of its own box or off the screen.
 import type { Page } from 'playwright-core'
 
 /**
