@@ -83,11 +83,12 @@ async function openApplication(sn: string) {
 }
 
 /** Picks the option of a bottom sheet and confirms it. */
-async function pick(row: string, option: string) {
+async function pick(row: string, option: string, shot = '') {
   await j.topView().locator('.serviceApply_row', { hasText: row }).tap()
   const sheet = j.page.locator('.keplo-picker').filter({ visible: true })
   await sheet.locator('.van-picker-column__item', { hasText: option }).first().tap()
   await settled()
+  if (shot) await j.screenshot(shot)
   await sheet.locator('.after-sale-sheet__ok').tap()
   await expect.poll(() => sheet.count()).toBe(0)
 }
@@ -118,7 +119,7 @@ describe('after-sales', () => {
     await view.locator('.keplo-flex-number-box__minus').tap()
     await expect.poll(async () => Number((await money.innerText()).slice(1))).toBeCloseTo(whole / 2, 1)
 
-    await pick('售后选择', '退货退款')
+    await pick('售后选择', '退货退款', 'aftersale-kinds-sheet')
     await pick('退款原因', '收到商品破损')
     await view.locator('.serviceApply_textarea').fill('外包装压坏，一件有裂口')
     const [chooser] = await Promise.all([
@@ -218,6 +219,8 @@ describe('after-sales', () => {
     await j.screenshot('aftersale-revoked-popup')
     await j.page.locator('.detailsRefund_done_close').filter({ visible: true }).tap()
     await expect.poll(caseButtons).toEqual(['删除订单', '重新发起'])
+    await j.page.locator('.detailsRefund_done').filter({ visible: true }).waitFor({ state: 'detached' })
+    await settled()
     await j.screenshot('aftersale-case-revoked')
   })
 })

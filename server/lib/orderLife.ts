@@ -90,13 +90,15 @@ export interface LineRefund {
  * several.
  */
 export function lineRefund(db: Db, lineId: number, lineNum: number, orderStatus: number): LineRefund {
-  const cases = selectAll<CaseRow>(
+  // a case the buyer removed from the lists still counts for what was refunded
+  const all = selectAll<CaseRow & { is_deleted: number }>(
     db,
-    'SELECT id, refund_type, status, num FROM after_sales WHERE order_goods_id = ? AND is_deleted = 0 ORDER BY id DESC',
+    'SELECT id, refund_type, status, num, is_deleted FROM after_sales WHERE order_goods_id = ? ORDER BY id DESC',
     lineId,
   )
-  const open = cases.some((c) => !caseFinished(c))
-  const refunded = cases.filter((c) => c.refund_type !== 3 && c.status === 4).reduce((n, c) => n + c.num, 0)
+  const cases = all.filter((c) => c.is_deleted === 0)
+  const open = all.some((c) => !caseFinished(c))
+  const refunded = all.filter((c) => c.refund_type !== 3 && c.status === 4).reduce((n, c) => n + c.num, 0)
   const applicable =
     orderStatus >= ORDER_STATUS.toShip && orderStatus <= ORDER_STATUS.toReview && !open && refunded < lineNum
   return {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { AfterSaleRecord } from '../../src/types/afterSale'
 import type { CreatedOrder, OrderPreview } from '../../src/types/checkout'
+import type { Order } from '../../src/types/order'
 import { fenToText } from '../lib/money'
 import { markNumberPaid } from '../lib/orders'
 import { testServer, type TestServer } from '../testing'
@@ -22,6 +23,7 @@ const REVOKE = 'post6427d9581deed'
 const CARRIERS = 'post6427e3a822643'
 const SHIP = 'post6427dab6182fa'
 const REASONS = 'post641ae6544d2d5'
+const DELETE_CASE = 'post6427dbbacba58'
 
 const db = () => s.app.db
 const call = <T = unknown>(key: string, params: Record<string, unknown> = {}, as = token) =>
@@ -265,6 +267,21 @@ describe('a return through its life', () => {
       allow_reapply: '1',
     })
     expect((await testAction('refund-case', { id })).status).toBe(409)
+
+    // the other piece refunded too: removing the cases from the lists does not make the line refundable again
+    const last = (await apply(o)).data.id
+    await testAction('approve-case', { id: last })
+    await ship({ id: last, express_no: 'YD7654321' })
+    await testAction('receive-return', { id: last })
+    await testAction('refund-case', { id: last })
+    expect(balance()).toBe(before + o.goodsFen)
+    for (const c of [id, last]) expect(await call(DELETE_CASE, { id: c })).toMatchObject({ code: 1 })
+    expect(await call(LINE, { order_goods_id: o.line.id })).toMatchObject({
+      code: 0,
+      msg: '该商品已全部退款',
+    })
+    const line = (await call<Order>('post62c92b9d5ada3', { order_id: o.id })).data.order_goods_list[0]
+    expect(line.refund_btn).toMatchObject({ apply_refund: '0', view_refund: '0' })
   })
 
   it('refunds a platform payment into the stand-in\u2019s books unless asked for the balance', async () => {

@@ -9,7 +9,7 @@
  * screen takes it with `handedOver`; a value lives until it is dropped or
  * replaced, and only in this page's memory.
  */
-import type { ComponentPublicInstance } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { kit } from '@/kit'
 import { LOGIN_PAGE_URL } from '@/config'
 import type { UserRecord } from '@/types/user'
@@ -153,3 +153,32 @@ export function decodeQuery(value: unknown): string {
     return text
   }
 }
+
+/**
+ * What the SMS checks of the bound phone share (before a password or the
+ * phone changes): the entered `code`, the code sheet's `xianshi`, the user
+ * record `dataMessage` read on load (`getUserinfoFunc`), and `passCodeCheck`,
+ * which checks the code against the bound number and answers the ticket
+ * ("" when it did not pass). Each step hands the ticket on its own way.
+ */
+export const phoneCodeStepMixin = defineComponent({
+  data() {
+    return {
+      code: '',
+      xianshi: false,
+      dataMessage: { mobile: '', _mobile: '' },
+    }
+  },
+  onLoad() {
+    void this.getUserinfoFunc()
+  },
+  methods: {
+    async getUserinfoFunc() {
+      const record = await readUserRecord(this)
+      if (record) this.dataMessage = record
+    },
+    passCodeCheck(type: CodeCheck['type'], scene?: CodeCheck['scene']): Promise<string> {
+      return checkBoundPhoneCode(this, { mobile: this.dataMessage._mobile, code: this.code, type, scene })
+    },
+  },
+})

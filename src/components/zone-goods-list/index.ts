@@ -1,0 +1,1 @@
+export { default } from './zone-goods-list.vue'
