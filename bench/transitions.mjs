@@ -217,6 +217,9 @@ export async function measureTransitions({ chrome, base, root, runs = 5, log = (
             ready: t.viaReady,
             giveUpMs: GIVE_UP_MS,
           })
+          // the other tab settles (its work after its first paint done) before the tap back, as it
+          // has by the time a person taps
+          if (first >= 0) await page.evaluate(whenIdleTwice)
           samples.push(
             first < 0
               ? -1

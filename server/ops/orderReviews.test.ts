@@ -103,7 +103,7 @@ describe('order evaluation', () => {
     expect(second.data.data[0].nickname).toBe('匿名用户')
   })
 
-  it('keeps the order to review while a line is left; a line under after-sales need not be reviewed', async () => {
+  it('keeps the order to review while a line is left; a line under after-sales is neither needed nor taken', async () => {
     const o = order()
     expect((await review(o.id, [entry(o.lines[0])])).code).toBe(1)
     expect(status(o.id)).toBe(3)
@@ -125,6 +125,10 @@ describe('order evaluation', () => {
         "INSERT INTO after_sales (user_id, order_id, order_goods_id, server_no, refund_type, num, created_at, updated_at) VALUES (?, ?, ?, 'AS1', 1, 1, 0, 0)",
       )
       .run(userId(), p.id, p.lines[1])
+    expect(await review(p.id, [entry(p.lines[0]), entry(p.lines[1])])).toMatchObject({
+      code: 0,
+      msg: '该商品已申请售后，不能评价',
+    })
     expect((await review(p.id, [entry(p.lines[0])])).code).toBe(1)
     expect(status(p.id)).toBe(4)
   })

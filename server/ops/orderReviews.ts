@@ -23,6 +23,8 @@ interface LineRow {
   goods_id: number
   sku_id: number
   sku_name: string
+  /** 1 while the line has an after-sales case (the review form shows no card for it) */
+  under_case: number
 }
 
 interface Review {
@@ -56,7 +58,9 @@ function readReviews(db: Db, userId: number, orderId: number, p: Params): Review
   const lines = new Map(
     selectAll<LineRow>(
       db,
-      'SELECT id, goods_id, sku_id, sku_name FROM order_goods WHERE order_id = ?',
+      `SELECT l.id, l.goods_id, l.sku_id, l.sku_name,
+         EXISTS (SELECT 1 FROM after_sales a WHERE a.order_goods_id = l.id AND a.is_deleted = 0) AS under_case
+       FROM order_goods l WHERE l.order_id = ?`,
       orderId,
     ).map((l) => [l.id, l]),
   )
@@ -65,6 +69,7 @@ function readReviews(db: Db, userId: number, orderId: number, p: Params): Review
   for (const e of entries.map(record)) {
     const line = lines.get(idOf(e.order_goods_id) ?? 0)
     if (!line) return '评价的商品不在该订单中'
+    if (line.under_case) return '该商品已申请售后，不能评价'
     if (seen.has(line.id)) return '每件商品只能评价一次'
     seen.add(line.id)
     const star = Number(e.star)

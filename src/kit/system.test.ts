@@ -61,6 +61,24 @@ describe('system information', () => {
     expect((await getSystemInfo()).windowWidth).toBe(375)
   })
 
+  it('reads the safe-area insets once, and again after a resize', () => {
+    const real = globalThis.getComputedStyle
+    let top = '20px'
+    const read = vi.fn((el: Element) => {
+      const cs = real(el)
+      return new Proxy(cs, { get: (t, k) => (k === 'paddingTop' ? top : Reflect.get(t, k)) })
+    })
+    vi.stubGlobal('getComputedStyle', read)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().safeAreaInsets.top).toBe(20)
+    top = '44px'
+    expect(getSystemInfoSync().statusBarHeight).toBe(20)
+    expect(read).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().statusBarHeight).toBe(44)
+    window.dispatchEvent(new Event('resize'))
+  })
+
   it('takes overrides for platform, status-bar height and language, and drops them again', () => {
     setSystemOverrides({ platform: 'android', statusBarHeight: 24, language: 'en-US' })
     expect(getSystemInfoSync()).toMatchObject({ platform: 'android', statusBarHeight: 24, language: 'en' })

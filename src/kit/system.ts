@@ -117,9 +117,23 @@ function osName(platform: SystemInfo['platform'], ua: string): string {
 }
 
 let probe: HTMLElement | null = null
+/** The insets read last; read again after a resize or a turn (reading them makes the page work out its styles). */
+let insetsRead: SystemInfo['safeAreaInsets'] | null = null
+
+const forgetInsets = () => {
+  insetsRead = null
+}
+globalThis.addEventListener?.('resize', forgetInsets)
+globalThis.addEventListener?.('orientationchange', forgetInsets)
 
 /** The safe-area insets in px, read from env() on a hidden probe element. */
 function measureInsets(): SystemInfo['safeAreaInsets'] {
+  if (insetsRead && probe?.isConnected) return { ...insetsRead }
+  insetsRead = readInsets()
+  return { ...insetsRead }
+}
+
+function readInsets(): SystemInfo['safeAreaInsets'] {
   const zero = { top: 0, right: 0, bottom: 0, left: 0 }
   const doc = globalThis.document
   if (!doc?.body || typeof globalThis.getComputedStyle !== 'function') return zero

@@ -59,7 +59,7 @@ describe('lookup', () => {
     ['拒绝原因：', '拒绝原因：', 'Reason for rejection:'],
     ['拒绝原因:', '拒绝原因:', 'Reason for rejection:'],
     ['z三', '三', 'Wednesday'],
-    ['s张', '张', 'images'],
+    ['s张', '张', '\u00a0images'],
     ['未授权，请重新登录(401)', '未授权，请重新登录(401)', 'Unauthorized, please log in again (401)'],
     ['有效期至=>', '有效期至=>', 'Valid until:'],
     // no row in either table: shown as it stands

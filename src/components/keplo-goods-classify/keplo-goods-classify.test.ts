@@ -81,6 +81,28 @@ describe('keploGoodsClassify', () => {
     expect(vm.img_id).toBe(0)
   })
 
+  it('draws the first banner still, with the dots of all, then the pager after the frame', async () => {
+    vi.useFakeTimers()
+    try {
+      const { w } = screen()
+      ;(w.vm as unknown as { dataThumb: unknown[] }).dataThumb.push({
+        thumb: '/static/images/ad/2.png',
+        href: '',
+      })
+      await flushPromises()
+      expect(w.findAll('.van-swipe-item')).toHaveLength(1)
+      expect(w.findAll('.van-swipe__indicator')).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(w.findAll('.keplo-goods-classify__banner').map((i) => i.attributes('src'))).toEqual([
+        '/static/images/ad/1.png',
+        '/static/images/ad/2.png',
+      ])
+      expect(w.find('.van-swipe__track').attributes('style')).toBeDefined()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('offers a reload while the tree is empty', async () => {
     const { w, vm } = screen([])
     expect(w.find('.keplo-goods-classify__side').exists()).toBe(false)

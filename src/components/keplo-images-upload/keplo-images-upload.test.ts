@@ -32,6 +32,7 @@ vi.mock('@/common/uploader', () => ({
 }))
 
 const { default: KeploImagesUpload } = await import('./keplo-images-upload.vue')
+const { installTexts } = await import('@/locale')
 
 function screen(maxlength: number, url: string[] = [], image = '') {
   const C = defineComponent({
@@ -152,5 +153,15 @@ describe('keploImagesUpload', () => {
     const w = screen(9, ['/a', '/b'], '1,2')
     await w.findAll('.tile img')[1].trigger('click')
     expect(kit.previewImage).toHaveBeenCalledWith({ urls: ['/a', '/b'], current: '/b' })
+  })
+
+  it('its own view shows the tip with the limit only when asked to', () => {
+    const tips = (isShowTips: boolean) =>
+      mount(KeploImagesUpload, {
+        props: { maxlength: 6, isShowTips },
+        global: { plugins: [{ install: installTexts }] },
+      }).find('.keplo-images-upload__tips')
+    expect(tips(true).text()).toBe('请上传应用截图，最多上传6张')
+    expect(tips(false).exists()).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadRichText } from '@/common/filters'
+import { i18n } from '@/locale'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { routedApi } from '@/routedApi'
@@ -82,6 +83,17 @@ describe('order invoice detail', () => {
     expect(rows['抬头类型']).toBe(text)
     expect(rows['发票类型']).toBe('电子普通发票')
     expect('公司税号' in rows).toBe(tax)
+  })
+
+  it('looks the estimate up with its sign; the amount row keeps the printed sign', async () => {
+    await i18n.setLocale('en')
+    try {
+      const page = await open()
+      expect(page.find('.invoiceDetail_estimate').text()).toContain('Estimated invoice amount: $128.50')
+      expect(rowsOf(page)['Invoice amount']).toBe('￥128.50')
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
   })
 
   it('shows a refused read with its message and a retry', async () => {

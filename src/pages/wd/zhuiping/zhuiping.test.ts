@@ -26,7 +26,7 @@ beforeEach(() => {
   resetKitStub()
   backend.reset()
   backend.on('post6656f138a0b91', {
-    data: [row(1, 1), row(2, '1'), row(3, 0), row(4, 2)],
+    data: [row(1, 1), row(2, '1'), row(3, 0), row(4, 2), row(5, '')],
     current_page: 1,
     last_page: 1,
   })
@@ -37,7 +37,7 @@ describe('follow-up list', () => {
     const page = await mountScreen(Zhuiping, { api: backend.api })
     expect(backend.sent('post6656f138a0b91')[0]).toMatchObject({ verb: 'get' })
     const cards = page.findAll('.zhuiping_card')
-    expect(cards.map((c) => c.find('.zhuiping_btn').exists())).toEqual([true, true, true, false])
+    expect(cards.map((c) => c.find('.zhuiping_btn').exists())).toEqual([true, true, true, false, false])
     expect(cards[2].find('.zhuiping_btn--muted').exists()).toBe(true)
 
     await cards[1].find('.zhuiping_btn').trigger('click')
