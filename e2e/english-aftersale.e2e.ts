@@ -130,6 +130,11 @@ describe('English layout of after-sales and tracking', () => {
 
     await open(`pages/ddgl/multiplePackages/multiplePackages?order_id=${order.id}`, '.multiplePackages_card')
     await check('english-multiplePackages')
+    expect(await j.topView().locator('.keplo-nav-bar__title').innerText()).toBe('Parcels')
+    expect(await j.topView().locator('.multiplePackages_title').allInnerTexts()).toEqual([
+      'Parcel 1',
+      'Parcel 2',
+    ])
     await open(`pages/ddgl/logisticsCheck/logisticsCheck?order_id=${order.id}`, '.keplo-parcel-trace__line')
     await check('english-logisticsCheck')
 
