@@ -76,8 +76,11 @@ async function open(route: string, ready: string) {
   await j.openApp(`/#/${route}`)
   await j.waitForRoute(route.split('?')[0])
   await j.topView().locator(ready).first().waitFor()
-  await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await settled()
 }
+
+const settled = () =>
+  j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
 async function check(shot: string) {
   expect(await overflowing(j.page)).toEqual([])
@@ -94,6 +97,10 @@ describe('English layout of after-sales and tracking', () => {
     await open(`pages/ddgl/serviceApply/serviceApply?aid=${first}`, '.serviceApply_money_note')
     await j.topView().getByText('Refund amount:').waitFor()
     await check('english-serviceApply')
+    await j.topView().locator('.serviceApply_row').first().tap()
+    await j.page.locator('.after-sale-sheet__title').filter({ visible: true }).waitFor()
+    await settled()
+    await check('english-serviceApply-kinds')
 
     const place = (refund_type: number, status: number, express_no = '') =>
       testAction<{ id: number }>('after-sale', { order_goods_id: second, refund_type, status, express_no })
@@ -108,6 +115,11 @@ describe('English layout of after-sales and tracking', () => {
       await expect.poll(() => j.topView().locator('.after-sale-info__sn').innerText()).toMatch(/\S/)
       await check(`english-detailsRefund-${name}`)
     }
+    // the revoke confirmation of the case awaiting review
+    await j.topView().locator('.detailsRefund_btn', { hasText: 'Withdraw request' }).tap()
+    await j.page.locator('.confirm-dialog').filter({ visible: true }).waitFor()
+    await settled()
+    await check('english-detailsRefund-revoke')
     // the account the refund went to comes from the backend in Chinese and shows in English
     await open(`pages/ddgl/detailsRefund/detailsRefund?id=${cases[1][1].id}`, '.detailsRefund_money')
     await expect
@@ -130,6 +142,11 @@ describe('English layout of after-sales and tracking', () => {
 
     await open(`pages/ddgl/multiplePackages/multiplePackages?order_id=${order.id}`, '.multiplePackages_card')
     await check('english-multiplePackages')
+    expect(await j.topView().locator('.keplo-nav-bar__title').innerText()).toBe('Parcels')
+    expect(await j.topView().locator('.multiplePackages_title').allInnerTexts()).toEqual([
+      'Parcel 1',
+      'Parcel 2',
+    ])
     await open(`pages/ddgl/logisticsCheck/logisticsCheck?order_id=${order.id}`, '.keplo-parcel-trace__line')
     await check('english-logisticsCheck')
 
