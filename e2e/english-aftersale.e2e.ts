@@ -101,6 +101,11 @@ describe('English layout of after-sales and tracking', () => {
     await j.page.locator('.after-sale-sheet__title').filter({ visible: true }).waitFor()
     await settled()
     await check('english-serviceApply-kinds')
+    // the kind names are shown as they stand in both languages
+    await j.page
+      .locator('.van-picker-column__item')
+      .filter({ hasText: '退款（无需退货）', visible: true })
+      .waitFor()
 
     const place = (refund_type: number, status: number, express_no = '') =>
       testAction<{ id: number }>('after-sale', { order_goods_id: second, refund_type, status, express_no })
@@ -114,6 +119,9 @@ describe('English layout of after-sales and tracking', () => {
       await open(`pages/ddgl/detailsRefund/detailsRefund?id=${id}`, '.after-sale-info__sn')
       await expect.poll(() => j.topView().locator('.after-sale-info__sn').innerText()).toMatch(/\S/)
       await check(`english-detailsRefund-${name}`)
+      // the revoked case's line is shown as it stands in both languages
+      if (name === 'revoked')
+        await j.topView().getByText('您已撤销本次退款申请，如有问题未解决，您可重新发起申请').waitFor()
     }
     // the revoke confirmation of the case awaiting review
     await j.topView().locator('.detailsRefund_btn', { hasText: 'Withdraw request' }).tap()
@@ -142,7 +150,7 @@ describe('English layout of after-sales and tracking', () => {
 
     await open(`pages/ddgl/multiplePackages/multiplePackages?order_id=${order.id}`, '.multiplePackages_card')
     await check('english-multiplePackages')
-    expect(await j.topView().locator('.keplo-nav-bar__title').innerText()).toBe('Parcels')
+    expect(await j.topView().locator('.keplo-nav-bar__title').innerText()).toBe('包裹')
     expect(await j.topView().locator('.multiplePackages_title').allInnerTexts()).toEqual([
       'Parcel 1',
       'Parcel 2',
