@@ -12,6 +12,7 @@ const APPLY = 'pages/ddgl/serviceApply/serviceApply'
 const CASE = 'pages/ddgl/detailsRefund/detailsRefund'
 const RETURN = 'pages/ddgl/returnInformation/returnInformation'
 const CARRIERS = 'pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany'
+const RETURN_TRACE = 'pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
 const PHONE = '13800000001'
 const PICTURES = [join(ROOT, 'src/static/images/level_1.png'), join(ROOT, 'src/static/images/level_2.png')]
 
@@ -177,6 +178,16 @@ describe('after-sales', () => {
         .prepare('SELECT express_company, express_no, return_mobile FROM after_sales WHERE id = ?')
         .get(c.id),
     ).toEqual({ express_company: '韵达快递', express_no: 'YD4300012345', return_mobile: '13912345678' })
+
+    // the return's trace follows the carrier and number just sent: handed over, nothing more yet
+    await j.topView().locator('.detailsRefund_btn', { hasText: '查看物流' }).tap()
+    await j.waitForRoute(RETURN_TRACE)
+    const facts = j.topView().locator('.keplo-parcel-trace__fact')
+    await expect
+      .poll(async () => (await facts.allInnerTexts()).map((t) => t.replace(/\s/g, '')))
+      .toEqual([`订单编号：${order.sn}`, '物流公司：韵达快递', '物流单号：YD4300012345'])
+    await expect.poll(() => j.topView().locator('.keplo-parcel-trace__line').count()).toBe(1)
+    await expect(j.topView().locator('.keplo-parcel-trace__context').innerText()).resolves.toContain('已揽收')
 
     const before = balanceFen()
     await testAction('receive-return', { id: c.id })

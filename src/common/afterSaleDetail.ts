@@ -12,6 +12,8 @@ const code = (v: Flag | null | undefined) => String(v ?? '').trim()
 export interface HeaderLine {
   text: string
   field?: 'cancel_time' | 'refund_reject'
+  /** shown as it stands in both languages, not looked up */
+  plain?: boolean
 }
 
 export interface AfterSaleHeader {
@@ -56,7 +58,7 @@ export function afterSaleHeader(refundType: Flag, status: Flag): AfterSaleHeader
       title: '售后关闭',
       lines: [
         { text: '撤销时间', field: 'cancel_time' },
-        { text: '您已撤销本次退款申请，如有问题未解决，您可重新发起申请' },
+        { text: '您已撤销本次退款申请，如有问题未解决，您可重新发起申请', plain: true },
       ],
       steps: [],
       reached: 0,

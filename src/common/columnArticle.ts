@@ -5,26 +5,24 @@
  * distribution rules ("7"), bargaining rules ("11") and how an invoice's
  * amount is made up ("12").
  *
- * A screen holds its own copy (`emptyColumnArticle()` at start) and its load
- * state, and reads it once, on load, with its reader method:
+ * A screen holds its own copy (`emptyColumnArticle()` at start) and reads it
+ * once, on load, through `readColumnArticle`, assigning the answer itself:
  *
- *   data() { return { dataMessage: emptyColumnArticle(), loadState: 'loading' as LoadState } },
- *   onLoad() { void this.queryEssayFunc() },
- *   methods: {
- *     async queryEssayFunc() {
- *       const article = await readColumnArticle(this.$api, COLUMN_IDS.agreement, this)
- *       if (article) this.dataMessage = article
- *     },
+ *   async getMessageFunc() {
+ *     const article = await readColumnArticle(this.$api, COLUMN_IDS.cancellationRisks)
+ *     if (article) this.dataMessage = article
  *   },
  *
  * and shows `content` through `richTextFormat` (the `column-article` view,
- * which also shows the loading and failed states). A refused read shows its
+ * which also shows the loading and failed states; a screen that is the article
+ * alone takes `columnArticleScreen(columnId)`). A refused read shows its
  * message and the copy keeps its value; a reply without an article leaves the
  * empty copy, which the view shows as empty.
  */
+import { defineComponent } from 'vue'
 import { readOk, type ApiClient } from './request'
 import { apiUrls } from './apiUrls'
-import { trackLoad, type LoadingScreen } from './loadState'
+import { trackLoad, type LoadState, type LoadingScreen } from './loadState'
 
 export interface ColumnArticle {
   aid: string | number
@@ -73,4 +71,28 @@ export async function readColumnArticle(
   if (state) await trackLoad(state, read)
   else await read()
   return article
+}
+
+/**
+ * A screen that is one column's article: `dataMessage` and `loadState`, read
+ * on load by `queryEssayFunc` (also the retry of its `column-article` view).
+ */
+export function columnArticleScreen(columnId: string) {
+  return defineComponent({
+    data() {
+      return {
+        dataMessage: emptyColumnArticle(),
+        loadState: 'loading' as LoadState,
+      }
+    },
+    onLoad() {
+      void this.queryEssayFunc()
+    },
+    methods: {
+      async queryEssayFunc() {
+        const article = await readColumnArticle(this.$api, columnId, this)
+        if (article) this.dataMessage = article
+      },
+    },
+  })
 }

@@ -37,7 +37,7 @@ const open = () => mountScreen(ReturnInformation, { api: backend.api, query: QUE
 it('shows the decoded goods, takes the carrier from the picker and opens the picker on it', async () => {
   const p = await open()
   expect(p.find('.after-sale-goods__name').text()).toBe('草莓 & 蓝莓')
-  expect(p.find('.after-sale-goods__thumb').attributes('src')).toBe('/uploads/g.png?v=1')
+  expect(p.find('.after-sale-goods__thumb img').attributes('src')).toBe('/uploads/g.png?v=1')
   kitStub.$emit('logistics', { logistics_id: '2', logistics_name: '顺丰速运' })
   await p.vm.$nextTick()
   expect(p.find('.returnInformation_field--pick input').element).toHaveProperty('value', '顺丰速运')

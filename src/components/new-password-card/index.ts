@@ -1,0 +1,1 @@
+export { default } from './new-password-card.vue'

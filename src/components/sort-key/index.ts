@@ -1,0 +1,2 @@
+export { default } from './sort-key.vue'
+export type { SortKeyMark } from './sort-key.vue'
