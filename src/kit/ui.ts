@@ -12,6 +12,7 @@
  * one waits until the first is answered.
  */
 import { defineAsync } from './core'
+import { whenPicturesMayLoad } from './lead'
 import type {
   ActionSheetOptions,
   KitApi,
@@ -122,14 +123,19 @@ export const showActionSheet = defineAsync<ActionSheetOptions, { tapIndex: numbe
   },
 )
 
-/* Fetch the notices once the page is idle, so the first one shows without delay. */
+/*
+ * Fetch the notices once the page is idle, so the first one shows without delay — after the first
+ * screen's lead picture has painted, so they do not share the line with it.
+ */
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
   const preload = () => {
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
       .requestIdleCallback
     const go = () => void loadUi().catch(() => undefined)
-    if (idle) idle(go, { timeout: 3000 })
-    else setTimeout(go, 1200)
+    void whenPicturesMayLoad().then(() => {
+      if (idle) idle(go, { timeout: 3000 })
+      else setTimeout(go, 1200)
+    })
   }
   if (document.readyState === 'complete') preload()
   else window.addEventListener('load', preload, { once: true })
