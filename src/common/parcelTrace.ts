@@ -11,11 +11,11 @@
  */
 import { defineComponent } from 'vue'
 import type { LogisticsTrace, TraceGoods, TraceLine } from '@/types/logistics'
-import { readOk, type ApiCall } from './request'
+import { readOk, type ApiCall, type ApiClient } from './request'
 import { trackLoad, type LoadState } from './loadState'
 
 /** An id read from the address: its digits, or "" when it is not a whole number. */
-export function queryId(value: string | undefined): string {
+export function queryId(value: unknown): string {
   return typeof value === 'string' && /^\d{1,12}$/.test(value.trim()) ? value.trim() : ''
 }
 
@@ -73,32 +73,56 @@ export function traceFrom(data: unknown, empty: LogisticsTrace): LogisticsTrace 
   return t
 }
 
+/** The ids a trace screen keeps from its address, by field name. */
+export type TraceIds<K extends string> = Record<K, string>
+
+export interface TraceScreenOptions<K extends string> {
+  /** which empty record the screen starts with */
+  kind: TraceKind
+  /** the address fields the screen keeps as ids, under the same names */
+  ids: readonly K[]
+  /** the exchange that answers the trace for those ids */
+  send: (api: ApiClient, ids: TraceIds<K>) => ApiCall<LogisticsTrace>
+}
+
 /**
- * The state and loading step of a trace screen. The screen gives its own
- * empty record as `dataMessage` and calls `loadTrace` from its
- * `queryDetailsFunc`; the view wraps the trace in `keplo-load-state`.
+ * A trace screen: its ids, `dataMessage` (the screen's empty record until a
+ * reply gives a trace), `messageLenth` and `loadState`, read on load by
+ * `queryDetailsFunc` (also the retry of its `keplo-load-state`).
  */
-export const traceScreenMixin = defineComponent({
-  data() {
-    return {
-      order_id: '',
-      dataMessage: emptyTrace('prize'),
-      /** the index of the last event: every event above it has a connector to the next */
-      messageLenth: 0,
-      loadState: 'loading' as LoadState,
-    }
-  },
-  methods: {
-    loadTrace(send: () => ApiCall<LogisticsTrace>) {
-      return trackLoad(this, async () => {
-        const data = await readOk(send())
-        if (data !== undefined) {
-          this.dataMessage = traceFrom(data, this.dataMessage)
-          this.messageLenth = this.dataMessage.data.length - 1
-        }
-        // a refusal keeps the empty record on screen
-        return true
-      })
+export function traceScreen<K extends string>({ kind, ids, send }: TraceScreenOptions<K>) {
+  const idsFrom = (source: Partial<Record<string, unknown>>) =>
+    Object.fromEntries(ids.map((k) => [k, queryId(source[k])])) as TraceIds<K>
+  return defineComponent({
+    data() {
+      // the ids beside `order_id` are the screen's own fields at run time
+      const others: object = idsFrom({})
+      return {
+        ...others,
+        order_id: '',
+        dataMessage: emptyTrace(kind),
+        /** the index of the last event: every event above it has a connector to the next */
+        messageLenth: 0,
+        loadState: 'loading' as LoadState,
+      }
     },
-  },
-})
+    onLoad(query: Record<string, string | undefined>) {
+      Object.assign(this, idsFrom(query))
+      void this.queryDetailsFunc()
+    },
+    methods: {
+      queryDetailsFunc() {
+        const sent = idsFrom(this)
+        return trackLoad(this, async () => {
+          const data = await readOk(send(this.$api, sent))
+          if (data !== undefined) {
+            this.dataMessage = traceFrom(data, this.dataMessage)
+            this.messageLenth = this.dataMessage.data.length - 1
+          }
+          // a refusal keeps the empty record on screen
+          return true
+        })
+      },
+    },
+  })
+}
