@@ -120,11 +120,21 @@ function closure(manifest, keys) {
   return [...seen]
 }
 
+/** The manifest key of the home screen's chunk: its own, or the chunk group that holds it. */
+function homeKey(manifest) {
+  if (manifest[HOME_SOURCE]) return HOME_SOURCE
+  if (!existsSync(MODULES_FILE)) return undefined
+  const modules = JSON.parse(readFileSync(MODULES_FILE, 'utf8'))
+  const file = Object.keys(modules).find((f) => modules[f].some(([id]) => id === HOME_SOURCE))
+  return Object.keys(manifest).find((k) => manifest[k].file === file)
+}
+
 function firstLoad(manifest) {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (!entry) throw new Error('the build manifest names no entry')
-  if (!manifest[HOME_SOURCE]) throw new Error(`the build manifest has no chunk for ${HOME_SOURCE}`)
-  const chunks = closure(manifest, [entry, HOME_SOURCE])
+  const home = homeKey(manifest)
+  if (!home) throw new Error(`the build manifest has no chunk for ${HOME_SOURCE}`)
+  const chunks = closure(manifest, [entry, home])
   const js = [...new Set(chunks.map((k) => manifest[k].file))]
   const css = [...new Set(chunks.flatMap((k) => manifest[k].css ?? []))]
   return { js, css }
