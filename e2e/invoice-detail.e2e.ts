@@ -92,7 +92,7 @@ describe('order invoice', () => {
     await popup.getByText('开票金额为您在该订单中实际支付的金额', { exact: false }).waitFor()
     await settled()
     await j.screenshot('invoice-detail-explanation')
-    await popup.locator('.invoice-amount-popup__close').tap()
+    await popup.locator('.sheet-head__close').tap()
     await expect.poll(() => popup.count()).toBe(0)
 
     const [download] = await Promise.all([

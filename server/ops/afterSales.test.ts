@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { AfterSaleRecord } from '../../src/types/afterSale'
-import type { CreatedOrder, OrderPreview } from '../../src/types/checkout'
 import type { Order } from '../../src/types/order'
 import { fenToText } from '../lib/money'
-import { markNumberPaid } from '../lib/orders'
-import { testServer, type TestServer } from '../testing'
+import { signedInServer } from '../testFixture'
 import type { RefundableLine } from './afterSales'
 
-let s: TestServer
-let token: string
-beforeEach(async () => {
-  s = await testServer()
-  token = await s.login('13800000001')
-})
-afterEach(() => s?.close())
+const fx = signedInServer()
+const { db, call, userId } = fx
 
 const LINE = 'post64258181598c7'
 const AMOUNT = 'post64257c480b1a1'
@@ -25,15 +18,10 @@ const SHIP = 'post6427dab6182fa'
 const REASONS = 'post641ae6544d2d5'
 const DELETE_CASE = 'post6427dbbacba58'
 
-const db = () => s.app.db
-const call = <T = unknown>(key: string, params: Record<string, unknown> = {}, as = token) =>
-  s.call<T>(key, params, { token: as })
 const testAction = async (action: string, payload: Record<string, unknown>) => {
-  const res = await s.app.inject({ method: 'POST', url: `/__test/${action}`, payload })
+  const res = await fx.s.app.inject({ method: 'POST', url: `/__test/${action}`, payload })
   return { status: res.statusCode, msg: (res.json() as { msg: string }).msg }
 }
-const userId = (phone = '13800000001') =>
-  (db().prepare('SELECT id FROM users WHERE mobile = ?').get(phone) as { id: number }).id
 const balance = () =>
   (db().prepare('SELECT user_money_fen AS fen FROM users WHERE id = ?').get(userId()) as { fen: number }).fen
 const caseRow = (id: number) =>
@@ -41,18 +29,7 @@ const caseRow = (id: number) =>
 
 /** Buys `num` of goods 41, pays it (by `payType`) and sets the order's state; answers the order and its line. */
 async function order(num: number, status = 3, payType = 'balance') {
-  const skuId = (
-    db().prepare('SELECT id FROM goods_skus WHERE goods_id = 41 ORDER BY id').get() as { id: number }
-  ).id
-  const p = (await call<OrderPreview>('post62c6a51abaf56', { goods_id: 41, sku_id: skuId, number: num })).data
-  const created = await call<CreatedOrder>('post62c8038d96dab', {
-    address_id: Array.isArray(p.address) ? '' : p.address.aid,
-    order_info: JSON.stringify({ goods: p.list.flatMap((g) => g.goods), address: p.address }),
-    remark_list: '{}',
-    invoice_list: '{}',
-  })
-  const sn = created.data.order_sn[1]
-  markNumberPaid(db(), userId(), sn, payType, s.clock.now)
+  const sn = await fx.paidOrder(num, { payType })
   const row = db()
     .prepare('SELECT id, payable_fen - express_fen AS goods_fen FROM orders WHERE order_sn = ?')
     .get(sn) as { id: number; goods_fen: number }
@@ -130,7 +107,7 @@ describe('what a line may have refunded', () => {
       msg: '当前订单不能申请售后',
     })
     expect(
-      await call(LINE, { order_goods_id: unshipped.line.id }, await s.login('13800000002')),
+      await call(LINE, { order_goods_id: unshipped.line.id }, await fx.s.login('13800000002')),
     ).toMatchObject({
       code: 0,
       msg: '订单商品不存在',
@@ -225,7 +202,7 @@ describe('a return through its life', () => {
     ] as const)
       expect(await ship(over), JSON.stringify(over)).toMatchObject({ code: 0, msg })
     expect(
-      await call(SHIP, { id, express_company_id: 1, express_no: 'YD1' }, await s.login('13800000002')),
+      await call(SHIP, { id, express_company_id: 1, express_no: 'YD1' }, await fx.s.login('13800000002')),
     ).toMatchObject({ code: 0, msg: '售后记录不存在' })
 
     expect(await ship()).toMatchObject({ code: 1 })
@@ -312,7 +289,7 @@ describe('a return through its life', () => {
   it('is revoked before the merchant acts, or refused by the merchant, and may then be applied for again', async () => {
     const o = await order(1)
     const id = (await apply(o, { refund_type: 1 })).data.id
-    expect(await call(REVOKE, { id }, await s.login('13800000002'))).toMatchObject({
+    expect(await call(REVOKE, { id }, await fx.s.login('13800000002'))).toMatchObject({
       code: 0,
       msg: '售后记录不存在',
     })

@@ -1,52 +1,29 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { CreatedOrder, OrderPreview } from '../../src/types/checkout'
+import { describe, expect, it } from 'vitest'
 import type { OrderInvoice } from '../../src/types/order'
 import { invoiceSvg, svgText } from '../lib/invoicePicture'
-import { markNumberPaid } from '../lib/orders'
-import { testServer, type TestServer } from '../testing'
+import { signedInServer } from '../testFixture'
 
-let s: TestServer
-let token: string
-beforeEach(async () => {
-  s = await testServer()
-  token = await s.login('13800000001')
-})
-afterEach(() => s?.close())
+const fx = signedInServer()
+const { db, call } = fx
 
 const READ = 'post66c1a2b3c5101'
 const APPLY = 'post641ebe3244065'
-const db = () => s.app.db
-const call = <T = unknown>(key: string, params: Record<string, unknown> = {}, as = token) =>
-  s.call<T>(key, params, { token: as })
 const testAction = async (action: string, payload: Record<string, unknown>) => {
-  const res = await s.app.inject({ method: 'POST', url: `/__test/${action}`, payload })
+  const res = await fx.s.app.inject({ method: 'POST', url: `/__test/${action}`, payload })
   return { status: res.statusCode, body: res.json() as { data: any; msg: string } }
 }
 
 /** Buys `num` of goods 41 (with invoice header `headerId` when given) and pays; answers the order's id. */
 async function paidOrder(num = 2, headerId?: number): Promise<number> {
-  const skuId = (
-    db().prepare('SELECT id FROM goods_skus WHERE goods_id = 41 ORDER BY id').get() as { id: number }
-  ).id
-  const p = (await call<OrderPreview>('post62c6a51abaf56', { goods_id: 41, sku_id: skuId, number: num })).data
-  const created = await call<CreatedOrder>('post62c8038d96dab', {
-    address_id: Array.isArray(p.address) ? '' : p.address.aid,
-    order_info: JSON.stringify({ goods: p.list.flatMap((g) => g.goods), address: p.address }),
-    remark_list: '{}',
-    invoice_list: JSON.stringify(
-      headerId === undefined ? {} : { [p.list[0].shop_info.aid]: { invoice_id: headerId } },
-    ),
+  const sn = await fx.paidOrder(num, {
+    invoices: (p) => (headerId === undefined ? {} : { [p.list[0].shop_info.aid]: { invoice_id: headerId } }),
   })
-  const sn = created.data.order_sn[1]
-  const userId = (db().prepare("SELECT id FROM users WHERE mobile = '13800000001'").get() as { id: number })
-    .id
-  markNumberPaid(db(), userId, sn, 'balance', s.clock.now)
   return (db().prepare('SELECT id FROM orders WHERE order_sn = ?').get(sn) as { id: number }).id
 }
 
-const read = async (orderId: number, as = token) => call<OrderInvoice>(READ, { order_id: orderId }, as)
+const read = async (orderId: number, as = fx.token) => call<OrderInvoice>(READ, { order_id: orderId }, as)
 
 describe('the invoice of an order', () => {
   it('follows the invoice from being issued to issued and void, with the company header printed on it', async () => {
@@ -85,7 +62,7 @@ describe('the invoice of an order', () => {
       invoice_company_duty_paragraph: '91330110MA2H0Y8X5K',
     })
 
-    s.clock.advance(3600_000)
+    fx.s.clock.advance(3600_000)
     const issued = await testAction('issue-invoice', { order_id: id })
     expect(issued.status).toBe(200)
     const after = (await read(id)).data
@@ -93,13 +70,13 @@ describe('the invoice of an order', () => {
     expect(after.update_time).not.toBe('')
     expect(after.invoice_img).toMatch(/^\/uploads\/invoices\/[0-9a-f]{32}\.svg$/)
 
-    const picture = await s.app.inject({ method: 'GET', url: after.invoice_img })
+    const picture = await fx.s.app.inject({ method: 'GET', url: after.invoice_img })
     expect(picture.statusCode).toBe(200)
     expect(picture.headers['content-type']).toBe('image/svg+xml')
     expect(picture.headers['content-security-policy']).toContain("default-src 'none'")
     expect(picture.body).toContain('杭州禾屿科技有限公司')
     expect(
-      readFileSync(join(s.app.uploadsDir, after.invoice_img.slice('/uploads/'.length)), 'utf8'),
+      readFileSync(join(fx.s.app.uploadsDir, after.invoice_img.slice('/uploads/'.length)), 'utf8'),
     ).toContain('91330110MA2H0Y8X5K')
 
     expect((await testAction('issue-invoice', { order_id: id })).status).toBe(409)
@@ -147,11 +124,11 @@ describe('the invoice of an order', () => {
   it('answers only the caller’s own orders, and serves no other picture name', async () => {
     const id = await paidOrder(1)
     await call(APPLY, { order_id: id, invoice_header_id: 1 })
-    const other = await s.login('13800000002')
+    const other = await fx.s.login('13800000002')
     expect(await read(id, other)).toMatchObject({ code: 0, msg: '订单不存在' })
     expect(await call(READ, { order_id: 'abc' })).toMatchObject({ code: 0, msg: '订单不存在' })
     for (const url of ['/uploads/invoices/../../etc/passwd', '/uploads/invoices/x.svg', '/uploads/a/b.svg'])
-      expect((await s.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+      expect((await fx.s.app.inject({ method: 'GET', url })).statusCode).toBe(404)
   })
 })
 

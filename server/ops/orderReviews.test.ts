@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { PagedList } from '../../src/types/api'
-import { testServer, type TestServer } from '../testing'
+import { signedInServer } from '../testFixture'
 
-let s: TestServer
-let token: string
-beforeEach(async () => {
-  s = await testServer()
-  token = await s.login('13800000001')
-})
-afterEach(() => s?.close())
+const fx = signedInServer()
+const { db, call, userId } = fx
 
 const REVIEW = 'post64218d79d9401'
 const REVIEWED = 'post6656f138a0b91'
 const FOLLOW_UP = 'post6656f6c993e88'
 const GOODS_REVIEWS = 'post66c1a2b3c4f02'
-
-const db = () => s.app.db
-const call = <T = unknown>(key: string, params: Record<string, unknown> = {}, as = token) =>
-  s.call<T>(key, params, { token: as })
-const userId = (phone = '13800000001') =>
-  (db().prepare('SELECT id FROM users WHERE mobile = ?').get(phone) as { id: number }).id
 
 /** An order of the user in `status` with two lines of different goods; answers its id and line ids. */
 function order(status = 3, phone = '13800000001'): { id: number; lines: number[]; goods: number[] } {
@@ -75,7 +64,7 @@ const entry = (line: number, over: Record<string, unknown> = {}) => ({
   is_anonymous: false,
   ...over,
 })
-const review = (orderId: number, entries: unknown[], as = token) =>
+const review = (orderId: number, entries: unknown[], as = fx.token) =>
   call(REVIEW, { order_id: orderId, goods_comment: JSON.stringify(entries) }, as)
 const status = (id: number) =>
   (db().prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status
@@ -212,7 +201,7 @@ describe('follow-up reviews', () => {
     await review(o.id, [entry(o.lines[0])])
     const aid = (await call<PagedList<{ aid: number }>>(REVIEWED, {})).data.data[0].aid
     expect(await call(FOLLOW_UP, { aid, content: '好', thumb: '', ...over })).toMatchObject({ code: 0, msg })
-    const other = await s.login('13800000002')
+    const other = await fx.s.login('13800000002')
     expect(await call(FOLLOW_UP, { aid, content: '好' }, other)).toMatchObject({ code: 0, msg: '评价不存在' })
   })
 })

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { PagedList } from '../../src/types/api'
 import type { AfterSaleRecord } from '../../src/types/afterSale'
-import type { CreatedOrder, OrderPreview } from '../../src/types/checkout'
 import type { Order, OrderListRow } from '../../src/types/order'
 import { fenToText } from '../lib/money'
-import { markNumberPaid } from '../lib/orders'
-import { testServer, type TestServer } from '../testing'
+import { signedInServer } from '../testFixture'
 
-let s: TestServer
-let token: string
-beforeEach(async () => {
-  s = await testServer()
-  token = await s.login('13800000001')
-})
-afterEach(() => s?.close())
+const fx = signedInServer()
+const { db, call, userId } = fx
 
 const LIST = 'post62c8f31da5eaa'
 const READ = 'post62c92b9d5ada3'
@@ -26,15 +19,10 @@ const INVOICE = 'post641ebe3244065'
 const CASES = 'post6427d125edfc5'
 const DELETE_CASE = 'post6427dbbacba58'
 
-const db = () => s.app.db
-const call = <T = unknown>(key: string, params: Record<string, unknown> = {}, as = token) =>
-  s.call<T>(key, params, { token: as })
 const testAction = async (action: string, payload: Record<string, unknown>) => {
-  const res = await s.app.inject({ method: 'POST', url: `/__test/${action}`, payload })
+  const res = await fx.s.app.inject({ method: 'POST', url: `/__test/${action}`, payload })
   return { status: res.statusCode, body: res.json() as { data: any; msg: string } }
 }
-const userId = (phone = '13800000001') =>
-  (db().prepare('SELECT id FROM users WHERE mobile = ?').get(phone) as { id: number }).id
 const orderRow = (id: number) =>
   db()
     .prepare('SELECT status, is_deleted, reminded_at, cancel_reason_id FROM orders WHERE id = ?')
@@ -47,23 +35,12 @@ const orderRow = (id: number) =>
 
 /** Buys goods 41 now; answers the order's id and number (paid when asked). */
 async function placeOrder(num = 1, paid = false): Promise<{ id: number; sn: string }> {
-  const skuId = (
-    db().prepare('SELECT id FROM goods_skus WHERE goods_id = 41 ORDER BY id').get() as { id: number }
-  ).id
-  const p = (await call<OrderPreview>('post62c6a51abaf56', { goods_id: 41, sku_id: skuId, number: num })).data
-  const created = await call<CreatedOrder>('post62c8038d96dab', {
-    address_id: Array.isArray(p.address) ? '' : p.address.aid,
-    order_info: JSON.stringify({ goods: p.list.flatMap((g) => g.goods), address: p.address }),
-    remark_list: '{}',
-    invoice_list: '{}',
-  })
-  const sn = created.data.order_sn[1]
+  const sn = paid ? await fx.paidOrder(num) : await fx.placeOrder(num)
   const id = (db().prepare('SELECT id FROM orders WHERE order_sn = ?').get(sn) as { id: number }).id
-  if (paid) markNumberPaid(db(), userId(), sn, 'balance', s.clock.now)
   return { id, sn }
 }
 
-const listOf = async (type: string, as = token) =>
+const listOf = async (type: string, as = fx.token) =>
   (await call<PagedList<OrderListRow>>(LIST, { type, page: 1, list_rows: 15 }, as)).data
 const shown = (b: object) =>
   Object.entries(b)
@@ -74,7 +51,7 @@ const shown = (b: object) =>
 describe('the order list', () => {
   it('lists the orders of each tab, newest first; another tab value lists nothing', async () => {
     const unpaid = await placeOrder(2)
-    s.clock.advance(1000)
+    fx.s.clock.advance(1000)
     const paid = await placeOrder(1, true)
     const cases: [string, string[]][] = [
       ['all', [paid.sn, unpaid.sn]],
@@ -98,7 +75,7 @@ describe('the order list', () => {
     expect(row.goods[0]).toMatchObject({ goods_id: 41, num: 2 })
     expect(shown(row.btn_list)).toEqual(['cancel_order', 'go_pay'])
     // another user sees none of them
-    expect((await listOf('all', await s.login('13800000002'))).data).toEqual([])
+    expect((await listOf('all', await fx.s.login('13800000002'))).data).toEqual([])
   })
 
   it('pages by list_rows', async () => {
@@ -190,7 +167,7 @@ describe('an order through its life', () => {
     const unpaid = await placeOrder()
     const paid = await placeOrder(1, true)
     const reason = (await call<{ aid: number }[]>(REASONS, { type: '2' })).data[0].aid
-    const other = await s.login('13800000002')
+    const other = await fx.s.login('13800000002')
     const cases: [string, Record<string, unknown>, string, string?][] = [
       [CANCEL, { order_id: paid.id, return_id: reason }, '只有待付款的订单可以取消'],
       [REMIND, { order_id: unpaid.id }, '只有待发货的订单可以提醒发货'],
@@ -203,7 +180,7 @@ describe('an order through its life', () => {
       [DELETE, { order_id: 'abc' }, '订单不存在'],
     ]
     for (const [key, params, msg, as] of cases)
-      expect(await call(key, params, as ?? token), `${key} ${JSON.stringify(params)}`).toMatchObject({
+      expect(await call(key, params, as ?? fx.token), `${key} ${JSON.stringify(params)}`).toMatchObject({
         code: 0,
         msg,
       })
@@ -212,7 +189,7 @@ describe('an order through its life', () => {
     // a delete never goes by GET
     const done = await placeOrder()
     await call(CANCEL, { order_id: done.id, return_id: reason })
-    const get = await s.call(DELETE, { order_id: String(done.id) }, { token, method: 'GET' })
+    const get = await fx.s.call(DELETE, { order_id: String(done.id) }, { token: fx.token, method: 'GET' })
     expect(get.code).not.toBe(1)
     expect(orderRow(done.id).is_deleted).toBe(0)
   })
@@ -280,7 +257,7 @@ describe('after-sales cases', () => {
       refund_money: fenToText(Math.floor(paid.fen / 2)),
     })
     expect((await call<PagedList<AfterSaleRecord>>(CASES)).data.total).toBe(2)
-    const other = await s.login('13800000002')
+    const other = await fx.s.login('13800000002')
     expect(
       (await call<PagedList<AfterSaleRecord>>(CASES, { order_goods_id: line.aid }, other)).data.data,
     ).toEqual([])

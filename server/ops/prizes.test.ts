@@ -1,30 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { PagedList } from '../../src/types/api'
 import type { LogisticsTrace } from '../../src/types/logistics'
 import type { PrizeRecord } from '../../src/types/prize'
-import { testServer, type TestServer } from '../testing'
+import { signedInServer } from '../testFixture'
 
-let s: TestServer
-let token: string
-beforeEach(async () => {
-  s = await testServer()
-  token = await s.login('13800000001')
-})
-afterEach(() => s?.close())
+const fx = signedInServer()
+const { db, call } = fx
 
 const LIST = 'post64184ea084828'
 const MAIL = 'post641850c8714f7'
 const TRACE = 'post64185db8518ea'
 const RECEIVE = 'post64185ea14ccdd'
 
-const db = () => s.app.db
-const call = <T = unknown>(key: string, params: Record<string, unknown> = {}, as = token) =>
-  s.call<T>(key, params, { token: as })
 const ship = async (payload: Record<string, unknown>) => {
-  const res = await s.app.inject({ method: 'POST', url: '/__test/ship-prize', payload })
+  const res = await fx.s.app.inject({ method: 'POST', url: '/__test/ship-prize', payload })
   return { status: res.statusCode, body: res.json() as { data: { express_no: string }; msg: string } }
 }
-const list = async (type: string, as = token) =>
+const list = async (type: string, as = fx.token) =>
   (await call<PagedList<PrizeRecord>>(LIST, { type, page: 1, list_rows: 15 }, as)).data.data
 const prizeOf = async (name: string) => (await list('0')).find((p) => p.details_name === name)!
 
@@ -45,7 +37,7 @@ describe('prize records', () => {
     expect((await list('2')).map((p) => p.details_name)).toEqual(['满99减20优惠券', '生鲜5元无门槛券'])
     expect((await list('4')).map((p) => p.details_name)).toEqual(['200积分'])
     expect(await list('3')).toEqual([])
-    const other = await s.login('13800000002')
+    const other = await fx.s.login('13800000002')
     expect((await list('0', other)).map((p) => p.details_name)).toEqual(['电热水壶', '500积分'])
   })
 
@@ -83,7 +75,7 @@ describe('prize records', () => {
       carrier_id: 3,
     })
     expect(await prizeOf('便携蓝牙音箱')).toMatchObject({ is_express: '2' })
-    s.clock.advance(34 * 3600_000)
+    fx.s.clock.advance(34 * 3600_000)
     const trace = (await call<LogisticsTrace>(TRACE, { id: prize.id })).data
     expect(trace).toMatchObject({ express_no: 'ZT778899', ShipperCode: '中通快递', status: '4' })
     expect(trace.Reason).toMatch(/^JP\d{8}\d{6}$/)
@@ -114,7 +106,7 @@ describe('prize records', () => {
         )
         .run(other).lastInsertRowid
     }
-    const as = phone === '13800000001' ? token : await s.login(phone)
+    const as = phone === '13800000001' ? fx.token : await fx.s.login(phone)
     expect(await call(MAIL, { id: prize.id, address_id: addressId }, as)).toMatchObject({ code: 0, msg })
     expect(db().prepare('SELECT express_state FROM prize_records WHERE id = ?').get(prize.id)).toEqual({
       express_state: 0,
@@ -123,7 +115,7 @@ describe('prize records', () => {
 
   it('shows the trace and takes the receipt of the user’s own prizes only', async () => {
     const shipped = await prizeOf('10000mAh 充电宝')
-    const other = await s.login('13800000002')
+    const other = await fx.s.login('13800000002')
     expect(await call(TRACE, { id: shipped.id }, other)).toMatchObject({ code: 0, msg: '奖品记录不存在' })
     expect(await call(RECEIVE, { id: shipped.id }, other)).toMatchObject({ code: 0, msg: '奖品记录不存在' })
     expect((await call<LogisticsTrace>(TRACE, { id: shipped.id })).data).toMatchObject({

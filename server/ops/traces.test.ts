@@ -1,55 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { CreatedOrder, OrderPreview } from '../../src/types/checkout'
+import { describe, expect, it } from 'vitest'
 import type { LogisticsTrace, OrderParcel } from '../../src/types/logistics'
-import { markNumberPaid } from '../lib/orders'
-import { testServer, type TestServer } from '../testing'
+import { signedInServer } from '../testFixture'
 import { dealGoods } from './traces'
 
-let s: TestServer
-let token: string
-beforeEach(async () => {
-  s = await testServer()
-  token = await s.login('13800000001')
-})
-afterEach(() => s?.close())
+const fx = signedInServer()
+const { db, call } = fx
 
 const PARCELS = 'post642181a3e9b7b'
 const TRACE = 'post6421827328ff0'
 const RETURN = 'post6447c1b701129'
 const HOUR = 3600_000
 
-const db = () => s.app.db
-const call = <T = unknown>(key: string, params: Record<string, unknown> = {}, as = token) =>
-  s.call<T>(key, params, { token: as })
 const testAction = async (action: string, payload: Record<string, unknown>) => {
-  const res = await s.app.inject({ method: 'POST', url: `/__test/${action}`, payload })
+  const res = await fx.s.app.inject({ method: 'POST', url: `/__test/${action}`, payload })
   expect(res.statusCode, res.body).toBe(200)
   return (res.json() as { data: any }).data
 }
 
 /** A paid order of goods 41 with `num` pieces. */
 async function paidOrder(num: number): Promise<{ id: number; sn: string; line: number }> {
-  const skuId = (
-    db().prepare('SELECT id FROM goods_skus WHERE goods_id = 41 ORDER BY id').get() as { id: number }
-  ).id
-  const p = (await call<OrderPreview>('post62c6a51abaf56', { goods_id: 41, sku_id: skuId, number: num })).data
-  const created = await call<CreatedOrder>('post62c8038d96dab', {
-    address_id: Array.isArray(p.address) ? '' : p.address.aid,
-    order_info: JSON.stringify({ goods: p.list.flatMap((g) => g.goods), address: p.address }),
-    remark_list: '{}',
-    invoice_list: '{}',
-  })
-  const sn = created.data.order_sn[1]
+  const sn = await fx.paidOrder(num)
   const row = db()
     .prepare(
-      'SELECT o.id, o.user_id, g.id AS line FROM orders o JOIN order_goods g ON g.order_id = o.id WHERE o.order_sn = ?',
+      'SELECT o.id, g.id AS line FROM orders o JOIN order_goods g ON g.order_id = o.id WHERE o.order_sn = ?',
     )
-    .get(sn) as {
-    id: number
-    user_id: number
-    line: number
-  }
-  markNumberPaid(db(), row.user_id, sn, 'balance', s.clock.now)
+    .get(sn) as { id: number; line: number }
   return { id: row.id, sn, line: row.line }
 }
 
@@ -71,7 +46,7 @@ describe('order parcels and their traces', () => {
       ['中通快递', 'ZT2002', 1, [1]],
     ])
 
-    s.clock.advance(48 * HOUR)
+    fx.s.clock.advance(48 * HOUR)
     const second = await call<LogisticsTrace>(TRACE, {
       order_id: o.id,
       order_goods_express_id: list.data[1].aid,
@@ -105,7 +80,7 @@ describe('order parcels and their traces', () => {
     const b = await paidOrder(1)
     await testAction('ship-order', { order_sn: a.sn })
     const aParcel = (await call<OrderParcel[]>(PARCELS, { order_id: a.id })).data[0].aid
-    const other = await s.login('13800000002')
+    const other = await fx.s.login('13800000002')
     const cases: [string, Record<string, unknown>, string, string?][] = [
       [PARCELS, { order_id: a.id }, '订单不存在', other],
       [TRACE, { order_id: a.id, order_goods_express_id: '' }, '订单不存在', other],
@@ -114,7 +89,7 @@ describe('order parcels and their traces', () => {
       [TRACE, { order_id: b.id, order_goods_express_id: '' }, '订单尚未发货'],
     ]
     for (const [key, params, msg, as] of cases)
-      expect(await call(key, params, as ?? token), JSON.stringify(params)).toMatchObject({ code: 0, msg })
+      expect(await call(key, params, as ?? fx.token), JSON.stringify(params)).toMatchObject({ code: 0, msg })
     expect(await call(PARCELS, { order_id: b.id })).toMatchObject({ code: 1, data: [] })
   })
 
@@ -147,9 +122,9 @@ describe('the trace of a return', () => {
       .prepare(
         'UPDATE after_sales SET express_company_id = 1, express_company = ?, returned_at = ? WHERE id = ?',
       )
-      .run('韵达快递', s.clock.now, id)
-    s.clock.advance(8 * HOUR)
-    const t = await s.call<LogisticsTrace>(RETURN, { id }, { token, method: 'GET' })
+      .run('韵达快递', fx.s.clock.now, id)
+    fx.s.clock.advance(8 * HOUR)
+    const t = await fx.s.call<LogisticsTrace>(RETURN, { id }, { token: fx.token, method: 'GET' })
     expect(t.data).toMatchObject({
       ShipperCode: '韵达快递',
       com: 'YD',
@@ -159,7 +134,7 @@ describe('the trace of a return', () => {
     })
     expect(t.data.data).toHaveLength(3)
     expect(t.data.goods_list?.map((g) => g.num)).toEqual([1])
-    expect(await call(RETURN, { id }, await s.login('13800000002'))).toMatchObject({
+    expect(await call(RETURN, { id }, await fx.s.login('13800000002'))).toMatchObject({
       code: 0,
       msg: '售后记录不存在',
     })

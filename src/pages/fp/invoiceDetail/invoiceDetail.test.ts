@@ -131,7 +131,7 @@ describe('order invoice detail', () => {
     const content = document.querySelector('.invoice-amount-popup__content')!
     expect(content.textContent).toContain('开票金额为实付金额')
     expect(content.innerHTML).not.toMatch(/onerror|<script/)
-    ;(document.querySelector('.invoice-amount-popup__close') as HTMLElement).click()
+    ;(document.querySelector('.sheet-head__close') as HTMLElement).click()
     await flushPromises()
     expect(page.vm.popupShow).toBe(false)
   })
