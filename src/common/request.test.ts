@@ -6,6 +6,7 @@ import {
   GUARD_HOLD_MS,
   readOk,
   readReply,
+  readReplySubmitting,
   PREFETCH_KEEP_MS,
   RequestError,
   resolvePath,
@@ -241,6 +242,27 @@ describe('readOk', () => {
     kitStub.request.mockImplementation(() => Promise.reject({ errMsg: 'request:fail timeout' }))
     await expect(readOk(createApiClient().get(USER))).rejects.toBeInstanceOf(RequestError)
     expect(titles()).toEqual(['请求超时(408)'])
+  })
+
+  it('a form’s send holds its submitting flag while out and frees it on success, refusal and failure', async () => {
+    const form = { submitting: false }
+    const slow = slowAnswer({ code: 1, msg: '', data: 7 })
+    kitStub.request.mockReturnValueOnce(slow.p)
+    const sent = readReplySubmitting(form, () => createApiClient().post(USER))
+    expect(form.submitting).toBe(true)
+    slow.release()
+    expect((await sent)?.data).toBe(7)
+    expect(form.submitting).toBe(false)
+
+    kitStub.request.mockReturnValueOnce(answer({ code: 0, msg: '已提交过', data: null }))
+    expect(await readReplySubmitting(form, () => createApiClient().post(USER))).toBeUndefined()
+    expect([form.submitting, titles()]).toEqual([false, ['已提交过']])
+
+    kitStub.request.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail timeout' }))
+    await expect(readReplySubmitting(form, () => createApiClient().post(USER))).rejects.toBeInstanceOf(
+      RequestError,
+    )
+    expect(form.submitting).toBe(false)
   })
 })
 

@@ -384,6 +384,23 @@ export async function readReply<T>(
 }
 
 /**
+ * `readReply` of a form's send, with the form's `submitting` flag up while the
+ * call is out and down again however it ends (a failed exchange still rejects).
+ */
+export async function readReplySubmitting<T>(
+  form: { submitting: boolean },
+  send: () => ApiCall<T>,
+  options?: ReadOptions,
+): Promise<ApiReply<T> | undefined> {
+  form.submitting = true
+  try {
+    return await readReply(send(), options)
+  } finally {
+    form.submitting = false
+  }
+}
+
+/**
  * The `data` of a call's reply when its code is 1, otherwise `undefined`
  * after the refusal's notice (see `readReply`). A success without data
  * answers `null`, so callers that only need to know of the success compare
