@@ -28,7 +28,7 @@ it('marks the chosen tab under the ids the tabs measure and says which tab was t
   expect(b.find('#m-title').exists()).toBe(true)
   expect(b.find('#m-line').attributes('style')).toContain('left: 42px')
   await b.findAll('[role="tab"]')[0].trigger('click')
-  expect(b.emitted('select')).toEqual([['all']])
+  expect(b.emitted('select')).toEqual([['all', 0]])
 })
 
 it.each([
