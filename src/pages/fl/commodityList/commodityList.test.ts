@@ -175,7 +175,7 @@ describe('goods result list: sort keys', () => {
   it('marks the current directional key by the order', async () => {
     await open()
     const marks = () =>
-      page.findAll('.goods-sort-bar__mark').map(
+      page.findAll('.sort-key__mark').map(
         (m) =>
           m
             .classes()
