@@ -22,6 +22,7 @@ import { caseFinished, lineRefund, OrderRefusal } from './orderLife'
 import { ORDER_STATUS } from './orderStatus'
 import { selectAll, selectOne } from './rows'
 import { formatDateTime } from './time'
+import { acceptedCarrierById } from './traces'
 
 export interface AfterSaleRow {
   id: number
@@ -391,14 +392,7 @@ export function shipReturn(db: Db, userId: number, id: number | null, s: ReturnS
       return
     if (row.refund_type !== 2 || row.status !== 1 || row.express_no !== '')
       throw new OrderRefusal(AFTER_SALE_MSG.ship)
-    const carrier =
-      s.carrierId === null
-        ? undefined
-        : selectOne<{ id: number; name: string }>(
-            db,
-            'SELECT id, name FROM carriers WHERE id = ? AND is_on = 1',
-            s.carrierId,
-          )
+    const carrier = acceptedCarrierById(db, s.carrierId)
     if (!carrier) throw new OrderRefusal(AFTER_SALE_MSG.carrier)
     if (!EXPRESS_NO.test(expressNo)) throw new OrderRefusal(AFTER_SALE_MSG.expressNo)
     if (!MOBILE.test(s.mobile)) throw new OrderRefusal(AFTER_SALE_MSG.mobile)

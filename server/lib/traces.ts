@@ -39,6 +39,12 @@ export function carrierById(db: Db, id: number | null | undefined): Carrier | nu
   return selectOne<Carrier>(db, `${CARRIER_COLUMNS} WHERE id = ?`, id)
 }
 
+/** A carrier a buyer may still choose (one the mall accepts now). */
+export function acceptedCarrierById(db: Db, id: number | null | undefined): Carrier | null {
+  if (typeof id !== 'number' || !Number.isInteger(id)) return null
+  return selectOne<Carrier>(db, `${CARRIER_COLUMNS} WHERE id = ? AND is_on = 1`, id)
+}
+
 export function carrierByName(db: Db, name: string): Carrier | null {
   const n = name.trim()
   return n ? selectOne<Carrier>(db, `${CARRIER_COLUMNS} WHERE name = ?`, n) : null
