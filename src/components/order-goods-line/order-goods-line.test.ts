@@ -5,7 +5,13 @@ import OrderGoodsLine from './order-goods-line.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const LINE = { goods_thumb: 'a.png', goods_name: '山茶花洗发水', sku_name: '500ml', shop_price: '39.90', num: 2 }
+const LINE = {
+  goods_thumb: 'a.png',
+  goods_name: '山茶花洗发水',
+  sku_name: '500ml',
+  shop_price: '39.90',
+  num: 2,
+}
 
 it('shows the goods with the split unit price and lets a tap through to the caller', async () => {
   const open = vi.fn()
