@@ -14,7 +14,7 @@ import { firstScreenPlugin } from './src/kit/build/first-screen-plugin'
  */
 const HOME_FIRST_VIEW = [
   /src[\\/]pages[\\/]tabBar[\\/]home[\\/]/,
-  /src[\\/]components[\\/](home-banner|home-header|home-notices|home-hot-tabs|home-tiles|goods-card|keplo-waterfalls|still-swipe|search-entry|keplo-flex-tabs)[\\/]/,
+  /src[\\/]components[\\/](home-banner|home-header|home-notices|home-hot-tabs|home-tiles|goods-card|goods-waterfall|keplo-waterfalls|still-swipe|search-entry|keplo-flex-tabs)[\\/]/,
   /src[\\/]common[\\/](pageMixin|pagingListMixin|leadPictures)\.ts/,
   /node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|utils|locale|composables|style)[\\/]/,
   /node_modules[\\/]@vant[\\/]use[\\/]/,

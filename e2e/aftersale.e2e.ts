@@ -76,7 +76,7 @@ async function openApplication(sn: string) {
   await j.page.goto('about:blank')
   await j.openApp(`/#/${LIST}?type=all`)
   await j.waitForRoute(LIST)
-  await j.topView().locator(`.order-card[data-sn="${sn}"] .order-card__name`).first().tap()
+  await j.topView().locator(`.order-card[data-sn="${sn}"] .order-goods-line__name`).first().tap()
   await j.waitForRoute(ORDER)
   await j.topView().locator('.order-detail-goods__btn', { hasText: '申请售后' }).first().tap()
   await j.waitForRoute(APPLY)
