@@ -98,7 +98,7 @@ async function openCase(id: number) {
   await j.page.goto('about:blank')
   await j.openApp(`/#/${CASE}?id=${id}`)
   await j.waitForRoute(CASE)
-  await j.topView().locator('.after-sale-info__sn').filter({ hasText: /\S/ }).waitFor()
+  await j.topView().locator('.after-sale-info .order-info-row__sn').filter({ hasText: /\S/ }).waitFor()
 }
 const caseTitle = () => j.topView().locator('.after-sale-state__title').innerText()
 const caseButtons = async () =>

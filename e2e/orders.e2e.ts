@@ -114,7 +114,7 @@ describe('orders', () => {
     await expect.poll(() => detail.locator('.order-state-header__title').innerText()).toBe('订单待评价')
     expect(await detail.locator('.order-goods-line__name').allInnerTexts()).toEqual(names)
     const paid = detail.locator('.order-money-rows__row').filter({ hasText: '实付款' })
-    expect((await paid.locator('.order-money-rows__value').innerText()).replace(/\s/g, '')).toBe(total)
+    expect((await paid.locator('.order-info-row__value').innerText()).replace(/\s/g, '')).toBe(total)
     expect(
       (await detail.locator('.redemptDetails_bar .redemptDetails_btn').allInnerTexts()).map((t) => t.trim()),
     ).toEqual(['查看物流', '申请开票', '评价'])
