@@ -30,7 +30,7 @@ const LIVE_PAGER = [
 ]
 const HOME_BELOW_FOLD = [
   /src[\\/]pages[\\/]tabBar[\\/]home[\\/]belowFold\.ts/,
-  /src[\\/]components[\\/](home-notices|home-hot-tabs|goods-card|keplo-waterfalls)[\\/]/,
+  /src[\\/]components[\\/](home-notices|home-hot-tabs|goods-waterfall|goods-card|keplo-waterfalls)[\\/]/,
 ]
 
 const inGroup = (res: RegExp[]) => (id: string) => res.some((re) => re.test(id))

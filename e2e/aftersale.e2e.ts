@@ -76,7 +76,7 @@ async function openApplication(sn: string) {
   await j.page.goto('about:blank')
   await j.openApp(`/#/${LIST}?type=all`)
   await j.waitForRoute(LIST)
-  await j.topView().locator(`.order-card[data-sn="${sn}"] .order-card__name`).first().tap()
+  await j.topView().locator(`.order-card[data-sn="${sn}"] .order-goods-line__name`).first().tap()
   await j.waitForRoute(ORDER)
   await j.topView().locator('.order-detail-goods__btn', { hasText: '申请售后' }).first().tap()
   await j.waitForRoute(APPLY)
@@ -98,7 +98,7 @@ async function openCase(id: number) {
   await j.page.goto('about:blank')
   await j.openApp(`/#/${CASE}?id=${id}`)
   await j.waitForRoute(CASE)
-  await j.topView().locator('.after-sale-info__sn').filter({ hasText: /\S/ }).waitFor()
+  await j.topView().locator('.after-sale-info .order-info-row__sn').filter({ hasText: /\S/ }).waitFor()
 }
 const caseTitle = () => j.topView().locator('.after-sale-state__title').innerText()
 const caseButtons = async () =>

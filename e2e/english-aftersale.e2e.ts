@@ -116,8 +116,10 @@ describe('English layout of after-sales and tracking', () => {
       ['waiting', await place(1, 0)],
     ] as const
     for (const [name, { id }] of cases) {
-      await open(`pages/ddgl/detailsRefund/detailsRefund?id=${id}`, '.after-sale-info__sn')
-      await expect.poll(() => j.topView().locator('.after-sale-info__sn').innerText()).toMatch(/\S/)
+      await open(`pages/ddgl/detailsRefund/detailsRefund?id=${id}`, '.after-sale-info .order-info-row__sn')
+      await expect
+        .poll(() => j.topView().locator('.after-sale-info .order-info-row__sn').innerText())
+        .toMatch(/\S/)
       await check(`english-detailsRefund-${name}`)
       // the revoked case's line is shown as it stands in both languages
       if (name === 'revoked')

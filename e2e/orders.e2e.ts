@@ -106,15 +106,15 @@ describe('orders', () => {
     await expect(card(o.sn).locator('.order-card__state').innerText()).resolves.toBe('待评价')
 
     // the detail shows the same state, lines and total as the list
-    const names = await card(o.sn).locator('.order-card__name').allInnerTexts()
+    const names = await card(o.sn).locator('.order-goods-line__name').allInnerTexts()
     const total = (await card(o.sn).locator('.order-card__money').innerText()).replace(/\s/g, '')
-    await card(o.sn).locator('.order-card__name').first().tap()
+    await card(o.sn).locator('.order-goods-line__name').first().tap()
     await j.waitForRoute(DETAIL)
     const detail = j.topView()
     await expect.poll(() => detail.locator('.order-state-header__title').innerText()).toBe('订单待评价')
-    expect(await detail.locator('.order-detail-goods__line_name').allInnerTexts()).toEqual(names)
+    expect(await detail.locator('.order-goods-line__name').allInnerTexts()).toEqual(names)
     const paid = detail.locator('.order-money-rows__row').filter({ hasText: '实付款' })
-    expect((await paid.locator('.order-money-rows__value').innerText()).replace(/\s/g, '')).toBe(total)
+    expect((await paid.locator('.order-info-row__value').innerText()).replace(/\s/g, '')).toBe(total)
     expect(
       (await detail.locator('.redemptDetails_bar .redemptDetails_btn').allInnerTexts()).map((t) => t.trim()),
     ).toEqual(['查看物流', '申请开票', '评价'])

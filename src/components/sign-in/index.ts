@@ -1,13 +1,16 @@
 /**
  * The parts the sign-in, registration and WeChat binding screens share: the
- * bar and brand head of the longer forms, the account fields, the main button, the links, the agreement
- * line, the quick sign-in block, the cancellation prompt, the mini-program's
- * request for the phone number, and their page style (sign-in.css).
+ * bar of the longer forms, the form's column under the brand head, the
+ * account fields, the main button, the link to the other way of signing in,
+ * the links, the agreement line, the quick sign-in block, the cancellation
+ * prompt, the mini-program's request for the phone number, and their page
+ * style (sign-in.css).
  */
 import './sign-in.css'
 
 export { default as SignInAgreement } from './sign-in-agreement.vue'
 export { default as SignInAsk } from './sign-in-ask.vue'
+export { default as SignInBody } from './sign-in-body.vue'
 export { default as SignInBrand } from './sign-in-brand.vue'
 export { default as SignInButton } from './sign-in-button.vue'
 export { default as SignInCancelPrompt } from './sign-in-cancel-prompt.vue'
@@ -15,3 +18,4 @@ export { default as SignInField } from './sign-in-field.vue'
 export { default as SignInLinks } from './sign-in-links.vue'
 export { default as SignInNavBar } from './sign-in-nav-bar.vue'
 export { default as SignInQuick } from './sign-in-quick.vue'
+export { default as SignInSwitch } from './sign-in-switch.vue'

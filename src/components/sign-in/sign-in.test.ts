@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { installGlobals } from '@/runtime'
 import SignInAgreement from './sign-in-agreement.vue'
+import SignInBody from './sign-in-body.vue'
 import SignInButton from './sign-in-button.vue'
 import SignInField from './sign-in-field.vue'
+import SignInSwitch from './sign-in-switch.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
@@ -69,5 +72,31 @@ describe('sign-in button', () => {
     const w = mount(SignInButton, { props: { text } })
     expect(w.text()).toBe(text)
     expect(w.classes('sign-in-button--spaced')).toBe(spaced)
+  })
+})
+
+describe('form column', () => {
+  it.each([false, true])('barred %s: the brand as small, the form and its foot in their places', (barred) => {
+    const w = mount(SignInBody, {
+      props: { barred },
+      slots: { default: '<input class="f" />', foot: '<p class="after" />' },
+      global: { plugins: [{ install: installGlobals }] },
+    })
+    expect(w.classes('sign-in-body--barred')).toBe(barred)
+    expect(w.find('.sign-in-brand').classes('sign-in-brand--compact')).toBe(barred)
+    expect(w.find('.sign-in-form > .f').exists()).toBe(true)
+    expect(w.find('.sign-in-body > .after').exists()).toBe(true)
+  })
+})
+
+describe('link to the other sign-in', () => {
+  it('redirects to its screen', () => {
+    const w = mount(SignInSwitch, { props: { to: '/pages/tabBar/login/login', text: '密码登录' } })
+    const link = w.find('.sign-in-switch > .sign-in-link')
+    expect(link.text()).toBe('密码登录')
+    expect([link.attributes('data-type'), link.attributes('data-url')]).toEqual([
+      'redirectTo',
+      '/pages/tabBar/login/login',
+    ])
   })
 })

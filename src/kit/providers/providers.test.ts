@@ -22,7 +22,7 @@ async function tap(selector: string, index = 0) {
   visible(selector)[index].click()
 }
 
-type Route = (body: unknown) => Response
+type Route = (body: unknown) => Response | Promise<Response>
 let routes: Record<string, Route>
 let fetchMock: ReturnType<typeof vi.fn>
 
@@ -180,6 +180,38 @@ describe('WeChat sign-in stand-in', () => {
       provider: ['wxpay', 'alipay'],
     })
     await expect(getProvider({ service: 'share' })).resolves.toMatchObject({ provider: ['weixin'] })
+  })
+})
+
+describe('a tap on the mask of a sheet', () => {
+  it.each([
+    [
+      'the payment sheet',
+      () => requestPayment({ provider: 'wxpay', orderInfo: order }),
+      'requestPayment:fail canceled',
+    ],
+    ['the sign-in sheet', () => login({ provider: 'weixin' }), 'login:fail cancel'],
+    ['the phone prompt', () => getPhoneNumber(), 'getPhoneNumber:fail user deny'],
+  ])('ends %s as refused', async (_label, open, errMsg) => {
+    routes['/provider/wechat/identities'] = () => json([{ id: 'wx-a', nickname: '禾小屿', avatar: '' }])
+    const answer = open().catch((e: unknown) => e)
+    await tap('.van-overlay')
+    await expect(answer).resolves.toEqual({ errMsg })
+  })
+
+  it('leaves the payment sheet open while the payment is on its way', async () => {
+    let release = () => {}
+    routes['/provider/pay/notify'] = () =>
+      new Promise((resolve) => (release = () => resolve(json({ ok: true }))))
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: order })
+    await tap('.kit-pay__pay')
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1))
+    await tap('.van-overlay')
+    // a closing sheet would be gone after its leave transition (two frames here)
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)))
+    expect(visible('.kit-pay')).toHaveLength(1)
+    release()
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
   })
 })
 

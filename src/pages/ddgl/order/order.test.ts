@@ -173,7 +173,7 @@ describe('order cards', () => {
     // a parcels flag other than 1 and 0 tracks nothing
     await tapButton(p, '查看物流')
     expect(kitStub.navigateTo).not.toHaveBeenCalled()
-    await cards[0].find('.order-card__name').trigger('click')
+    await cards[0].find('.order-goods-line__name').trigger('click')
     expect(kitStub.navigateTo).toHaveBeenLastCalledWith({
       url: '/pages/ddgl/redemptDetails/redemptDetails?order_id=1&order_sn=SN1',
     })

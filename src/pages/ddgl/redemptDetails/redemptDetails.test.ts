@@ -90,7 +90,7 @@ describe('order detail', () => {
     expect(sent('post641ae6544d2d5')).toEqual([{ type: '2', sort_type: 'desc' }])
     expect(p.find('.order-state-header__title').text()).toBe('订单待发货')
     expect(p.findAll('.order-detail-goods__line')).toHaveLength(2)
-    expect(p.findAll('.order-money-rows__label').map((l) => l.text())).toContain('实付款')
+    expect(p.findAll('.order-info-row__label').map((l) => l.text())).toContain('实付款')
     expect(bar(p)).toEqual(['申请开票', '提醒发货'])
     // a reminder only while the order awaits shipment
     answers[READ] = order({ status: 2, btn_list: { remind_send: '1', confirm_receive: '1' } })

@@ -1,0 +1,3 @@
+import QaFootButton from './qa-foot-button.vue'
+
+export default QaFootButton

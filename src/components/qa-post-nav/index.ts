@@ -1,0 +1,3 @@
+import QaPostNav from './qa-post-nav.vue'
+
+export default QaPostNav
