@@ -17,10 +17,10 @@ describe('settingsDialog', () => {
     })
     const box = document.querySelector<HTMLElement>('.settings-dialog.system_popup')!
     expect(box.querySelector('.settings-dialog__text')!.textContent).toBe('确定退出当前账号？')
-    box.querySelector<HTMLElement>('.settings-dialog__btn--ok')!.click()
+    box.querySelector<HTMLElement>('.settings-dialog__btn--main')!.click()
     expect(dialog.emitted('confirm')).toHaveLength(1)
     expect(dialog.emitted('update:modelValue')).toBeUndefined()
-    box.querySelector<HTMLElement>('.settings-dialog__btn:not(.settings-dialog__btn--ok)')!.click()
+    box.querySelector<HTMLElement>('.settings-dialog__btn:not(.settings-dialog__btn--main)')!.click()
     expect(dialog.emitted('update:modelValue')).toEqual([[false]])
   })
 })

@@ -118,6 +118,9 @@ async function open() {
     components: { KeploFlexTabs, KeploMessageNum, AppUpdate },
     hooks: ['onLoad', 'onShow'],
   })
+  // the blocks below the banner come as code of their own
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return page
 }
 
@@ -221,6 +224,7 @@ describe('home tab: first paint', () => {
 
     held.value = false
     release()
+    await vi.dynamicImportSettled()
     await flushPromises()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(15 * 200)
@@ -241,6 +245,8 @@ describe('home tab: failed exchanges', () => {
       components: { KeploFlexTabs, KeploMessageNum, AppUpdate },
       hooks: [],
     })
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(page.find('.home_tiles_waiting').exists()).toBe(true)
     expect(page.find('.home_banner').exists()).toBe(true)
     expect(page.find('.home_notice_row').exists()).toBe(true)
