@@ -1,0 +1,3 @@
+import SettingsFootButton from './settings-foot-button.vue'
+
+export default SettingsFootButton
