@@ -69,7 +69,7 @@ describe('the home tab first reads', () => {
         data: { code: 1, msg: '', data: [{ thumb: '/static/sent.svg' }] },
       }),
     )
-    kitStub.getApp.mockReturnValue({ token })
+    kitStub.getApp.mockReturnValue({ globalData: {}, token })
     ;(window as unknown as Record<string, unknown>)[LEAD_READ_GLOBAL] = Promise.resolve(lead)
     try {
       startFirstScreen(document)
