@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './src/kit/build/rpx-plugin'
@@ -7,18 +7,54 @@ import { messageRowsPlugin } from './src/kit/build/message-rows-plugin'
 import { firstScreenPlugin } from './src/kit/build/first-screen-plugin'
 
 /**
- * What the home tab's first view needs beside the entry: the screen, its blocks, the mixins, the
- * goods card and waterfall, and the pager they use. In one chunk (and one style sheet) instead of a
- * dozen small ones: each file was a round trip on the slow link before the banner's paint. Screens
- * that share one of these load this chunk (the home tab has it in already).
+ * What the home tab's first view needs beside the entry: the screen, the blocks of its first view,
+ * the mixins, the still slides and the pager's styles. In one chunk (and one style sheet) instead of
+ * a dozen small ones: each file was a round trip on the slow link before the banner's paint.
+ * Screens that share one of these load this chunk (the home tab has it in already).
  */
 const HOME_FIRST_VIEW = [
-  /src[\\/]pages[\\/]tabBar[\\/]home[\\/]/,
-  /src[\\/]components[\\/](home-banner|home-header|home-notices|home-hot-tabs|home-tiles|goods-card|goods-waterfall|keplo-waterfalls|still-swipe|search-entry|keplo-flex-tabs)[\\/]/,
+  /src[\\/]pages[\\/]tabBar[\\/]home[\\/]home\.vue/,
+  /src[\\/]components[\\/](home-banner|home-header|home-tiles|still-swipe[\\/]still-swipe|still-swipe[\\/]index|search-entry|keplo-flex-tabs)[\\/.]/,
   /src[\\/]common[\\/](pageMixin|pagingListMixin|leadPictures)\.ts/,
-  /node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|utils|locale|composables|style)[\\/]/,
+  /node_modules[\\/]vant[\\/]es[\\/](style|swipe|swipe-item)[\\/].*\.css$/,
+]
+
+/**
+ * What the home tab draws once its banner has painted: the live pager (Vant's swipe with the
+ * utilities every Vant part shares), and the blocks below the banner. Each one chunk, loaded then.
+ */
+const LIVE_PAGER = [
+  /src[\\/]components[\\/]still-swipe[\\/]live\.ts/,
+  /node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|utils|locale|composables)[\\/].*\.mjs$/,
   /node_modules[\\/]@vant[\\/]use[\\/]/,
 ]
+const HOME_BELOW_FOLD = [
+  /src[\\/]pages[\\/]tabBar[\\/]home[\\/]belowFold\.ts/,
+  /src[\\/]components[\\/](home-notices|home-hot-tabs|goods-waterfall|goods-card|keplo-waterfalls)[\\/]/,
+]
+
+const inGroup = (res: RegExp[]) => (id: string) => res.some((re) => re.test(id))
+
+/**
+ * Vuex keeps its devtools bridge in every build because a store may ask for it at run time (the
+ * `devtools` option); ours never does, so here the bridge follows Vue's build flag alone and leaves
+ * the production build (−3 KB gzip in the entry).
+ */
+function vuexDevtoolsByBuildFlag(): Plugin {
+  const perStore = /this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*/
+  return {
+    name: 'vuex-devtools-by-build-flag',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return
+      if (!perStore.test(code)) {
+        this.warn('the devtools choice of this Vuex version was not found: its bridge stays in')
+        return
+      }
+      return { code: code.replace(perStore, ''), map: null }
+    },
+  }
+}
 
 /** The home tab's banner read: its first picture is the home tab's largest paint. */
 const BANNER_READ = '/api/m6186/post641e624160dd0?type=1'
@@ -31,6 +67,7 @@ export default defineConfig(({ mode }) => {
     base: '/',
     plugins: [
       vue(),
+      vuexDevtoolsByBuildFlag(),
       rpxPlugin(),
       staticPlugin(),
       messageRowsPlugin(),
@@ -49,17 +86,19 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       assetsInlineLimit: 2048,
       chunkSizeWarningLimit: 600,
+      // browsers load module preloads themselves; one without them only loses the head start
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: {
             groups: [
-              // what the entry loads at once stays one chunk
+              // what the entry loads at once stays one chunk, the bundler's helpers with it (they
+              // were a chunk of their own on the line before the banner's paint)
               { name: 'index', tags: ['$initial'], priority: 2 },
-              {
-                name: 'home',
-                test: (id: string) => HOME_FIRST_VIEW.some((re) => re.test(id)),
-                priority: 1,
-              },
+              { name: 'index', test: /^\0rolldown\/runtime/, priority: 2 },
+              { name: 'home', test: inGroup(HOME_FIRST_VIEW), priority: 1 },
+              { name: 'swipe', test: inGroup(LIVE_PAGER), priority: 1 },
+              { name: 'home-below', test: inGroup(HOME_BELOW_FOLD), priority: 1 },
             ],
           },
         },

@@ -140,6 +140,8 @@ describe('the app shell', () => {
   it('keeps a covered screen where it was scrolled, and keeps fixed bars inside the column above the tab bar', async () => {
     await j.page.setViewportSize({ width: 1280, height: 800 })
     await j.openApp()
+    // the home tab draws what lies below its banner a moment later: scroll once it is in
+    await j.page.locator('.goods-card').first().waitFor()
     await j.page.evaluate(() => {
       const scroller = document.querySelector('.kit-page__scroller')!
       const tall = document.createElement('div')

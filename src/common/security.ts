@@ -154,12 +154,23 @@ export function decodeQuery(value: unknown): string {
   }
 }
 
+/** What `code-check` takes from a phone-code step: the code and the digit entry two-way, the number as shown and as sent. */
+export interface CodeCheckBinding {
+  modelValue: string
+  'onUpdate:modelValue': (code: string) => void
+  initOpen: boolean
+  'onUpdate:initOpen': (open: boolean) => void
+  mobile: string
+  phone: string
+}
+
 /**
  * What the SMS checks of the bound phone share (before a password or the
  * phone changes): the entered `code`, the code sheet's `xianshi`, the user
- * record `dataMessage` read on load (`getUserinfoFunc`), and `passCodeCheck`,
- * which checks the code against the bound number and answers the ticket
- * ("" when it did not pass). Each step hands the ticket on its own way.
+ * record `dataMessage` read on load (`getUserinfoFunc`), the binding of the
+ * check's body (`<code-check v-bind="codeCheck" type="3" @next="…" />`), and
+ * `passCodeCheck`, which checks the code against the bound number and answers
+ * the ticket ("" when it did not pass). Each step hands the ticket on its own way.
  */
 export const phoneCodeStepMixin = defineComponent({
   data() {
@@ -171,6 +182,18 @@ export const phoneCodeStepMixin = defineComponent({
   },
   onLoad() {
     void this.getUserinfoFunc()
+  },
+  computed: {
+    codeCheck(): CodeCheckBinding {
+      return {
+        modelValue: this.code,
+        'onUpdate:modelValue': (code) => (this.code = code),
+        initOpen: this.xianshi,
+        'onUpdate:initOpen': (open) => (this.xianshi = open),
+        mobile: this.dataMessage.mobile,
+        phone: this.dataMessage._mobile,
+      }
+    },
   },
   methods: {
     async getUserinfoFunc() {

@@ -5,9 +5,10 @@
  * kept in a table of temporary files, so that `uploadFile`, `saveImageToPhotosAlbum`
  * and `getImageInfo` find the file again. A blob: or data: address made by the
  * app itself (a cropped picture, for instance) and a same-origin address work
- * as file paths as well: they are read when needed.
+ * as file paths as well: they are read when needed. Previewing, saving and measuring are in
+ * `./mediaOps`, loaded on the first call (the first screen needs none of it).
  */
-import { defineAsync } from './core'
+import { defineAsync, defineLazy } from './core'
 import type { ChooseImageOptions, ChooseImageResult, ChosenFile, KitApi } from './types'
 
 interface TempFile {
@@ -26,8 +27,13 @@ const EXTENSIONS: Record<string, string> = {
   'image/svg+xml': 'svg',
 }
 
-function extensionOf(type: string): string {
+export function extensionOf(type: string): string {
   return EXTENSIONS[type] ?? (type.split('/')[1] || 'bin').replace(/[^a-z0-9]/gi, '')
+}
+
+/** Whether the path is one of the table's. */
+export function isTempFile(path: string): boolean {
+  return tempFiles.has(path)
 }
 
 /** Registers a file and answers its temporary path. */
@@ -134,85 +140,39 @@ function pickImages(o: ChooseImageOptions): Promise<ChooseImageResult> {
   })
 }
 
+export interface PreviewOptions {
+  urls: string[]
+  current?: string | number
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+  type: string
+}
+
+const ops = () => import('./mediaOps').then((m) => m.mediaOps)
+
+// the file dialog opens within the tap that asked for it: this one is not loaded later
 export const chooseImage = defineAsync<ChooseImageOptions, ChooseImageResult>('chooseImage', pickImages)
 
-/* ---------- preview ---------- */
-
-export const previewImage = defineAsync<{ urls: string[]; current?: string | number }, { errMsg: string }>(
+export const previewImage = defineLazy<PreviewOptions, { errMsg: string }>(
   'previewImage',
-  async (o) => {
-    const urls = Array.isArray(o.urls) ? o.urls.filter((u) => typeof u === 'string' && u) : []
-    if (urls.length === 0) throw { errMsg: 'previewImage:fail no picture' }
-    let start = 0
-    if (typeof o.current === 'number') start = o.current
-    else if (typeof o.current === 'string') start = Math.max(0, urls.indexOf(o.current))
-    start = Math.min(Math.max(0, Math.floor(start) || 0), urls.length - 1)
-    const { openImagePreview } = await import('./ui/preview')
-    openImagePreview(urls, start)
-    return { errMsg: 'previewImage:ok' }
-  },
+  async () => (await ops()).previewImage,
 )
 
-/* ---------- save to the album: a download in the browser ---------- */
-
-export function downloadBlob(blob: Blob, name: string): void {
-  const doc = globalThis.document
-  const href = URL.createObjectURL(blob)
-  const a = doc.createElement('a')
-  a.href = href
-  a.download = name
-  a.rel = 'noopener'
-  a.style.display = 'none'
-  doc.body.appendChild(a)
-  a.click()
-  a.remove()
-  setTimeout(() => URL.revokeObjectURL(href), 30000)
-}
-
-export const saveImageToPhotosAlbum = defineAsync<{ filePath: string }, { errMsg: string }>(
+/** Saving to the album is a download in the browser. */
+export const saveImageToPhotosAlbum = defineLazy<{ filePath: string }, { errMsg: string }>(
   'saveImageToPhotosAlbum',
-  async (o) => {
-    const file = await readTempFile(String(o.filePath ?? ''))
-    if (!file) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
-    downloadBlob(file.blob, file.name)
-    return { errMsg: 'saveImageToPhotosAlbum:ok' }
-  },
+  async () => (await ops()).saveImageToPhotosAlbum,
 )
-
-/* ---------- image information ---------- */
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('image cannot be loaded'))
-    img.src = src
-  })
-}
-
-function typeFromPath(path: string): string {
-  const ext = (path.split(/[?#]/)[0].split('.').pop() ?? '').toLowerCase()
-  if (ext === 'jpg') return 'jpeg'
-  return /^(png|jpeg|gif|webp|bmp|svg)$/.test(ext) ? ext : 'unknown'
-}
 
 /** Size and type of a picture; a readable picture also gets a temporary path (safe to draw on a canvas). */
-export const getImageInfo = defineAsync<
-  { src: string },
-  { width: number; height: number; path: string; type: string }
->('getImageInfo', async (o) => {
-  const src = String(o.src ?? '')
-  if (!src) throw { errMsg: 'getImageInfo:fail no src' }
-  let path = src
-  let type = typeFromPath(src)
-  const file = await readTempFile(src)
-  if (file) {
-    path = tempFiles.has(src) ? src : registerTempFile(file.blob, file.name)
-    if (file.blob.type.startsWith('image/')) type = extensionOf(file.blob.type).replace('jpg', 'jpeg')
-  }
-  const img = await loadImage(path)
-  return { width: img.naturalWidth, height: img.naturalHeight, path, type }
-})
+export const getImageInfo = defineLazy<{ src: string }, ImageInfo>(
+  'getImageInfo',
+  async () => (await ops()).getImageInfo,
+)
 
 export const mediaApi: Pick<
   KitApi,

@@ -3,15 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { callHook } from '@/kit/navigator/hooks'
 import { mountScreen } from '@/mountScreen'
+import { reply } from '@/routedApi'
 import OfferPay from './offerPay.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code: number | string = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
 const METHODS = [
   { pay_type: 'wxpay', name: '微信支付', image: '/w.svg' },
   { pay_type: 'alipay', name: '支付宝支付', image: '/a.svg' },

@@ -10,17 +10,15 @@ import { RequestError } from '@/common/request'
 import KeploFlexTabs from '@/components/keplo-flex-tabs'
 import KeploMessageNum from '@/components/keplo-message-num'
 import AppUpdate from '@/components/app-update'
-import { reply, routedApi } from '@/routedApi'
+import { reply, routedApi, forwardApi } from '@/routedApi'
 import Home from './home.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const backend = routedApi()
 const { api, calls, on, sent, lastSent } = backend
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(backend.api)
 
 const goodsPage = (page: number, count = 15) =>
   Array.from({ length: count }, (_, i) => ({
@@ -120,6 +118,9 @@ async function open() {
     components: { KeploFlexTabs, KeploMessageNum, AppUpdate },
     hooks: ['onLoad', 'onShow'],
   })
+  // the blocks below the banner come as code of their own
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return page
 }
 
@@ -223,6 +224,7 @@ describe('home tab: first paint', () => {
 
     held.value = false
     release()
+    await vi.dynamicImportSettled()
     await flushPromises()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(15 * 200)
@@ -243,6 +245,8 @@ describe('home tab: failed exchanges', () => {
       components: { KeploFlexTabs, KeploMessageNum, AppUpdate },
       hooks: [],
     })
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(page.find('.home_tiles_waiting').exists()).toBe(true)
     expect(page.find('.home_banner').exists()).toBe(true)
     expect(page.find('.home_notice_row').exists()).toBe(true)

@@ -3,16 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen, type Screen } from '@/mountScreen'
 import { apiUrls } from '@/common/apiUrls'
+import { reply } from '@/routedApi'
 import EditAddress from './editAddress.vue'
 import { stripSpecial } from './consignee'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 const STORED = {
   aid: 4,
   real_name: '林禾',

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { kitStub } from '@/common/kitStub'
 import { api, notices, reply, useScreenTests } from '@/common/signInTesting'
 import { dropHandover, handedOver, type HandoverKey } from '@/common/security'
 import { mountScreen } from '@/mountScreen'
+import KeploSendVerificationCode from '@/components/keplo-send-verification-code'
 import ChangePwdPhoneCode from './changePwdPhoneCode.vue'
 import ChangePayPwdMessageCode from '../changePayPwdMessageCode/changePayPwdMessageCode.vue'
 import ChangeBingDingPhone from '../changeBingDingPhone/changeBingDingPhone.vue'
@@ -36,6 +38,20 @@ describe.each<[string, Component, string, Record<string, string>, HandoverKey, s
     expect(handedOver(key)).toBe('t-7')
     expect(kitStub.redirectTo).toHaveBeenCalledWith({ url: next })
     dropHandover(key, 'mobile')
+  })
+
+  it('shows the masked number, sends to the bound one, and checks the typed code on "下一步"', async () => {
+    const page = await open()
+    api.dbPost.mockResolvedValue(reply(0, null, '验证码错误'))
+    expect(page.find('.code-check__mobile').text()).toBe('138****0001')
+    expect(page.findComponent(KeploSendVerificationCode).props('phone')).toBe('13800000001')
+    const boxes = page.find('.keplo-digital-password__input')
+    await boxes.trigger('focus')
+    expect(page.vm.xianshi).toBe(true)
+    await boxes.setValue('5678')
+    await page.find('.code-check__next').trigger('click')
+    await flushPromises()
+    expect(api.dbPost).toHaveBeenCalledWith('/api/m6186/post5f6db4db8abcf', { mobile: '13800000001', code: '5678', ...sent })
   })
 
   it('stays on a refused code with its message', async () => {
