@@ -7,10 +7,7 @@ import PlatformAnnouncement from '@/pages/wd/platformAnnouncement/platformAnnoun
 
 const api = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
 const page = (n: number) => ({
   statusCode: 200,

@@ -11,10 +11,7 @@ const api = vi.hoisted(() => ({
   aPost: vi.fn(),
 }))
 const info = vi.hoisted(() => vi.fn())
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 vi.mock('@/common/message', () => ({ $message: { info } }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

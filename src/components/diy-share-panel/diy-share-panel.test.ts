@@ -3,21 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { store } from '@/store'
+import { reply } from '@/routedApi'
 import DiySharePanel from './diy-share-panel.vue'
 import { POSTER_HEADER, posterElements } from './poster'
 
 const api = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
 const goods = { id: 12, name: '爱媛果冻橙', thumb: '/static/images/goods/orange-0.svg', shop_price: '36.90' }
 const SHARE = {
   url: 'http://127.0.0.1/#/pages/fl/afterShare/afterShare?goods_id=12',

@@ -3,13 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { installTexts } from '@/locale'
 import type { FlashSaleGoodsRow, FlashSaleSession } from '@/types/flashsale'
+import { reply } from '@/routedApi'
 
 const api = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 const info = vi.hoisted(() => vi.fn())
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 vi.mock('@/common/message', () => ({ $message: { info } }))
 
 const { default: KeploKillList } = await import('./keplo-kill-list.vue')
@@ -36,11 +34,6 @@ const row = (goods: number, activity = 2, extra: Partial<FlashSaleGoodsRow> = {}
   percent: 60,
   status: 1,
   ...extra,
-})
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
 })
 const pageOf = (rows: FlashSaleGoodsRow[], current: number, last: number) =>
   reply({ total: 0, per_page: 15, current_page: current, last_page: last, data: rows })

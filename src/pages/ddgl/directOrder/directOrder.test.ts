@@ -6,15 +6,11 @@ import { mountScreen, type Screen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
 import { RequestError } from '@/common/request'
+import { reply } from '@/routedApi'
 import DirectOrder from './directOrder.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 const ADDRESS = {
   aid: 7,
   real_name: '林禾',

@@ -4,16 +4,14 @@ import { resetKitStub, toastTitles } from '@/common/kitStub'
 import { RequestError } from '@/common/request'
 import { callHook } from '@/kit/navigator/hooks'
 import { mountScreen } from '@/mountScreen'
-import { reply, routedApi } from '@/routedApi'
+import { reply, routedApi, forwardApi } from '@/routedApi'
 import LogisticsCheck from './logisticsCheck.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const backend = routedApi()
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(backend.api)
 
 const TRACE = 'post6421827328ff0'
 const trace = {

@@ -1,16 +1,14 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
-import { routedApi } from '@/routedApi'
+import { routedApi, forwardApi } from '@/routedApi'
 import LotteryLogistics from './lotteryLogistics.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const backend = routedApi()
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(backend.api)
 
 const PRIZE = 'post64185db8518ea'
 

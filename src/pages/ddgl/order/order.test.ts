@@ -2,22 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
+import { forwardApi, reply, onePage, answerFrom } from '@/routedApi'
 import OrderScreen from './order.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
-const page = (rows: unknown[]) => ({
-  total: rows.length,
-  per_page: 15,
-  current_page: 1,
-  last_page: 1,
-  data: rows,
-})
 const flags = (on: string[]) =>
   Object.fromEntries(
     [
@@ -60,17 +49,11 @@ const order = (aid: number, status: number, on: string[], extra: Record<string, 
 })
 
 let answers: Record<string, unknown>
-const answer = async (url: string, params: Record<string, unknown>) => {
-  const a = answers[String(url).split('/').pop() as string]
-  if (typeof a === 'function') return (a as (p: unknown) => unknown)(params)
-  return a !== null && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-}
+const answer = answerFrom(() => answers)
 const api = { get: vi.fn(answer), post: vi.fn(answer), dbPost: vi.fn(answer) }
 // the paging mixin asks the app's request client
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(api)
 const sent = (key: string) =>
   [...api.get.mock.calls, ...api.post.mock.calls, ...api.dbPost.mock.calls]
     .filter(([u]) => String(u).endsWith(key))
@@ -90,11 +73,11 @@ beforeEach(() => {
   resetKitStub()
   for (const f of Object.values(api)) f.mockClear()
   answers = {
-    [LIST]: page([
+    [LIST]: onePage([
       order(1, 0, ['cancel_order', 'go_pay']),
       order(2, 2, ['view_logistics', 'confirm_receive']),
     ]),
-    [CASES]: page([]),
+    [CASES]: onePage([]),
     post641848d371e2f: [
       { aid: '3', username: '林禾', type: '1', is_default: '1', email: 'a@b.c', mobile: '138' },
     ],
@@ -124,7 +107,7 @@ describe('order list tabs', () => {
   })
 
   it('shows only the after-sales cards on tab "6", asked for without a filter, and reloads the tab on a change', async () => {
-    answers[CASES] = page([
+    answers[CASES] = onePage([
       {
         aid: 5,
         refund_type: 2,
@@ -153,7 +136,7 @@ describe('order list tabs', () => {
 
 describe('order cards', () => {
   it('draws state, amount label and offered buttons, and routes the buttons', async () => {
-    answers[LIST] = page([
+    answers[LIST] = onePage([
       order(1, 0, ['cancel_order', 'go_pay']),
       order(2, -1, ['delete_order', 'pay_balance']),
       order(3, 2, ['view_logistics', 'confirm_receive'], { is_multiple_package: '2' }),
@@ -229,7 +212,7 @@ describe('cancel and delete', () => {
   })
 
   it('deletes by POST and reloads at once, toasting 300 ms later; a refusal keeps the confirmation', async () => {
-    answers[LIST] = page([order(4, 4, ['delete_order'])])
+    answers[LIST] = onePage([order(4, 4, ['delete_order'])])
     answers.post6447c3b69f234 = reply(null, 0, '只有已完成或已关闭的订单可以删除')
     const p = await open()
     const vm = p.vm as any
@@ -251,7 +234,7 @@ describe('cancel and delete', () => {
 })
 
 it('chooses the first header on show; after an invoice no header is chosen and the sheet offers a new one', async () => {
-  answers[LIST] = page([order(6, 1, ['apply_invoice'])])
+  answers[LIST] = onePage([order(6, 1, ['apply_invoice'])])
   answers.post641ebe3244065 = reply(null, 1, '申请开票成功')
   const p = await open()
   const vm = p.vm as any

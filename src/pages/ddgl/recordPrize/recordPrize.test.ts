@@ -3,16 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook } from '@/kit/navigator/hooks'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
-import { reply, routedApi } from '@/routedApi'
+import { reply, routedApi, forwardApi } from '@/routedApi'
 import RecordPrize from './recordPrize.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const backend = routedApi()
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(backend.api)
 
 const prize = (id: number, type: string, is_button: string, is_express: string) => ({
   id,

@@ -2,22 +2,11 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
+import { forwardApi, reply, onePage, answerFrom } from '@/routedApi'
 import RefundList from './refundList.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
-const page = (rows: unknown[]) => ({
-  total: rows.length,
-  per_page: 15,
-  current_page: 1,
-  last_page: 1,
-  data: rows,
-})
 const record = (aid: number, refund_type: number, status: number, express_no = '') => ({
   aid,
   refund_type,
@@ -32,22 +21,17 @@ const record = (aid: number, refund_type: number, status: number, express_no = '
 })
 
 let answers: Record<string, unknown>
-const answer = async (url: string, _params?: Record<string, unknown>) => {
-  const a = answers[String(url).split('/').pop() as string]
-  return a !== null && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-}
+const answer = answerFrom(() => answers)
 const api = { post: vi.fn(answer) }
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(api)
 const sent = (key: string) => api.post.mock.calls.filter(([u]) => String(u).endsWith(key)).map(([, p]) => p)
 const CASES = 'post6427d125edfc5'
 
 beforeEach(() => {
   resetKitStub()
   api.post.mockClear()
-  answers = { [CASES]: page([record(1, 2, 3), record(2, 3, 1, 'SF1'), record(3, 1, -2)]) }
+  answers = { [CASES]: onePage([record(1, 2, 3), record(2, 3, 1, 'SF1'), record(3, 1, -2)]) }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -90,7 +74,7 @@ it('deletes a closed case, reloads at once and toasts 300 ms later; a refusal ke
   await vm.AfterSalesDeleteFunc()
   expect(vm.deleteShow).toBe(true)
   answers.post6427dbbacba58 = reply(null, 1, '删除成功')
-  answers[CASES] = page([])
+  answers[CASES] = onePage([])
   vi.useFakeTimers()
   await vm.AfterSalesDeleteFunc()
   expect(sent('post6427dbbacba58')).toEqual([{ id: 3 }, { id: 3 }])

@@ -5,20 +5,13 @@ import { store } from '@/store'
 import { mountScreen, type Screen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
+import { reply } from '@/routedApi'
 import CommodityList from './commodityList.vue'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), aGet: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 const goods = (aid: number) => ({
   aid,
   name: '商品' + aid,

@@ -5,15 +5,12 @@ import { api, notices, reply, useScreenTests } from '@/common/signInTesting'
 import { mountScreen } from '@/mountScreen'
 import { store } from '@/store'
 import type { Comment } from '@/types/goods'
+import { forwardApi } from '@/routedApi'
 import Evaluates from './evaluates.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-const client = vi.hoisted(() => ({ api: {} as Record<string, unknown> }))
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => client.api[k] }),
-}))
-client.api = api
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(api)
 
 useScreenTests()
 afterEach(() => store.commit('saveToken', ''))

@@ -4,20 +4,13 @@ import { kitStub, resetKitStub } from '@/common/kitStub'
 import { callHook } from '@/kit/navigator/hooks'
 import { mountScreen, type Screen } from '@/mountScreen'
 import { store } from '@/store'
+import { reply, onePage } from '@/routedApi'
 import MerchantGoods from './merchantGoods.vue'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
 const GOODS = 'post64184ac1cafc3'
 const row = (aid: number) => ({
   aid,
@@ -36,9 +29,7 @@ beforeEach(() => {
   api.get
     .mockReset()
     .mockImplementation(async (url: string) =>
-      String(url).endsWith(GOODS)
-        ? reply({ total: rows.length, per_page: 15, current_page: 1, last_page: 1, data: rows })
-        : reply(0),
+      String(url).endsWith(GOODS) ? reply(onePage(rows)) : reply(0),
     )
 })
 

@@ -6,17 +6,15 @@ import { mountScreen, type Screen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { preloadGoodsComponents } from '@/components/goods'
 import { apiUrls } from '@/common/apiUrls'
-import { reply, routedApi } from '@/routedApi'
+import { reply, routedApi, forwardApi } from '@/routedApi'
 import ShopDetail from './shopDetail.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const backend = routedApi()
 const { api, on, sent } = backend
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(backend.api)
 
 /** a goods item with two groups: colour × size, the black M sold out */
 function goods(over: Record<string, unknown> = {}) {

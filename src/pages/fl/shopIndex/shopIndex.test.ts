@@ -3,20 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen, type Screen } from '@/mountScreen'
 import { store } from '@/store'
+import { reply, onePage } from '@/routedApi'
 import ShopIndex from './shopIndex.vue'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
 const key = (url: unknown) => String(url).split('/').pop()
 const RECORD = 'post641b0ae793987'
 const GOODS = 'post64184ac1cafc3'
@@ -41,7 +34,7 @@ beforeEach(() => {
       case 'post64534cbb2c352':
         return reply(grounding)
       case GOODS:
-        return reply({ total: 0, per_page: 15, current_page: 1, last_page: 1, data: [] })
+        return reply(onePage([]))
       default:
         return reply({ chat_url: 'https://x.example/chat' })
     }

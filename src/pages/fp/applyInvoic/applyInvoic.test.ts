@@ -2,16 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen, type Screen } from '@/mountScreen'
-import { reply, routedApi } from '@/routedApi'
+import { reply, routedApi, forwardApi } from '@/routedApi'
 import ApplyInvoic from './applyInvoic.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const backend = routedApi()
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(backend.api)
 
 const open = (query: Record<string, string> = {}) => mountScreen(ApplyInvoic, { api: backend.api, query })
 const fill = (page: Screen, fields: Record<string, string>) => Object.assign(page.vm.dataMessage, fields)

@@ -4,16 +4,14 @@ import { loadRichText } from '@/common/filters'
 import { i18n } from '@/locale'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
-import { routedApi } from '@/routedApi'
+import { routedApi, forwardApi } from '@/routedApi'
 import InvoiceDetail from './invoiceDetail.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const backend = routedApi()
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(backend.api)
 
 const invoice = (over: Record<string, string>) => ({
   invoice_status: '1',

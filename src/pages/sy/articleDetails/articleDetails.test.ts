@@ -5,15 +5,11 @@ import { apiUrls } from '@/common/apiUrls'
 import { loadRichText } from '@/common/filters'
 import { callHook } from '@/kit/navigator/hooks'
 import { mountScreen } from '@/mountScreen'
+import { reply } from '@/routedApi'
 import ArticleDetails from './articleDetails.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 const api = { get: vi.fn() }
 
 async function open(query: Record<string, string>) {

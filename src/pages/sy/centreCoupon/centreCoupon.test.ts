@@ -5,15 +5,11 @@ import { store } from '@/store'
 import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
+import { reply } from '@/routedApi'
 import CentreCoupon from './centreCoupon.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 const coupon = (id: number, name: string, money: string) => ({
   id,
   name,

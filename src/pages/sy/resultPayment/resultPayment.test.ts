@@ -2,15 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
+import { reply } from '@/routedApi'
 import ResultPayment, { RESULT_RETRIES, RESULT_RETRY_MS } from './resultPayment.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code: number | string = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
 const PAID = { pay_status: '1', pay_type: '余额支付', pay_time: '2027-01-01 10:00:00', order_type: '1' }
 const UNPAID = { pay_status: '0', pay_type: '', pay_time: '', order_type: '1' }
 const api = { post: vi.fn() }

@@ -5,15 +5,11 @@ import { store } from '@/store'
 import { mountScreen, type Screen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
+import { reply } from '@/routedApi'
 import Search from './search.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 const words = [
   { name: '保温杯', is_set: '0' },
   { name: '连衣裙', is_set: '1' },

@@ -4,16 +4,13 @@ import { resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
+import { reply } from '@/routedApi'
 import SearchList from './searchList.vue'
 
 const api = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
-const reply = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } })
 const row = (aid: number, is_shipping = '1') => ({
   aid,
   name: '热品' + aid,

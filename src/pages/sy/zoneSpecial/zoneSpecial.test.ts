@@ -9,10 +9,7 @@ import ZonePresale from '../zonePresale/zonePresale.vue'
 
 const api = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
 const reply = (rows: unknown[]) => ({
   statusCode: 200,

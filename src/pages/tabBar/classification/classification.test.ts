@@ -4,15 +4,11 @@ import { kitStub, resetKitStub } from '@/common/kitStub'
 import { apiUrls } from '@/common/apiUrls'
 import { callHook } from '@/kit/navigator/hooks'
 import { mountScreen } from '@/mountScreen'
+import { reply } from '@/routedApi'
 import Classification from './classification.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 const TREE = [
   {
     aid: 1,

@@ -10,17 +10,15 @@ import { RequestError } from '@/common/request'
 import KeploFlexTabs from '@/components/keplo-flex-tabs'
 import KeploMessageNum from '@/components/keplo-message-num'
 import AppUpdate from '@/components/app-update'
-import { reply, routedApi } from '@/routedApi'
+import { reply, routedApi, forwardApi } from '@/routedApi'
 import Home from './home.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const backend = routedApi()
 const { api, calls, on, sent, lastSent } = backend
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (backend.api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(backend.api)
 
 const goodsPage = (page: number, count = 15) =>
   Array.from({ length: count }, (_, i) => ({

@@ -4,15 +4,10 @@ import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
 import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
+import { reply } from '@/routedApi'
 import Myhb from './myhb.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-
-const reply = (data: unknown, code: number | string = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
 
 /** Answers by operation key; a function answer is called with the parameters. */
 let answers: Record<string, unknown>

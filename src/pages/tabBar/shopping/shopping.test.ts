@@ -5,15 +5,10 @@ import { store } from '@/store'
 import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
+import { forwardApi, reply, answerFrom } from '@/routedApi'
 import Shopping from './shopping.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 
 const line = (cart_id: number, over: Record<string, unknown> = {}) => ({
   cart_id,
@@ -43,15 +38,10 @@ const DETAIL = {
 }
 
 let answers: Record<string, unknown>
-const handle = vi.fn(async (path: string, _params?: Record<string, unknown>) => {
-  const a = answers[path]
-  return a && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-})
+const handle = vi.fn(answerFrom(() => answers, 'path'))
 const api = { post: handle, get: handle }
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(api)
 const calls = (key: keyof typeof apiUrls) => handle.mock.calls.filter((c) => c[0] === apiUrls[key])
 const dispatch = vi.spyOn(store, 'dispatch')
 

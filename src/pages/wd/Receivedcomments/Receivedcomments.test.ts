@@ -2,20 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
+import { reply, onePage } from '@/routedApi'
 import Receivedcomments from './Receivedcomments.vue'
 
 const api = vi.hoisted(() => ({ post: vi.fn(), aPost: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 const row = (id: number, grasscomment_id: number | string) => ({
   id,
   avatar: '',
@@ -29,15 +22,7 @@ const row = (id: number, grasscomment_id: number | string) => ({
 
 beforeEach(() => {
   resetKitStub()
-  api.post.mockReset().mockResolvedValue(
-    reply({
-      total: 3,
-      per_page: 15,
-      current_page: 1,
-      last_page: 1,
-      data: [row(2, 11), row(3, 12), row(4, '')],
-    }),
-  )
+  api.post.mockReset().mockResolvedValue(reply(onePage([row(2, 11), row(3, 12), row(4, '')])))
   api.aPost.mockReset()
 })
 

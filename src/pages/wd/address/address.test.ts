@@ -4,15 +4,11 @@ import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
+import { forwardApi, reply, answerFrom } from '@/routedApi'
 import Address from './address.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 const row = (aid: number, over: Record<string, unknown> = {}) => ({
   aid,
   real_name: `收货人${aid}`,
@@ -28,15 +24,10 @@ const row = (aid: number, over: Record<string, unknown> = {}) => ({
 })
 
 let answers: Record<string, unknown>
-const handle = vi.fn(async (path: string, _params?: Record<string, unknown>) => {
-  const a = answers[path]
-  return a && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-})
+const handle = vi.fn(answerFrom(() => answers, 'path'))
 const api = { post: handle, get: handle }
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => (api as Record<string, unknown>)[k] }),
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(api)
 const calls = (key: keyof typeof apiUrls) => handle.mock.calls.filter((c) => c[0] === apiUrls[key])
 const open = (query: Record<string, string> = {}) => mountScreen(Address, { api, query })
 

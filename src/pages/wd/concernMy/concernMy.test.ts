@@ -2,20 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
+import { reply, onePage } from '@/routedApi'
 import ConcernMy, { starFilled } from './concernMy.vue'
 
 const api = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
-const reply = (data: unknown, code: number | string = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
 const store = (id: number, star: unknown) => ({
   store_id: id,
   store_logo: '',
@@ -26,7 +19,7 @@ const store = (id: number, star: unknown) => ({
 })
 const answer = async (url: string) =>
   String(url).endsWith('post66c1a2b3c4e01')
-    ? reply({ total: 2, per_page: 15, current_page: 1, last_page: 1, data: [store(1, 3), store(2, 4.5)] })
+    ? reply(onePage([store(1, 3), store(2, 4.5)]))
     : reply(null, 1, '已取消关注')
 
 beforeEach(() => {

@@ -2,27 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
+import { reply, onePage } from '@/routedApi'
 import MyCollections from './myCollections.vue'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
-const reply = (data: unknown, code: number | string = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
-const page1 = (rows: unknown[]) => ({
-  total: rows.length,
-  per_page: 15,
-  current_page: 1,
-  last_page: 1,
-  data: rows,
-})
 const fav = (id: number) => ({
   goods_aid: id,
   goods_thumb: `/g${id}.svg`,
@@ -44,8 +30,8 @@ let favourites: unknown[]
 const answer = async (url: string) => {
   const key = String(url).split('/').pop()
   if (key === 'post657c0f93428d9') return reply({ collection_count: count, follow_count: 0, browse_count: 0 })
-  if (key === 'post636cabd662b22') return reply(page1(favourites))
-  if (key === 'post64184ac1cafc3') return reply(page1([recommended]))
+  if (key === 'post636cabd662b22') return reply(onePage(favourites))
+  if (key === 'post64184ac1cafc3') return reply(onePage([recommended]))
   if (key === 'post636caf10164ce') return reply(null, 1, '取消收藏成功')
   return reply(null)
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
+import { reply } from '@/routedApi'
 import MyNews from './myNews.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } })
 const category = (msg_type: string, content = '最新一条') => ({
   msg_type,
   name: `分类${msg_type}`,

@@ -2,20 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
+import { reply, onePage } from '@/routedApi'
 import MyTrack from './myTrack.vue'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
-const reply = (data: unknown, code: number | string = 1, msg = '') => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-})
 const day = (datetime: string, ids: number[]) => ({
   datetime,
   goods: ids.map((id) => ({
@@ -31,7 +24,7 @@ const answer = async (url: string) => {
   const key = String(url).split('/').pop()
   if (key === 'post64145c1253b3e') return reply(history)
   if (key === 'post64145e74b3a92') return reply(null, 1, '删除成功')
-  return reply({ total: 0, per_page: 15, current_page: 1, last_page: 1, data: [] })
+  return reply(onePage([]))
 }
 const reads = () =>
   api.get.mock.calls.filter(([u]) => String(u).endsWith('post64145c1253b3e')).map(([, p]) => p)

@@ -2,20 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
+import { reply, onePage } from '@/routedApi'
 import NewAddAttention from './newAddAttention.vue'
 
 const api = vi.hoisted(() => ({ post: vi.fn(), dbPost: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: api,
-}))
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 
-const reply = (data: unknown, code = 1, msg = '') => ({
-  statusCode: 200,
-  header: {},
-  data: { code, msg, data },
-})
 const rows = [
   { id: 2, avatar: '', nickname: '小禾', create_time: '2027-01-01 10:00:00', is_follow: 0 },
   { id: 3, avatar: '', nickname: '小屿', create_time: '2027-01-01 09:00:00', is_follow: '1' },
@@ -23,11 +16,7 @@ const rows = [
 
 beforeEach(() => {
   resetKitStub()
-  api.post
-    .mockReset()
-    .mockResolvedValue(
-      reply({ total: 2, per_page: 15, current_page: 1, last_page: 1, data: rows.map((r) => ({ ...r })) }),
-    )
+  api.post.mockReset().mockResolvedValue(reply(onePage(rows.map((r) => ({ ...r })))))
   api.dbPost.mockReset()
 })
 

@@ -3,11 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { resetKitStub } from '@/common/kitStub'
 import { loadRichText } from '@/common/filters'
 import { mountScreen } from '@/mountScreen'
+import { reply } from '@/routedApi'
 import NewDetail from './newDetail.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const reply = (data: unknown) => ({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } })
 const api = { get: vi.fn() }
 
 beforeEach(() => {

@@ -4,16 +4,13 @@ import { kitStub } from '@/common/kitStub'
 import { api, notices, reply, useScreenTests } from '@/common/signInTesting'
 import { mountScreen } from '@/mountScreen'
 import { createSessionStore } from '@/store'
+import { forwardApi } from '@/routedApi'
 import BlackList from './blackList.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 // the paging mixin asks through the app's own client: it answers with this file's spies
-const client = vi.hoisted(() => ({ api: {} as Record<string, unknown> }))
-vi.mock('@/common/request', async (original) => ({
-  ...(await original<typeof import('@/common/request')>()),
-  $api: new Proxy({}, { get: (_t, k: string) => client.api[k] }),
-}))
-client.api = api
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(api)
 
 useScreenTests()
 

@@ -1,0 +1,1 @@
+export { default } from './status-top-bar.vue'
