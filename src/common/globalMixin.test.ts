@@ -120,13 +120,14 @@ it('callMobile dials the number, and nothing for none', () => {
 describe('installHelpers', () => {
   const plugins = [{ install: installHelpers }]
 
-  it('gives every component the helpers, the filters and the glyphs', () => {
+  it('gives every component the helpers, the filters and the glyphs', async () => {
     const Price = defineComponent({
       template: `<p>{{ STATIC_URL }}|{{ frontPrice('128.5') }}{{ laterPrice('128.5') }}|{{ in_array(2, '1,2') }}<zo-icon name="e794" /></p>`,
     })
     const wrapper = mount(Price, { global: { plugins } })
     expect(wrapper.text()).toBe('/static/images/|128.50|true')
-    expect(wrapper.find('svg.zo-icon-back').exists()).toBe(true)
+    // the glyphs come on first use: an empty box of the icon's size stands in until then
+    await vi.waitFor(() => expect(wrapper.find('svg.zo-icon-back').exists()).toBe(true))
     const vm = wrapper.vm as unknown as { $util: object; $message: { info: unknown } }
     expect(typeof vm.$message.info).toBe('function')
     expect(Object.keys(vm.$util)).toEqual(['debounce', 'antiShakeThrottle', 'actionAuth'])

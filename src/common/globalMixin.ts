@@ -3,7 +3,7 @@
  * first screen opens: `$util`, `$message`, the display filters as global
  * functions (`frontPrice`, `laterPrice`, `richTextFormat`, `formatDate`), the
  * data `STATIC_URL`, the global methods below, the poster painter and the
- * icon set.
+ * icon set (its glyphs load on first use or once the first screen is up).
  *
  * Global methods (members of every component, bound to it):
  * - `syncUniApi(name, options)`: runs a kit operation and answers its success
@@ -26,7 +26,7 @@ import { kit } from '@/kit'
 import type { KitApi } from '@/kit'
 import { STATIC_URL } from '@/config'
 import { i18n } from '@/locale'
-import zoIcon from '@/components/zo-icon'
+import { zoIconGlobal } from '@/components/zo-icon/global'
 import { $message } from './message'
 import { $util } from './util'
 import { filters, loadDates, loadRichText } from './filters'
@@ -224,7 +224,7 @@ export function installHelpers(app: App): void {
   g.richTextFormat = filters.richTextFormat
   g.formatDate = filters.formatDate
   app.mixin(globalMixin)
-  app.component('zo-icon', zoIcon)
+  app.component('zo-icon', zoIconGlobal.component)
   app.component(
     'keplo-painter',
     defineAsyncComponent(() => (painterModule ??= loadPainter()) as ReturnType<typeof loadPainter>),
@@ -235,6 +235,7 @@ export function installHelpers(app: App): void {
   afterStartup(() => {
     void loadRichText()
     void loadDates()
+    void zoIconGlobal.preload()
   })
 }
 

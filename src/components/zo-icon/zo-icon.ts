@@ -5,6 +5,7 @@
  * ("e794", "&#xe794;", "\ue794").
  */
 import { defineComponent, h, type PropType } from 'vue'
+import { ICON_STYLE, iconSize } from './size'
 
 interface Glyph {
   /** code point, four hex digits */
@@ -215,7 +216,7 @@ export default defineComponent({
     return () => {
       const key = glyphName(props.name)
       const glyph = key ? GLYPHS[key] : undefined
-      const size = props.size === '' ? '1em' : typeof props.size === 'number' ? `${props.size}px` : props.size
+      const size = iconSize(props.size)
       return h(
         'svg',
         {
@@ -226,12 +227,7 @@ export default defineComponent({
           fill: 'none',
           'aria-hidden': 'true',
           focusable: 'false',
-          style: {
-            display: 'inline-block',
-            verticalAlign: '-0.125em',
-            flexShrink: 0,
-            color: props.color || undefined,
-          },
+          style: { ...ICON_STYLE, color: props.color || undefined },
         },
         (glyph?.paths ?? []).map((p) =>
           h('path', {
