@@ -4,7 +4,7 @@ import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
-import { forwardApi, reply } from '@/routedApi'
+import { forwardApi, reply, answerFrom } from '@/routedApi'
 import Address from './address.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -24,10 +24,7 @@ const row = (aid: number, over: Record<string, unknown> = {}) => ({
 })
 
 let answers: Record<string, unknown>
-const handle = vi.fn(async (path: string, _params?: Record<string, unknown>) => {
-  const a = answers[path]
-  return a && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-})
+const handle = vi.fn(answerFrom(() => answers, 'path'))
 const api = { post: handle, get: handle }
 vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
 forwardApi(api)
