@@ -5,6 +5,7 @@ import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
 import { forwardApi, reply, answerFrom } from '@/routedApi'
+import { i18n } from '@/locale'
 import Address from './address.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -60,6 +61,16 @@ describe('address book', () => {
     ])
     // a mark that is neither 0 nor 1 shows no picture, only the text
     expect(cards[2].find('.card-actions__mark').exists()).toBe(false)
+  })
+
+  it("says the consignee's title in the language of the app", async () => {
+    await i18n.setLocale('en')
+    try {
+      const page = await open()
+      expect(page.findAll('.address_card_sex').map((c) => c.text())).toEqual(['(Mr.)', '(Ms.)', '(Ms.)'])
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
   })
 
   it('reloads on every show, so a return from the editor shows the change', async () => {
