@@ -62,6 +62,22 @@ export function forwardApi(client: object): void {
 
 const isResponse = (v: unknown) => !!v && typeof v === 'object' && 'statusCode' in v
 
+/**
+ * A request verb answering from the test's own table (read at each call), by the operation key that ends the
+ * path or by the whole path: a function answers for the parameters, a whole response stands as it is, and
+ * anything else (nothing included) is the `data` of a success.
+ *
+ *   let answers: Record<string, unknown>
+ *   const api = { post: vi.fn(answerFrom(() => answers)) }
+ */
+export function answerFrom(table: () => Record<string, unknown>, by: 'key' | 'path' = 'key') {
+  return async (path: string, params: Record<string, unknown> = {}) => {
+    const a = table()[by === 'key' ? (path.split('/').pop() ?? '') : path]
+    if (typeof a === 'function') return a(params)
+    return isResponse(a) ? a : reply(a ?? null)
+  }
+}
+
 export function routedApi() {
   const routes = new Map<string, RouteHandler>()
   const calls: SentCall[] = []

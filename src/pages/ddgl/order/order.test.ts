@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
-import { forwardApi, reply, onePage } from '@/routedApi'
+import { forwardApi, reply, onePage, answerFrom } from '@/routedApi'
 import OrderScreen from './order.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -49,11 +49,7 @@ const order = (aid: number, status: number, on: string[], extra: Record<string, 
 })
 
 let answers: Record<string, unknown>
-const answer = async (url: string, params: Record<string, unknown>) => {
-  const a = answers[String(url).split('/').pop() as string]
-  if (typeof a === 'function') return (a as (p: unknown) => unknown)(params)
-  return a !== null && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-}
+const answer = answerFrom(() => answers)
 const api = { get: vi.fn(answer), post: vi.fn(answer), dbPost: vi.fn(answer) }
 // the paging mixin asks the app's request client
 vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
-import { reply } from '@/routedApi'
+import { reply, answerFrom } from '@/routedApi'
 import RedemptDetails from './redemptDetails.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -50,10 +50,7 @@ const order = (over: Record<string, unknown> = {}) => ({
 })
 
 let answers: Record<string, unknown>
-const answer = async (url: string, _params?: Record<string, unknown>) => {
-  const a = answers[String(url).split('/').pop() as string]
-  return a !== null && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-}
+const answer = answerFrom(() => answers)
 const api = { get: vi.fn(answer), post: vi.fn(answer), dbPost: vi.fn(answer) }
 const sent = (key: string) =>
   [...api.get.mock.calls, ...api.post.mock.calls, ...api.dbPost.mock.calls]

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
-import { forwardApi, reply, onePage } from '@/routedApi'
+import { forwardApi, reply, onePage, answerFrom } from '@/routedApi'
 import RefundList from './refundList.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -21,10 +21,7 @@ const record = (aid: number, refund_type: number, status: number, express_no = '
 })
 
 let answers: Record<string, unknown>
-const answer = async (url: string, _params?: Record<string, unknown>) => {
-  const a = answers[String(url).split('/').pop() as string]
-  return a !== null && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-}
+const answer = answerFrom(() => answers)
 const api = { post: vi.fn(answer) }
 vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
 forwardApi(api)

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { callHook } from '@/kit/navigator/hooks'
 import { mountScreen } from '@/mountScreen'
-import { reply } from '@/routedApi'
+import { reply, answerFrom } from '@/routedApi'
 import OfferPay from './offerPay.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -16,11 +16,7 @@ const METHODS = [
 
 /** Answers by operation key; a function is called with the parameters. */
 let answers: Record<string, unknown>
-const answer = async (url: string, params: Record<string, unknown>) => {
-  const a = answers[String(url).split('/').pop() as string]
-  if (typeof a === 'function') return (a as (p: unknown) => unknown)(params)
-  return a !== null && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-}
+const answer = answerFrom(() => answers)
 const api = { get: vi.fn(answer), post: vi.fn(answer), dbPost: vi.fn(answer) }
 const sent = (key: string) =>
   [...api.get.mock.calls, ...api.post.mock.calls, ...api.dbPost.mock.calls].filter(([u]) =>

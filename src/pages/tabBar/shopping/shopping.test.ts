@@ -5,7 +5,7 @@ import { store } from '@/store'
 import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
-import { forwardApi, reply } from '@/routedApi'
+import { forwardApi, reply, answerFrom } from '@/routedApi'
 import Shopping from './shopping.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -38,10 +38,7 @@ const DETAIL = {
 }
 
 let answers: Record<string, unknown>
-const handle = vi.fn(async (path: string, _params?: Record<string, unknown>) => {
-  const a = answers[path]
-  return a && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-})
+const handle = vi.fn(answerFrom(() => answers, 'path'))
 const api = { post: handle, get: handle }
 vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
 forwardApi(api)

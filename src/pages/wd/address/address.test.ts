@@ -4,30 +4,20 @@ import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
-import { forwardApi, reply } from '@/routedApi'
+import { forwardApi, reply, answerFrom } from '@/routedApi'
+import { addressRow } from '@/testRows'
+import { i18n } from '@/locale'
 import Address from './address.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const row = (aid: number, over: Record<string, unknown> = {}) => ({
-  aid,
-  real_name: `收货人${aid}`,
-  sex: '1',
-  mobile: '13800000001',
-  label_name: '家',
-  province: '浙江省',
-  city: '杭州市',
-  district: '余杭区',
-  detail: `文一西路${aid}号`,
-  is_default: '0',
+  ...addressRow(aid, { real_name: `收货人${aid}`, detail: `文一西路${aid}号`, is_default: '0' }),
   ...over,
 })
 
 let answers: Record<string, unknown>
-const handle = vi.fn(async (path: string, _params?: Record<string, unknown>) => {
-  const a = answers[path]
-  return a && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-})
+const handle = vi.fn(answerFrom(() => answers, 'path'))
 const api = { post: handle, get: handle }
 vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
 forwardApi(api)
@@ -63,6 +53,16 @@ describe('address book', () => {
     ])
     // a mark that is neither 0 nor 1 shows no picture, only the text
     expect(cards[2].find('.card-actions__mark').exists()).toBe(false)
+  })
+
+  it("says the consignee's title in the language of the app", async () => {
+    await i18n.setLocale('en')
+    try {
+      const page = await open()
+      expect(page.findAll('.address_card_sex').map((c) => c.text())).toEqual(['(Mr.)', '(Ms.)', '(Ms.)'])
+    } finally {
+      await i18n.setLocale('zh-Hans')
+    }
   })
 
   it('reloads on every show, so a return from the editor shows the change', async () => {

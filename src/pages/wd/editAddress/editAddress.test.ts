@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen, type Screen } from '@/mountScreen'
 import { apiUrls } from '@/common/apiUrls'
-import { reply } from '@/routedApi'
+import { reply, answerFrom } from '@/routedApi'
 import EditAddress from './editAddress.vue'
 import { stripSpecial } from './consignee'
 
@@ -24,10 +24,7 @@ const STORED = {
 }
 
 let answers: Record<string, unknown>
-const handle = vi.fn(async (path: string, _params?: Record<string, unknown>) => {
-  const a = answers[path]
-  return a && typeof a === 'object' && 'statusCode' in a ? a : reply(a ?? null)
-})
+const handle = vi.fn(answerFrom(() => answers, 'path'))
 const api = { get: handle, dbGet: handle, dbPost: handle }
 const calls = (key: keyof typeof apiUrls) => handle.mock.calls.filter((c) => c[0] === apiUrls[key])
 const open = (query: Record<string, string> = {}) =>

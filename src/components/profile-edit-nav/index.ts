@@ -1,0 +1,3 @@
+import ProfileEditNav from './profile-edit-nav.vue'
+
+export default ProfileEditNav
