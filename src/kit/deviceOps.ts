@@ -15,6 +15,7 @@ import { showToast } from './ui'
 import { mountDetached } from './ui/mount'
 import type { Location } from './types'
 import { kitText } from './texts'
+import presetPlaces from './presetPlaces.json'
 
 /** An operation's own work; `./device` makes it a kit operation that loads this file on first use. */
 function op<O extends object, R>(
@@ -31,17 +32,8 @@ export interface PresetPlace {
   longitude: number
 }
 
-/** Places the location picker offers, and the fallback of `getLocation` (the first). */
-export const PRESET_PLACES: PresetPlace[] = [
-  { name: '人民广场', address: '上海市黄浦区人民大道', latitude: 31.230416, longitude: 121.473701 },
-  { name: '静安寺', address: '上海市静安区南京西路1686号', latitude: 31.223384, longitude: 121.445757 },
-  { name: '陆家嘴中心绿地', address: '上海市浦东新区陆家嘴环路', latitude: 31.238068, longitude: 121.501654 },
-  { name: '王府井步行街', address: '北京市东城区王府井大街', latitude: 39.914668, longitude: 116.410392 },
-  { name: '西湖文化广场', address: '浙江省杭州市拱墅区中山北路', latitude: 30.277593, longitude: 120.165825 },
-  { name: '天河城', address: '广东省广州市天河区天河路208号', latitude: 23.132377, longitude: 113.326912 },
-  { name: '春熙路', address: '四川省成都市锦江区春熙路', latitude: 30.657041, longitude: 104.080958 },
-  { name: '新街口', address: '江苏省南京市秦淮区中山路', latitude: 32.041544, longitude: 118.784295 },
-]
+/** Places the location picker offers (`presetPlaces.json`), and the fallback of `getLocation` (the first). */
+export const PRESET_PLACES: PresetPlace[] = presetPlaces
 
 /* ---------- clipboard ---------- */
 

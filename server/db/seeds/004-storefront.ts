@@ -9,6 +9,7 @@
  * Product pictures are goods/<kind>-<n>.svg (n = the goods' place 0…5 in its
  * category), drawn by scripts/make-goods-art.mjs.
  */
+import { readFileSync } from 'node:fs'
 import { selectOne } from '../../lib/rows'
 import { parseDateTime } from '../../lib/time'
 import type { Db } from '../../types'
@@ -22,6 +23,41 @@ const HEIGHTS = [600, 750, 600, 800, 600, 750]
 
 export const goodsPicture = (kind: string, n: number) => `${PICTURES}goods/${kind}-${((n % 6) + 6) % 6}.svg`
 const mall = (name: string) => `${PICTURES}mall/${name}.svg`
+
+/** The storefront's own rows (`004-storefront.json`); pictures are names under mall/, "" for none. */
+interface StorefrontSeed {
+  /** the store's own category each third-level category belongs to */
+  storeCategoryOfLeaf: Record<string, string>
+  /** goods taken off the shelf in the demo mall (not listed) */
+  offSale: number[]
+  /** home banners; "{phone}" in a link stands for the first phone's goods id */
+  banners: { picture: string; href: string }[]
+  shortcuts: { name: string; picture: string; href: string }[]
+  coupons: {
+    id: number
+    store: number
+    cid: number
+    name: string
+    moneyFen: number
+    thresholdFen: number
+    content: string
+    total: number
+    claimed: number
+    inPopup: number
+    inCentre: number
+    /** "YYYY-MM-DD HH:mm:ss"; the end of 2030 when left out */
+    endsAt?: string
+  }[]
+  /** type: 1 drawn as its picture on the home, 2 as its title, other types not on the home */
+  notices: { id: number; type: number; title: string; thumb: string; content: string }[]
+  headlines: { id: number; title: string; thumb: string; content: string }[]
+  searchHints: { name: string; inInput: number; inAll: number; isSet: number }[]
+}
+
+const DATA = JSON.parse(
+  readFileSync(new URL('./004-storefront.json', import.meta.url), 'utf8'),
+) as StorefrontSeed
+const OFF_SALE = new Set(DATA.offSale)
 
 /** A fixed number in [0, 1) for a pair of integers. */
 export function unit(a: number, b: number): number {
@@ -38,53 +74,6 @@ export function unit(a: number, b: number): number {
 function priceFen(yuan: number): number {
   return Math.max(1, Math.round(yuan)) * 100 - 10
 }
-
-/** The store's own category each third-level category belongs to. */
-const STORE_CATEGORY: Record<number, string> = {
-  111: '当季水果',
-  112: '当季水果',
-  113: '当季水果',
-  121: '蔬菜蛋品',
-  122: '蔬菜蛋品',
-  211: '坚果炒货',
-  212: '坚果炒货',
-  221: '饼干糕点',
-  222: '饼干糕点',
-  231: '糖果巧克力',
-  311: '米面粮油',
-  312: '米面粮油',
-  321: '茶饮冲调',
-  322: '茶饮冲调',
-  331: '茶饮冲调',
-  411: '护肤',
-  412: '护肤',
-  413: '护肤',
-  421: '彩妆香水',
-  422: '彩妆香水',
-  431: '洗护',
-  511: '手机',
-  512: '配件',
-  521: '影音',
-  522: '影音',
-  531: '智能穿戴',
-  541: '生活电器',
-  611: '女装',
-  612: '女装',
-  621: '男装',
-  631: '鞋包',
-  641: '鞋包',
-  711: '厨房好物',
-  712: '厨房好物',
-  721: '家纺',
-  731: '家居日用',
-  811: '奶粉辅食',
-  821: '喂养用品',
-  831: '玩具',
-  832: '玩具',
-}
-
-/** Goods taken off the shelf in the demo mall (not listed). */
-const OFF_SALE = new Set([120, 240])
 
 function goodsBody(name: string, leaf: LeafSeed, pictures: string[], specText: string): string {
   const rows = [
@@ -202,6 +191,7 @@ function seedGoods(db: Db, ctx: SeedContext, storeCategories: Map<string, number
           const thumb = goodsPicture(leaf.kind, n)
           const pictures = [thumb, goodsPicture(leaf.kind, n + 1), goodsPicture(leaf.kind, n + 3)]
           const template = SPECS[leaf.spec]
+          if (!template) throw new Error(`category ${leaf.id} names the unknown specification "${leaf.spec}"`)
 
           // the goods' specification groups and SKUs (the cartesian product of the groups' values)
           const groups = template.groups.map((g) => {
@@ -247,7 +237,8 @@ function seedGoods(db: Db, ctx: SeedContext, storeCategories: Map<string, number
             id,
             store_id: leaf.store,
             cid: leaf.id,
-            store_category_id: storeCategories.get(`${leaf.store}:${STORE_CATEGORY[leaf.id]}`) ?? null,
+            store_category_id:
+              storeCategories.get(`${leaf.store}:${DATA.storeCategoryOfLeaf[leaf.id]}`) ?? null,
             brand_id: leaf.brands[n % leaf.brands.length],
             name,
             adslogan: `${leaf.name}精选 · ${sales > 3000 ? '热卖爆款' : '品质好物'}`,
@@ -293,13 +284,9 @@ function seedGoods(db: Db, ctx: SeedContext, storeCategories: Map<string, number
 function seedStorefront(db: Db, ctx: SeedContext): void {
   const phone = selectOne<{ id: number }>(db, 'SELECT id FROM goods WHERE cid = 511 ORDER BY id LIMIT 1')!
   const ad = db.prepare('INSERT INTO ad_pictures (type, store_id, thumb, href, sort) VALUES (?, ?, ?, ?, ?)')
-  const banners: [string, string][] = [
-    ['banner-1', '/pages/fl/commodityList/commodityList?cid=11'],
-    ['banner-2', '/pages/sy/centreCoupon/centreCoupon'],
-    ['banner-3', `/pages/fl/shopDetail/shopDetail?id=${phone.id}`],
-    ['banner-4', ''],
-  ]
-  banners.forEach(([pic, href], i) => ad.run('1', 0, mall(pic), href, i + 1))
+  DATA.banners.forEach(({ picture, href }, i) =>
+    ad.run('1', 0, mall(picture), href.replace('{phone}', String(phone.id)), i + 1),
+  )
   ad.run('17', 0, mall('nav-1'), '/pages/sy/zoneSpecial/zoneSpecial', 1)
   ad.run('13', 0, mall('category-ad-1'), '/pages/fl/commodityList/commodityList?cid=1', 1)
   ad.run('13', 0, mall('category-ad-2'), '/pages/fl/commodityList/commodityList?cid=4', 2)
@@ -324,20 +311,8 @@ function seedStorefront(db: Db, ctx: SeedContext): void {
   const tile = db.prepare(
     'INSERT INTO home_tiles (name, thumb, href, category_id, sort) VALUES (?, ?, ?, ?, ?)',
   )
-  const shortcuts: [string, string, string][] = [
-    ['领券中心', 'coupon', '/pages/sy/centreCoupon/centreCoupon'],
-    ['限时秒杀', 'seckill', '/pages/sy/seckillList/seckillList'],
-    ['拼单抢购', 'group', '/pages/sy/ordersScramble/ordersScramble'],
-    ['砍价专区', 'bargain', '/pages/sy/sectionBargain/sectionBargain'],
-    ['特价专区', 'special', '/pages/sy/zoneSpecial/zoneSpecial'],
-    ['预售专区', 'presale', '/pages/sy/zonePresale/zonePresale'],
-    ['品牌店铺', 'brand', '/pages/sy/brandStore/brandStore'],
-    ['商城头条', 'article', '/pages/sy/articleList/articleList'],
-    ['每日签到', 'signin', '/pages/wd/signinPage/signinPage'],
-    ['热搜榜单', 'hot', '/pages/sy/searchList/searchList'],
-  ]
   let sort = 0
-  for (const [name, pic, href] of shortcuts) tile.run(name, mall(`tile-${pic}`), href, 0, ++sort)
+  for (const s of DATA.shortcuts) tile.run(s.name, mall(`tile-${s.picture}`), s.href, 0, ++sort)
   for (const top of CATEGORIES) tile.run(top.name, mall(`tile-${top.tile}`), '', top.id, ++sort)
   tile.run('我的优惠券', mall('tile-mycoupon'), '/pages/wd/couponMy/couponMy', 0, ++sort)
   tile.run('全部分类', mall('tile-category'), '', 0, ++sort)
@@ -349,64 +324,21 @@ function seedStorefront(db: Db, ctx: SeedContext): void {
     start_at, end_at, total, claimed, in_popup, in_centre, sort)
     VALUES (@id, @store_id, @cid, @name, @money_fen, @min_order_money_fen, @content, @start_at, @end_at, @total,
     @claimed, @in_popup, @in_centre, @id)`)
-  const rows: [
-    number,
-    number,
-    number,
-    string,
-    number,
-    number,
-    string,
-    number,
-    number,
-    number,
-    number,
-    number?,
-  ][] = [
-    // id, store, cid, name, money, threshold, content, total, claimed, popup, centre, end
-    [1, 0, 0, '新人专享券', 1000, 5900, '全场通用，新用户专享', 5000, 1286, 1, 1],
-    [2, 0, 0, '全场通用券', 500, 3900, '全场商品可用', 10000, 4321, 1, 1],
-    [3, 0, 4, '美妆护肤券', 3000, 19900, '限美妆个护类商品使用', 2000, 688, 1, 1],
-    [4, 0, 1, '生鲜满减券', 2000, 12900, '限生鲜果蔬类商品使用', 3000, 932, 0, 1],
-    [5, 0, 5, '数码专享券', 10000, 199900, '限数码家电类商品使用', 500, 214, 0, 1],
-    [6, 0, 8, '母婴专享券', 1500, 9900, '限母婴玩具类商品使用', 1500, 377, 0, 1],
-    [7, 0, 2, '零食狂欢券', 800, 6800, '限休闲零食类商品使用', 3000, 1540, 0, 1],
-    [8, 0, 0, '限量神券', 5000, 29900, '全场通用，限量发放，先到先得', 3, 0, 0, 1],
-    [9, 0, 0, '春季焕新券', 2000, 15900, '全场通用', 1000, 420, 0, 1, parseDateTime('2024-05-31 23:59:59')],
-    [10, 0, 0, '周末特惠券', 3000, 9900, '全场通用', 100, 100, 0, 1],
-    [11, 2, 0, '山野鲜果园店铺券', 500, 4900, '限山野鲜果园商品使用', 2000, 310, 0, 0],
-    [12, 4, 0, '极客数码店铺券', 5000, 99900, '限极客数码官方店商品使用', 800, 95, 0, 0],
-    [13, 3, 0, '悦颜美妆馆店铺券', 2000, 16900, '限悦颜美妆馆商品使用', 1200, 260, 0, 0],
-    [14, 7, 0, '零嘴研究所店铺券', 300, 2900, '限零嘴研究所商品使用', 5000, 1880, 0, 0],
-  ]
-  for (const [
-    id,
-    store_id,
-    cid,
-    name,
-    money,
-    threshold,
-    content,
-    total,
-    claimed,
-    popup,
-    centre,
-    endAt,
-  ] of rows) {
+  for (const c of DATA.coupons) {
     coupon.run({
-      id,
-      store_id,
-      cid,
-      name,
-      money_fen: money,
-      min_order_money_fen: threshold,
-      content,
+      id: c.id,
+      store_id: c.store,
+      cid: c.cid,
+      name: c.name,
+      money_fen: c.moneyFen,
+      min_order_money_fen: c.thresholdFen,
+      content: c.content,
       start_at: ctx.now - 30 * DAY,
-      end_at: endAt ?? end,
-      total,
-      claimed,
-      in_popup: popup,
-      in_centre: centre,
+      end_at: c.endsAt ? parseDateTime(c.endsAt) : end,
+      total: c.total,
+      claimed: c.claimed,
+      in_popup: c.inPopup,
+      in_centre: c.inCentre,
     })
   }
 
@@ -418,137 +350,27 @@ function seedStorefront(db: Db, ctx: SeedContext): void {
   const article =
     db.prepare(`INSERT INTO articles (id, category_id, article_type, title, thumb, content, created_at,
     sort) VALUES (@id, @category_id, @article_type, @title, @thumb, @content, @created_at, @id)`)
-  const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
-  const notices: [number, number, string, string, string][] = [
-    [
-      1,
-      1,
-      '新人礼包上线，最高可领 100 元',
-      mall('notice-1'),
-      p(
-        '亲爱的用户，禾屿优选新人礼包正式上线啦！',
-        '注册并登录后即可在首页领取新人专享券，全场通用，满 59 元立减 10 元；领券中心还有更多品类好券等你来领。',
-        '活动时间：即日起至 2030 年 12 月 31 日。',
-      ) + `<p><img src="${mall('banner-2')}" alt=""></p>`,
-    ],
-    [
-      2,
-      2,
-      '禾屿优选春季焕新，全场满 199 减 30',
-      '',
-      p(
-        '春暖花开，好物焕新。活动期间全场商品满 199 元减 30 元，可与店铺券叠加使用。',
-        '<strong>活动规则</strong>：每个账号每天限享受 3 次优惠；特价、秒杀商品不参与满减。',
-      ),
-    ],
-    [
-      3,
-      1,
-      '会员日：每周三双倍积分',
-      mall('notice-2'),
-      p('每周三为禾屿会员日，当天下单确认收货后可获得双倍积分，积分可在积分商城兑换好礼。'),
-    ],
-    [
-      4,
-      2,
-      '五一假期物流安排通知',
-      '',
-      p(
-        '五一假期期间（5 月 1 日至 5 月 5 日）部分快递公司运力紧张，订单将顺延发货，生鲜商品暂停发往偏远地区。',
-        '给您带来的不便敬请谅解，祝您假期愉快！',
-      ),
-    ],
-    [
-      5,
-      2,
-      '关于防范电信诈骗的温馨提醒',
-      '',
-      p(
-        '禾屿优选客服不会以任何理由要求您提供银行卡密码、短信验证码，也不会要求您转账到陌生账户。',
-        '如遇可疑来电，请立即挂断并通过 App 内的在线客服核实。',
-      ),
-    ],
-    [
-      6,
-      3,
-      '平台服务升级公告',
-      '',
-      p('平台将于本周日凌晨 2:00 至 4:00 进行系统升级，期间部分功能可能短暂不可用。'),
-    ],
-    [
-      7,
-      2,
-      '新版本上线：支持余额支付与支付密码',
-      '',
-      p(
-        '新版本支持使用钱包余额付款，首次使用余额支付时需设置六位支付密码。',
-        '为了您的资金安全，请勿将支付密码告知他人。',
-      ),
-    ],
-  ]
-  for (const [id, type, title, thumb, content] of notices) {
+  const thumb = (picture: string) => (picture ? mall(picture) : '')
+  for (const n of DATA.notices) {
     article.run({
-      id,
+      id: n.id,
       category_id: 1,
-      article_type: type,
-      title,
-      thumb,
-      content,
-      created_at: ctx.now - id * DAY,
+      article_type: n.type,
+      title: n.title,
+      thumb: thumb(n.thumb),
+      content: n.content,
+      created_at: ctx.now - n.id * DAY,
     })
   }
-  const headlines: [number, string, string, string][] = [
-    [
-      101,
-      '当季水果怎么挑？这份指南请收好',
-      mall('banner-1'),
-      p(
-        '苹果看果蒂，橙子掂重量，芒果闻香气。挑选当季水果，记住这几点就不会出错。',
-        '<strong>苹果</strong>：表皮光滑有光泽、果蒂新鲜的更脆甜。',
-        '<strong>脐橙</strong>：同样大小越重的水分越足。',
-        '<strong>芒果</strong>：表皮微微发软、香气浓郁的已经熟透，可以直接食用。',
-      ),
-    ],
-    [
-      102,
-      '降噪耳机选购指南：通勤党必看',
-      mall('banner-3'),
-      p(
-        '主动降噪的效果、佩戴的舒适度和续航是选择降噪耳机的三个关键。',
-        '通勤途中建议选择头戴式或入耳式主动降噪耳机，续航 30 小时以上更省心。',
-      ),
-    ],
-    [
-      103,
-      '换季护肤，从补水开始',
-      '',
-      p(
-        '换季时肌肤容易干燥敏感，护肤的第一步是做好补水保湿。',
-        '温和的氨基酸洁面搭配玻尿酸精华和保湿面霜，让肌肤水润一整天。',
-      ),
-    ],
-    [
-      104,
-      '小户型收纳技巧：让家大一倍',
-      mall('banner-4'),
-      p('善用垂直空间、选择可折叠的收纳箱、给每样东西一个固定的位置，小户型也能井井有条。'),
-    ],
-    [
-      105,
-      '宝宝奶粉怎么选？新手爸妈看这里',
-      '',
-      p('按月龄选择对应段位，关注配方中的蛋白质来源；转奶时循序渐进，一周左右完成过渡。'),
-    ],
-  ]
-  for (const [id, title, thumb, content] of headlines) {
+  for (const h of DATA.headlines) {
     article.run({
-      id,
+      id: h.id,
       category_id: 2,
       article_type: 2,
-      title,
-      thumb,
-      content,
-      created_at: ctx.now - (id - 100) * 2 * DAY,
+      title: h.title,
+      thumb: thumb(h.thumb),
+      content: h.content,
+      created_at: ctx.now - (h.id - 100) * 2 * DAY,
     })
   }
 
@@ -556,25 +378,7 @@ function seedStorefront(db: Db, ctx: SeedContext): void {
   const hint = db.prepare(
     'INSERT INTO search_hints (name, in_input, in_all, is_set, sort) VALUES (?, ?, ?, ?, ?)',
   )
-  const hints: [string, number, number, number][] = [
-    ['新鲜水果', 1, 0, 0],
-    ['蓝牙耳机', 1, 0, 0],
-    ['每日坚果', 1, 1, 1],
-    ['保湿面霜', 1, 0, 0],
-    ['运动鞋', 1, 0, 0],
-    ['烟台苹果', 0, 1, 1],
-    ['降噪耳机', 0, 1, 1],
-    ['芒果', 0, 1, 1],
-    ['口红', 0, 1, 0],
-    ['连衣裙', 0, 1, 0],
-    ['奶粉', 0, 1, 0],
-    ['龙井', 0, 1, 0],
-    ['保温杯', 0, 1, 0],
-    ['小白鞋', 0, 1, 0],
-    ['充电宝', 0, 1, 0],
-    ['巧克力', 0, 1, 0],
-  ]
-  hints.forEach(([name, input, all, set], i) => hint.run(name, input, all, set, i + 1))
+  DATA.searchHints.forEach((h, i) => hint.run(h.name, h.inInput, h.inAll, h.isSet, i + 1))
 }
 
 export function seed(db: Db, ctx: SeedContext): void {
