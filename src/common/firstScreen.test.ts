@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { firstPicture, holdFirstScreenPictures, HOME_READS, opensHome, startFirstScreen } from './firstScreen'
 import { $api } from './request'
+import { LEAD_READ_GLOBAL } from '@/kit/leadRead'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
@@ -49,5 +50,38 @@ describe('the home tab first reads', () => {
     const res = await $api.get(path, { ...params })
     expect(res.data.data).toEqual([{ thumb: '/static/banner-1.svg' }])
     expect(kitStub.request).toHaveBeenCalledTimes(Object.keys(HOME_READS).length)
+  })
+
+  it.each([
+    [
+      "a guest takes the page's own banner answer",
+      '',
+      { code: 1, msg: '', data: [{ thumb: '/static/lead.svg' }] },
+      0,
+    ],
+    ['a failed page read is sent again', '', undefined, 1],
+    ['a signed-in user sends the read with the session', 'token-1', { code: 1, msg: '', data: [] }, 1],
+  ])('%s', async (_name, token, lead, sentAgain) => {
+    kitStub.request.mockImplementation(() =>
+      Promise.resolve({
+        statusCode: 200,
+        header: {},
+        data: { code: 1, msg: '', data: [{ thumb: '/static/sent.svg' }] },
+      }),
+    )
+    kitStub.getApp.mockReturnValue({ globalData: {}, token })
+    ;(window as unknown as Record<string, unknown>)[LEAD_READ_GLOBAL] = Promise.resolve(lead)
+    try {
+      startFirstScreen(document)
+      const [path, params] = HOME_READS.banner
+      const res = await $api.get(path, { ...params })
+      const bannerSends = kitStub.request.mock.calls.filter(
+        ([o]) => (o as { data?: { type?: string } }).data?.type === '1',
+      )
+      expect(bannerSends).toHaveLength(sentAgain)
+      expect(res.data.data).toEqual(sentAgain ? [{ thumb: '/static/sent.svg' }] : lead!.data)
+    } finally {
+      delete (window as unknown as Record<string, unknown>)[LEAD_READ_GLOBAL]
+    }
   })
 })

@@ -1,7 +1,8 @@
 /**
  * The home tab's first reads, sent by the start-up before the home screen's
  * code has arrived: the home screen's own identical calls take these
- * exchanges (see `prefetch` in the request client). As soon as the banner's
+ * exchanges (see `prefetch` in the request client); the banner read the page
+ * itself has sent is taken where it matches. As soon as the banner's
  * answer is in, its first picture is asked for at high priority, so it is on
  * its way before the screen has drawn the banner.
  *
@@ -14,7 +15,10 @@
 import { kit } from '@/kit'
 import { apiUrls } from './apiUrls'
 import { $api, type Params } from './request'
+import { appToken } from './appGlobal'
 import { ENTRY_PAGE_PATH } from '@/config/registry'
+import { FALLBACK_LOCALE, i18n } from '@/locale'
+import { pageLeadRead } from '@/kit/leadRead'
 
 export type Read = readonly [path: string, params: Params]
 
@@ -69,7 +73,10 @@ export function holdFirstScreenPictures(doc: Document | undefined = globalThis.d
 export function startFirstScreen(doc: Document | undefined = globalThis.document): void {
   if (!doc || !opensHome(doc.location?.hash ?? '')) return
   const [path, params] = HOME_READS.banner
-  void $api.prefetch('GET', path, params).then((body) => {
+  // the page has sent the banner read as a guest's, in the default language: a guest in that
+  // language takes its answer instead of asking again
+  const answered = !appToken() && i18n.locale === FALLBACK_LOCALE ? pageLeadRead() : undefined
+  void $api.prefetch('GET', path, params, { answered }).then((body) => {
     const url = firstPicture(body)
     if (url) preloadPicture(doc, url)
     else kit.releasePictures()

@@ -91,8 +91,16 @@ export interface ApiClient {
 }
 
 /** The client with its reads ahead (see above); `ApiClient` itself holds the verbs only. */
+export interface PrefetchOptions {
+  /**
+   * the body of the same read, already on its way (the page's own first read): taken instead of
+   * sending; undefined there (a failed exchange) sends the read after all
+   */
+  answered?: Promise<unknown>
+}
+
 export interface PrefetchingClient extends ApiClient {
-  prefetch(method: 'GET' | 'POST', path: string, params?: Params): PrefetchResult
+  prefetch(method: 'GET' | 'POST', path: string, params?: Params, options?: PrefetchOptions): PrefetchResult
 }
 
 /** How long a prefetched exchange waits for the call that takes it. */
@@ -263,11 +271,23 @@ export function createApiClient(): PrefetchingClient {
     return hit.result
   }
 
-  function prefetch(method: 'GET' | 'POST', path: string, params?: Params): PrefetchResult {
+  function prefetch(
+    method: 'GET' | 'POST',
+    path: string,
+    params?: Params,
+    options: PrefetchOptions = {},
+  ): PrefetchResult {
     const header = headersNow(session.getToken())
     const key = requestKey(method, path, params, header)
     takeEarly(key)
-    const result = send(method, path, params, header)
+    const { answered } = options
+    const result = answered
+      ? answered.then((body): Promise<RequestResult> | RequestResult =>
+          body === undefined
+            ? send(method, path, params, header)
+            : { statusCode: 200, data: body, header: {} },
+        )
+      : send(method, path, params, header)
     early.set(key, { result, timer: setTimeout(() => early.delete(key), PREFETCH_KEEP_MS) })
     return result.then(
       (r) => (r.statusCode < 400 ? r.data : undefined),

@@ -3,27 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { resetKitStub } from '@/common/kitStub'
 import { installGlobals } from '@/runtime'
+import { goodsRow } from '@/testRows'
 import GoodsWaterfall, { type GoodsRow } from './goods-waterfall.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-
-const row = (aid: number): GoodsRow => ({
-  aid,
-  name: `好物 ${aid}`,
-  thumb: '/a.svg',
-  shop_price: '9.9',
-  market_price: '19.00',
-  sales_sum: 1,
-  is_shipping: '1',
-  usermerchant_id: aid,
-  shop_info: {
-    store_id: aid,
-    store_name: `店 ${aid}`,
-    store_logo: '',
-    store_star: 5,
-    store_collection_num: 0,
-  },
-})
 
 beforeEach(() => {
   resetKitStub()
@@ -34,7 +17,7 @@ afterEach(() => vi.useRealTimers())
 describe('goodsWaterfall', () => {
   it('draws each row once as a card over both columns, with its own slot content, and refresh() empties it', async () => {
     const grid = mount(GoodsWaterfall, {
-      props: { goods: [row(1), row(2), row(3), row(1)], columnGap: 20, sideGap: 10 },
+      props: { goods: [goodsRow(1), goodsRow(2), goodsRow(3), goodsRow(1)], columnGap: 20, sideGap: 10 },
       slots: {
         default: ({ item }: { item: GoodsRow }) => h('i', { class: 'extra' }, item.shop_info.store_name),
       },

@@ -2,21 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetKitStub } from '@/common/kitStub'
 import { installGlobals } from '@/runtime'
-import StoreGoodsGrid, { type GoodsRow } from './store-goods-grid.vue'
+import { goodsRow } from '@/testRows'
+import StoreGoodsGrid from './store-goods-grid.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const row = (aid: number): GoodsRow => ({
-  aid,
-  name: `好物 ${aid}`,
-  thumb: '/a.svg',
-  shop_price: '9.9',
-  market_price: '19.00',
-  sales_sum: 1,
-  is_shipping: '1',
-  usermerchant_id: 1,
-  shop_info: { store_id: 1, store_name: '店', store_logo: '', store_star: 5, store_collection_num: 0 },
-})
 const paging = {
   pagingListLoadedAll: false,
   pagingListNoListData: false,
@@ -26,7 +16,7 @@ const paging = {
 }
 const open = (lines: boolean) =>
   mount(StoreGoodsGrid, {
-    props: { goods: [row(1), row(2)], paging, lines },
+    props: { goods: [goodsRow(1), goodsRow(2)], paging, lines },
     global: { plugins: [{ install: (app) => installGlobals(app) }] },
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import { firstScreenFiles, layerEntryCss, preloadScript, stylesheetsToBody } from './first-screen-plugin'
+import { LEAD_READ_GLOBAL } from '../leadRead'
 
 /** A bundle of chunks: file → [its module ids (the first is the facade), static imports, style sheets]. */
 function bundleOf(chunks: Record<string, [string[], string[], string[]?, boolean?]>): Rolldown.OutputBundle {
@@ -97,14 +98,18 @@ describe('preloadScript', () => {
     const fetchStub = (url: string) => {
       fetched.push(url)
       return Promise.resolve({
+        ok: true,
         json: () => (body instanceof Error ? Promise.reject(body) : Promise.resolve(body)),
       })
     }
     const script = preloadScript({ js: [], css: [] }, 'pages/tabBar/home/home', '/', '/api/banner?type=1')
-    new Function('location', 'document', 'fetch', script)({ hash: '' }, doc, fetchStub)
+    const page: Record<string, unknown> = {}
+    new Function('location', 'document', 'fetch', 'window', script)({ hash: '' }, doc, fetchStub, page)
     await new Promise((r) => setTimeout(r, 0))
     expect(fetched).toEqual(['/api/banner?type=1'])
     expect(appended.map((e) => [e.rel, e.href, e.as, e.fetchPriority])).toEqual(preloaded)
+    // the answer stays on the page for the app: the body, or undefined for one that is no JSON
+    expect(await page[LEAD_READ_GLOBAL]).toEqual(body instanceof Error ? undefined : body)
   })
 })
 

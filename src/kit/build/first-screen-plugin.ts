@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, Rolldown } from 'vite'
 import { resolve } from 'node:path'
+import { LEAD_READ_GLOBAL } from '../leadRead'
 
 export interface FirstScreenOptions {
   /** the entry screen's component file, from the project root ("src/pages/…/home.vue") */
@@ -63,8 +64,9 @@ export function firstScreenFiles(bundle: OutputBundle, sources: string[]): First
  * entry has run. Modules are preloaded (the app's own import finds them
  * there); style sheets are fetched but applied only when the screen loads.
  * With `leadRead`, it also sends that read and preloads the picture its
- * answer names at high priority (the screen sends its own read as usual: a
- * failure here only costs the head start).
+ * answer names at high priority, and keeps the answer on the page for the app
+ * (which sends its own read where it cannot take it: a failure here only
+ * costs the head start).
  */
 export function preloadScript(
   files: FirstScreenFiles,
@@ -78,7 +80,10 @@ export function preloadScript(
   ]
   const lead = leadRead
     ? [
-        `fetch(${JSON.stringify(leadRead)},{credentials:"same-origin"}).then(function(r){return r.json()})`,
+        // the answer stays on the page (`LEAD_READ_GLOBAL`) for the app to take instead of sending the
+        // read again; a failed exchange or status answers undefined there
+        `(window.${LEAD_READ_GLOBAL}=fetch(${JSON.stringify(leadRead)},{credentials:"same-origin"})`,
+        '.then(function(r){return r.ok?r.json():void 0}).catch(function(){}))',
         '.then(function(b){var d=b&&b.code==1&&b.data,t=d&&d[0]&&d[0].thumb;if(typeof t!=="string"||!t)return;',
         'var e=document.createElement("link");e.rel="preload";e.as="image";e.href=t;e.fetchPriority="high";',
         'document.head.appendChild(e)}).catch(function(){});',

@@ -7,21 +7,12 @@ import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
 import { RequestError } from '@/common/request'
 import { reply } from '@/routedApi'
+import { addressRow } from '@/testRows'
 import DirectOrder from './directOrder.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-const ADDRESS = {
-  aid: 7,
-  real_name: '林禾',
-  sex: '1',
-  mobile: '13800000001',
-  label_name: '家',
-  province: '浙江省',
-  city: '杭州市',
-  district: '余杭区',
-  detail: '文一西路 998 号',
-}
+const ADDRESS = addressRow(7)
 const group = (aid: number, over: Record<string, unknown> = {}) => ({
   shop_info: { aid, store_id: aid, store_name: `店铺${aid}` },
   goods: [

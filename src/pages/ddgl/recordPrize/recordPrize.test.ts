@@ -4,6 +4,7 @@ import { callHook } from '@/kit/navigator/hooks'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { reply, routedApi, forwardApi } from '@/routedApi'
+import { addressRow } from '@/testRows'
 import RecordPrize from './recordPrize.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -21,17 +22,7 @@ const prize = (id: number, type: string, is_button: string, is_express: string) 
   is_button,
   is_express,
 })
-const address = (aid: number, detail: string) => ({
-  aid,
-  real_name: '林禾',
-  sex: '1',
-  mobile: '13800000001',
-  label_name: '家',
-  province: '浙江省',
-  city: '杭州市',
-  district: '余杭区',
-  detail,
-})
+const address = (aid: number, detail: string) => addressRow(aid, { detail })
 
 let addresses: ReturnType<typeof address>[]
 beforeEach(() => {

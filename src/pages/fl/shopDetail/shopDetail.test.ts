@@ -7,6 +7,7 @@ import { callHook } from '@/kit/navigator/hooks'
 import { preloadGoodsComponents } from '@/components/goods'
 import { apiUrls } from '@/common/apiUrls'
 import { reply, routedApi, forwardApi } from '@/routedApi'
+import { addressRow } from '@/testRows'
 import ShopDetail from './shopDetail.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -146,24 +147,7 @@ beforeEach(() => {
   store.commit('logout')
   detail = goods()
   on('post641987361d887', () => reply(structuredClone(detail)))
-  on('post636f7683cf195', () =>
-    reply({
-      total: 1,
-      data: [
-        {
-          aid: 5,
-          real_name: '林禾',
-          sex: '1',
-          mobile: '13800000001',
-          label_name: '家',
-          province: '浙江省',
-          city: '杭州市',
-          district: '余杭区',
-          detail: '文一西路 998 号',
-        },
-      ],
-    }),
-  )
+  on('post636f7683cf195', () => reply({ total: 1, data: [addressRow(5)] }))
   on('post62c6909e6ce4f', () => reply({ count: 2 }))
   on('post5c78c4772da97', () => reply({ invite_code: 'ME01' }))
 })

@@ -5,22 +5,14 @@ import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
 import { forwardApi, reply, answerFrom } from '@/routedApi'
+import { addressRow } from '@/testRows'
 import { i18n } from '@/locale'
 import Address from './address.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 const row = (aid: number, over: Record<string, unknown> = {}) => ({
-  aid,
-  real_name: `收货人${aid}`,
-  sex: '1',
-  mobile: '13800000001',
-  label_name: '家',
-  province: '浙江省',
-  city: '杭州市',
-  district: '余杭区',
-  detail: `文一西路${aid}号`,
-  is_default: '0',
+  ...addressRow(aid, { real_name: `收货人${aid}`, detail: `文一西路${aid}号`, is_default: '0' }),
   ...over,
 })
 
