@@ -63,7 +63,9 @@ interface Catalogue {
   recommendedLeaves: number[]
 }
 
-const catalogue = JSON.parse(readFileSync(new URL('./mall-catalogue.json', import.meta.url), 'utf8')) as Catalogue
+const catalogue = JSON.parse(
+  readFileSync(new URL('./mall-catalogue.json', import.meta.url), 'utf8'),
+) as Catalogue
 
 export const STORES = catalogue.stores
 export const BRANDS = catalogue.brands
