@@ -226,4 +226,25 @@ describe('cashier', () => {
     await dialog.getByText('确认离开', { exact: true }).tap()
     await expect.poll(() => j.currentRoute()).not.toBe(CASHIER)
   })
+
+  it('without a payment password the balance asks to set one first and "确定" opens the setting', async () => {
+    const db = j.backend.server.db
+    const kept = db.prepare('SELECT pay_password_hash FROM users WHERE mobile = ?').get(PHONE) as {
+      pay_password_hash: string
+    }
+    db.prepare('UPDATE users SET pay_password_hash = NULL WHERE mobile = ?').run(PHONE)
+    try {
+      await openCashier()
+      await chooseMethod('余额支付')
+      await j.topView().locator('.offerPay_btn').tap()
+      const dialog = j.page.locator('.cashier-dialog').filter({ hasText: '是否前往设置支付密码？' })
+      await dialog.waitFor()
+      await stillPopups()
+      await j.screenshot('cashier-set-password')
+      await dialog.getByText('确定', { exact: true }).tap()
+      await j.waitForRoute('pages/ddgl/payment/payment')
+    } finally {
+      db.prepare('UPDATE users SET pay_password_hash = ? WHERE mobile = ?').run(kept.pay_password_hash, PHONE)
+    }
+  })
 })

@@ -492,9 +492,12 @@ describe('real-name verification', () => {
     expect((await s.call('post637c7d436e440', form, { token })).msg).toBe('实名认证审核中，请耐心等待')
     // another user sees only their own record
     const other = await s.login('13800000001')
+    // (the demo record shows the app's own sample pictures, which need no signing)
     expect((await s.call('post637c7e1d7d61e', {}, { token: other })).data).toMatchObject({
       name: '林晓禾',
       status: 2,
+      idcard_emblem: '/static/images/1564.png',
+      idcard_portrait: '/static/images/1565.png',
     })
   })
 

@@ -499,8 +499,10 @@ function columnArticle({ params, db, ok, fail }: Guest): Reply {
 /** The signed-in user's latest real-name verification (status 0 and empty fields when there is none). */
 function realNameRecord({ db, user, now, ok }: Member): Reply {
   const row = latestRealName(db, user.id)
-  // the photos are private: their owner sees them through short-lived signed addresses
-  const photo = (path: string | undefined) => (path ? privateAddress(path, user.id, now()) : '')
+  // uploaded photos are private: their owner sees them through short-lived signed addresses; the
+  // demo record's sample pictures are the app's own and answered as they stand
+  const photo = (path: string | undefined) =>
+    !path ? '' : path.startsWith('/uploads/') ? privateAddress(path, user.id, now()) : path
   return ok({
     name: row?.name ?? '',
     idcard_no: row?.idcard_no ?? '',
