@@ -1,7 +1,7 @@
 // The first-load benchmark of the home tab: `npm run bench`.
 //
 //   node bench/run.mjs [--runs N] [--taps N] [--no-lighthouse] [--no-transitions] [--skip-build] [--modules]
-//                      [--against DIR]
+//                      [--against DIR] [--only-taps NAME,NAME]
 //
 // 1. Builds the app (with its manifest) and a bare reference page — Vue
 //    mounting an app that shows one line of text — into bench/out/dist.
@@ -18,7 +18,8 @@
 //    for the screens of bench/transitions.mjs, and a switch back to a tab that already exists.
 //
 // With --against DIR (a copy of an earlier bench/out/dist) Lighthouse also measures that build's
-// home tab, from a second stand-in, in turn with the others: a change compared in the same run.
+// home tab, from a second stand-in, in turn with the others, and times that build's taps run by run
+// beside this one's: a change compared in the same run. --only-taps times only the named rows.
 //
 // With --modules it also lists the 30 largest modules of the first-load JS
 // (their size in the bundle before minifying), to see what to move out of it.
@@ -56,6 +57,10 @@ const option = (name, fallback) => {
 const RUNS = Math.max(1, Number(option('--runs', 3)) || 3)
 const TAPS = Math.max(1, Number(option('--taps', 5)) || 5)
 const AGAINST = option('--against', '') ? resolve(option('--against', '')) : ''
+const ONLY_TAPS = option('--only-taps', '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean)
 
 /* ---------- build ---------- */
 
@@ -392,6 +397,8 @@ function printPages(p) {
   }
 }
 
+const samplesOf = (samples) => samples.map((s) => (s < 0 ? '–' : Math.round(s))).join(' ')
+
 function printTransitions(t) {
   const show = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a')
   console.log(`\nTap → first paint of the screen's data at 4× CPU, median of ${t.runs}`)
@@ -404,8 +411,13 @@ function printTransitions(t) {
     const verdict = Number.isFinite(r.median) ? (r.median <= budget ? 'within' : 'OVER') : 'no data painted'
     const failed = r.failed ? `, ${r.failed} run(s) gave up` : ''
     console.log(
-      `  ${pad(r.name, 24)}${pad(show(r.median), 10)}(${r.samples.map((s) => (s < 0 ? '–' : Math.round(s))).join(' ')}; budget ${budget} ms: ${verdict}${failed})`,
+      `  ${pad(r.name, 24)}${pad(show(r.median), 10)}(${samplesOf(r.samples)}; budget ${budget} ms: ${verdict}${failed})`,
     )
+    if (r.againstSamples) {
+      console.log(
+        `  ${pad('  against', 24)}${pad(show(r.againstMedian), 10)}(${samplesOf(r.againstSamples)})`,
+      )
+    }
   }
 }
 
@@ -428,7 +440,8 @@ async function main() {
     console.log('\nLighthouse and transitions skipped: no Chromium found (set CHROME_PATH or CHROMIUM_PATH).')
   } else if (chrome) {
     const standIn = await startStandIn()
-    const againstStandIn = AGAINST && wantLighthouse ? await startStandIn(AGAINST, 'server-against') : null
+    const againstStandIn =
+      AGAINST && (wantLighthouse || wantTransitions) ? await startStandIn(AGAINST, 'server-against') : null
     try {
       if (wantLighthouse) {
         console.log(`\nRunning Lighthouse ${RUNS}× on each page with ${chrome} `)
@@ -445,6 +458,8 @@ async function main() {
           results.transitions = await measureTransitions({
             chrome,
             base: standIn.base,
+            againstBase: againstStandIn?.base,
+            only: ONLY_TAPS,
             root: ROOT,
             runs: TAPS,
             log: (s) => process.stdout.write(s),

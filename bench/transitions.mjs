@@ -166,7 +166,15 @@ const median = (values) => {
 }
 
 /** Medians of `runs` cold taps per transition (and per tab return), in ms; skipped rows say why. */
-export async function measureTransitions({ chrome, base, root, runs = 5, log = () => undefined }) {
+export async function measureTransitions({
+  chrome,
+  base,
+  againstBase = '',
+  only = [],
+  root,
+  runs = 5,
+  log = () => undefined,
+}) {
   const { chromium } = await import('playwright-core')
   const browser = await chromium.launch({
     executablePath: chrome,
@@ -175,41 +183,54 @@ export async function measureTransitions({ chrome, base, root, runs = 5, log = (
   })
   const rows = []
   try {
-    for (const t of TRANSITIONS) {
+    const wanted = (t) => !only.length || only.includes(t.name)
+    // one run on each build in turn, so that both see the same moments of a busy machine
+    const sampleBoth = async (timeOne) => {
+      const samples = []
+      const against = []
+      for (let i = 0; i < runs; i++) {
+        for (const [b, into] of againstBase
+          ? [
+              [base, samples],
+              [againstBase, against],
+            ]
+          : [[base, samples]]) {
+          into.push(await timeOne(b))
+          log('.')
+        }
+      }
+      return {
+        samples,
+        median: median(samples),
+        failed: samples.filter((s) => s < 0).length,
+        ...(againstBase ? { againstSamples: against, againstMedian: median(against) } : {}),
+      }
+    }
+    for (const t of TRANSITIONS.filter(wanted)) {
       if (!screenExists(root, t.route)) {
         rows.push({ name: t.name, skipped: 'screen not built yet' })
         continue
       }
       const query = t.query ? await t.query(base) : ''
-      const samples = []
-      for (let i = 0; i < runs; i++) {
-        const { context, page } = await openHome(browser, base)
+      const timed = await sampleBoth(async (b) => {
+        const { context, page } = await openHome(browser, b)
         try {
-          samples.push(
-            await page.evaluate(tapAndTime, {
-              route: t.route,
-              query,
-              tab: !!t.tab,
-              ready: t.ready,
-              giveUpMs: GIVE_UP_MS,
-            }),
-          )
+          return await page.evaluate(tapAndTime, {
+            route: t.route,
+            query,
+            tab: !!t.tab,
+            ready: t.ready,
+            giveUpMs: GIVE_UP_MS,
+          })
         } finally {
           await context.close()
         }
-        log('.')
-      }
-      rows.push({
-        name: t.name,
-        samples,
-        median: median(samples),
-        failed: samples.filter((s) => s < 0).length,
       })
+      rows.push({ name: t.name, ...timed })
     }
-    for (const t of TAB_RETURNS) {
-      const samples = []
-      for (let i = 0; i < runs; i++) {
-        const { context, page } = await openHome(browser, base)
+    for (const t of TAB_RETURNS.filter(wanted)) {
+      const timed = await sampleBoth(async (b) => {
+        const { context, page } = await openHome(browser, b)
         try {
           const first = await page.evaluate(tapAndTime, {
             route: t.via,
@@ -220,28 +241,19 @@ export async function measureTransitions({ chrome, base, root, runs = 5, log = (
           // the other tab settles (its work after its first paint done) before the tap back, as it
           // has by the time a person taps
           if (first >= 0) await page.evaluate(whenIdleTwice)
-          samples.push(
-            first < 0
-              ? -1
-              : await page.evaluate(tapAndTime, {
-                  route: t.route,
-                  tab: true,
-                  ready: t.ready,
-                  giveUpMs: GIVE_UP_MS,
-                }),
-          )
+          return first < 0
+            ? -1
+            : await page.evaluate(tapAndTime, {
+                route: t.route,
+                tab: true,
+                ready: t.ready,
+                giveUpMs: GIVE_UP_MS,
+              })
         } finally {
           await context.close()
         }
-        log('.')
-      }
-      rows.push({
-        name: t.name,
-        tabReturn: true,
-        samples,
-        median: median(samples),
-        failed: samples.filter((s) => s < 0).length,
       })
+      rows.push({ name: t.name, tabReturn: true, ...timed })
     }
   } finally {
     await browser.close()

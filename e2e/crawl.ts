@@ -114,7 +114,9 @@ const visible = (page: Page, selector: string) =>
 /** Whether the top screen shows anything below its navigation bar: text, a picture or a field. */
 const hasContent = (page: Page) =>
   page.evaluate(() => {
-    const views = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((v) => v.offsetParent)
+    const views = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((v) =>
+      v.checkVisibility({ visibilityProperty: true }),
+    )
     const view = views[views.length - 1]
     if (!view) return false
     const body = view.cloneNode(true) as HTMLElement

@@ -270,7 +270,11 @@ export function useJourney(): Journey {
           const view = document.querySelector<HTMLElement>(
             `.kit-page[data-page-id="${pages[pages.length - 1].$id}"]`,
           )
-          return !!view && view.style.display !== 'none' && !document.querySelector('.kit-page--enter')
+          return (
+            !!view &&
+            view.checkVisibility({ visibilityProperty: true }) &&
+            !document.querySelector('.kit-page--enter')
+          )
         },
         plain(route),
         { timeout },

@@ -8,7 +8,9 @@ import type { Page } from 'playwright-core'
 export function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth
-    const views = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((v) => v.offsetParent)
+    const views = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((v) =>
+      v.checkVisibility({ visibilityProperty: true }),
+    )
     const roots = [views[views.length - 1], ...document.querySelectorAll<HTMLElement>('.van-popup')]
     const scrollsSideways = (el: Element | null): boolean => {
       for (let e = el; e; e = e.parentElement) {

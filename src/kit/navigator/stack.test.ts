@@ -185,7 +185,7 @@ async function start(o: StartOptions = {}) {
 const routes = () => kit.getCurrentPages().map((p) => p.route)
 const visibleRoutes = (el: Element) =>
   [...el.querySelectorAll<HTMLElement>('.kit-page')]
-    .filter((p) => p.style.display !== 'none')
+    .filter((p) => !p.classList.contains('kit-page--hidden') && p.getAttribute('aria-hidden') !== 'true')
     .map((p) => p.dataset.route)
 
 beforeEach(() => {
@@ -394,6 +394,23 @@ describe('page-stack moves', () => {
     expect(log).toEqual(['cat:onHide', 'home:onShow', 'home:onHide', 'cat:onShow'])
     expect(el.querySelectorAll('.kit-page')).toHaveLength(2)
     expect(visibleRoutes(el)).toEqual([CAT])
+  })
+
+  it('takes the focus from a field of a screen leaving the view', async () => {
+    const field = (name: string) =>
+      defineComponent({ name, render: () => h('input', { class: `field-${name}` }) })
+    const el = await start({ components: { [HOME]: field('home'), [CAT]: field('cat') } })
+    const input = el.querySelector<HTMLInputElement>('.field-home')!
+    input.focus()
+    expect(document.activeElement).toBe(input)
+    await kit.switchTab({ url: `/${CAT}` })
+    await idle()
+    expect(visibleRoutes(el)).toEqual([CAT])
+    expect(document.activeElement).not.toBe(input)
+    // kept, not rebuilt: the same field is there when the tab comes back
+    await kit.switchTab({ url: `/${HOME}` })
+    await idle()
+    expect(el.querySelector('.field-home')).toBe(input)
   })
 
   it('reLaunch unloads everything, kept tabs included, and opens its target alone', async () => {
