@@ -3,7 +3,7 @@
 // return sent through the carrier picker; a refund only applied for and revoked.
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ROOT, useJourney } from './harness'
+import { noAnimationInView, ROOT, useJourney } from './harness'
 import { TOKEN_HEADER } from '../src/types/api'
 
 const LIST = 'pages/ddgl/order/order'
@@ -68,8 +68,7 @@ const latestCase = (orderId: number) =>
     id: number
     refund_money_fen: number
   }
-const settled = () =>
-  j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const settled = () => j.page.waitForFunction(noAnimationInView)
 
 /** From the order list, through the order's detail, to the application for its line. */
 async function openApplication(sn: string) {

@@ -2,7 +2,7 @@
 // by WeChat Pay and by Alipay through the provider sheets, a cancelled sheet,
 // the password lock, and leaving the cashier.
 import { describe, expect, it } from 'vitest'
-import { useJourney } from './harness'
+import { noAnimationInView, useJourney } from './harness'
 import { TOKEN_HEADER } from '../src/types/api'
 
 const CASHIER = 'pages/sy/offerPay/offerPay'
@@ -73,7 +73,7 @@ async function openCashier(stores = 1) {
 /** Waits until the popups have finished their transitions (for screenshots). */
 const stillPopups = async () => {
   await j.settle()
-  await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await j.page.waitForFunction(noAnimationInView)
 }
 
 const chooseMethod = (name: string) =>

@@ -2,7 +2,7 @@
 // the mailing sheet and the thanks, the evaluation and the follow-up list and form keep every
 // text inside its box.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useJourney } from './harness'
+import { noAnimationInView, useJourney } from './harness'
 import { overflowing } from './overflow'
 import { TOKEN_HEADER } from '../src/types/api'
 
@@ -58,8 +58,7 @@ async function receivedOrder(token: string): Promise<number> {
   return (db().prepare('SELECT id FROM orders WHERE order_sn = ?').get(sn) as { id: number }).id
 }
 
-const settled = () =>
-  j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const settled = () => j.page.waitForFunction(noAnimationInView)
 
 async function open(route: string) {
   await j.page.goto('about:blank')

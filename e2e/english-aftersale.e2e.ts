@@ -2,7 +2,7 @@
 // kinds of header, the return form and its carrier picker, the parcel list and the three traces keep
 // every text inside its box.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useJourney } from './harness'
+import { noAnimationInView, useJourney } from './harness'
 import { overflowing } from './overflow'
 import { TOKEN_HEADER } from '../src/types/api'
 
@@ -79,8 +79,7 @@ async function open(route: string, ready: string) {
   await settled()
 }
 
-const settled = () =>
-  j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const settled = () => j.page.waitForFunction(noAnimationInView)
 
 async function check(shot: string) {
   expect(await overflowing(j.page)).toEqual([])

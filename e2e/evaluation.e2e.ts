@@ -2,7 +2,7 @@
 // then the review shows on the goods' reviews.
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ROOT, useJourney } from './harness'
+import { noAnimationInView, ROOT, useJourney } from './harness'
 import { TOKEN_HEADER } from '../src/types/api'
 
 const EVALUATION = 'pages/ddgl/evaluation/evaluation'
@@ -68,7 +68,7 @@ describe('order evaluation', () => {
     await chooser.setFiles(PICTURE)
     await expect.poll(() => card.locator('.keplo-goods-evaluate__photo img').count()).toBeGreaterThan(1)
     await j.page.getByText('上传中').waitFor({ state: 'hidden' })
-    await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('evaluation')
     await j.topView().locator('.evaluation_submit').tap()
     await j.notice('评论成功')

@@ -4,7 +4,7 @@
 // cart, buying it at once, the favourite, and goods off the shelf.
 import { describe, expect, it } from 'vitest'
 import type { Response } from 'playwright-core'
-import { useJourney } from './harness'
+import { noAnimationInView, useJourney } from './harness'
 
 const HOME = 'pages/tabBar/home/home'
 const DETAIL = 'pages/fl/shopDetail/shopDetail'
@@ -99,7 +99,7 @@ const flat = (text: string) => text.replace(/\s+/g, '')
 
 /** Waits until no transition or animation runs (sheets slid in, the bar turned white), then takes a picture. */
 async function still(name: string): Promise<void> {
-  await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await j.page.waitForFunction(noAnimationInView)
   await j.screenshot(name)
 }
 

@@ -43,6 +43,16 @@ const CHROMIUM_ARGS = [
 
 const plain = (route: string) => route.replace(/^\/+/, '').split('?')[0]
 
+/**
+ * In the page (`j.page.waitForFunction(noAnimationInView)`): no animation or transition runs on
+ * anything in view. Screens out of view keep theirs (a spinner of a list below) without drawing them.
+ */
+export const noAnimationInView = () =>
+  document.getAnimations().every((a) => {
+    const target = a.effect instanceof KeyframeEffect ? a.effect.target : null
+    return a.playState !== 'running' || (!!target && !target.checkVisibility())
+  })
+
 export interface Backend {
   baseUrl: string
   server: FastifyInstance

@@ -2,7 +2,7 @@
 // merchant (test route) issues it, and the invoice detail shows 已开票 with its
 // picture, the explanation of its amount and the download.
 import { describe, expect, it } from 'vitest'
-import { useJourney } from './harness'
+import { noAnimationInView, useJourney } from './harness'
 import { TOKEN_HEADER } from '../src/types/api'
 
 const LIST = 'pages/ddgl/order/order'
@@ -52,8 +52,7 @@ const testAction = async (action: string, data: Record<string, unknown>) => {
   expect(res.status(), await res.text()).toBe(200)
 }
 
-const settled = () =>
-  j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const settled = () => j.page.waitForFunction(noAnimationInView)
 
 describe('order invoice', () => {
   it('asks for an invoice on a received order, which is issued and downloaded', async () => {

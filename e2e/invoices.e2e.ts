@@ -1,7 +1,7 @@
 // Invoice headers: add a company header with its tax number through the form
 // and its confirmation, make it the default, change another and delete one.
 import { describe, expect, it } from 'vitest'
-import { useJourney } from './harness'
+import { noAnimationInView, useJourney } from './harness'
 
 const LIST = 'pages/fp/invoicesManagement/invoicesManagement'
 const FORM = 'pages/fp/applyInvoic/applyInvoic'
@@ -88,7 +88,7 @@ describe('invoice headers', () => {
     await j.notice('删除成功')
     await expect.poll(() => j.topView().locator('.invoices_card').count()).toBe(2)
     await expect.poll(() => card('李四').count()).toBe(0)
-    await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('invoices-after')
   })
 })

@@ -3,7 +3,7 @@
 // received and then waits for a review; an unpaid order is cancelled with a
 // reason and deleted; "去付款" opens the cashier with the order's amount.
 import { describe, expect, it } from 'vitest'
-import { useJourney } from './harness'
+import { noAnimationInView, useJourney } from './harness'
 import { TOKEN_HEADER } from '../src/types/api'
 
 const LIST = 'pages/ddgl/order/order'
@@ -81,7 +81,7 @@ describe('orders', () => {
     await card(o.sn).locator('.order-card__btn', { hasText: '申请开票' }).tap()
     const headers = j.page.locator('.order-invoice-sheet').filter({ visible: true })
     await expect.poll(() => headers.locator('.invoice-header-list__row[aria-checked="true"]').count()).toBe(1)
-    await j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('orders-header-sheet')
     await headers.getByText('不开发票').tap()
     await expect.poll(() => headers.count()).toBe(0)

@@ -2,7 +2,7 @@
 // book, the operator (test route) ships it, the buyer tracks the parcel and
 // confirms the receipt; a buyer without addresses is offered "添加地址".
 import { describe, expect, it } from 'vitest'
-import { useJourney } from './harness'
+import { noAnimationInView, useJourney } from './harness'
 
 const PRIZES = 'pages/ddgl/recordPrize/recordPrize'
 const ADDRESSES = 'pages/wd/address/address'
@@ -19,8 +19,7 @@ const prizeId = (name: string, phone: string) =>
       .get(name, phone) as { id: number }
   ).id
 
-const settled = () =>
-  j.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const settled = () => j.page.waitForFunction(noAnimationInView)
 
 async function openPrizes(phone: string) {
   await j.openApp()
