@@ -19,7 +19,9 @@
 //
 // With --against DIR (a copy of an earlier bench/out/dist) Lighthouse also measures that build's
 // home tab, from a second stand-in, in turn with the others, and times that build's taps run by run
-// beside this one's: a change compared in the same run. --only-taps times only the named rows.
+// beside this one's: a change compared in the same run. DIR may also be the address of a stand-in
+// already serving the earlier build (for a change to the stand-in's own data or pictures).
+// --only-taps times only the named rows.
 //
 // With --modules it also lists the 30 largest modules of the first-load JS
 // (their size in the bundle before minifying), to see what to move out of it.
@@ -56,7 +58,10 @@ const option = (name, fallback) => {
 }
 const RUNS = Math.max(1, Number(option('--runs', 3)) || 3)
 const TAPS = Math.max(1, Number(option('--taps', 5)) || 5)
-const AGAINST = option('--against', '') ? resolve(option('--against', '')) : ''
+const AGAINST_OPTION = option('--against', '')
+/** an address: an earlier build already served by its own stand-in (for changes to the stand-in's data) */
+const AGAINST_URL = /^https?:\/\//.test(AGAINST_OPTION) ? AGAINST_OPTION.replace(/\/$/, '') : ''
+const AGAINST = AGAINST_OPTION && !AGAINST_URL ? resolve(AGAINST_OPTION) : AGAINST_URL
 const ONLY_TAPS = option('--only-taps', '')
   .split(',')
   .map((s) => s.trim())
@@ -441,7 +446,11 @@ async function main() {
   } else if (chrome) {
     const standIn = await startStandIn()
     const againstStandIn =
-      AGAINST && (wantLighthouse || wantTransitions) ? await startStandIn(AGAINST, 'server-against') : null
+      !AGAINST || !(wantLighthouse || wantTransitions)
+        ? null
+        : AGAINST_URL
+          ? { base: AGAINST_URL, close: async () => undefined }
+          : await startStandIn(AGAINST, 'server-against')
     try {
       if (wantLighthouse) {
         console.log(`\nRunning Lighthouse ${RUNS}× on each page with ${chrome} `)

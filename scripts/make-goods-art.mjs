@@ -7,6 +7,9 @@
 //   node scripts/make-goods-art.mjs            writes the files
 //   node scripts/make-goods-art.mjs --preview  also writes e2e-output/goods-art-preview.png (needs Chromium)
 //
+// Lists show the goods pictures as WebP files rendered from these: run scripts/make-goods-thumbs.mjs
+// after changing a goods picture.
+//
 // Everything here is our own drawing; the output is deterministic.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'

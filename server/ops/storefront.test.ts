@@ -131,16 +131,45 @@ describe('demo mall seed', () => {
     expect(pictures.size).toBeGreaterThan(200)
     const missing = [...pictures].filter((p) => !existsSync(join(PROJECT_ROOT, 'src', p)))
     expect(missing).toEqual([])
-    for (const g of db.prepare('SELECT thumb, thumb_width, thumb_height FROM goods').all() as {
+    for (const g of db.prepare('SELECT thumb, thumb_width, thumb_height, images FROM goods').all() as {
       thumb: string
       thumb_width: number
       thumb_height: number
+      images: string
     }[]) {
-      const head = readFileSync(join(PROJECT_ROOT, 'src', g.thumb), 'utf8').slice(0, 200)
-      expect(head).toContain(`width="${g.thumb_width}" height="${g.thumb_height}"`)
+      expect(webpSize(readFileSync(join(PROJECT_ROOT, 'src', g.thumb)))).toEqual([
+        g.thumb_width,
+        g.thumb_height,
+      ])
+      // the list picture is the gallery's first picture, rendered smaller
+      const [w, h] = svgSize(JSON.parse(g.images)[0])
+      expect(h / w).toBeCloseTo(g.thumb_height / g.thumb_width, 2)
+      expect(g.thumb.replace('goods-thumb/', 'goods/').replace(/\.webp$/, '.svg')).toBe(
+        JSON.parse(g.images)[0],
+      )
     }
   })
 })
+
+/** Width and height of a WebP file (lossy, lossless or extended). */
+function webpSize(b: Buffer): [number, number] {
+  expect(b.toString('ascii', 0, 4) + b.toString('ascii', 8, 12)).toBe('RIFFWEBP')
+  const kind = b.toString('ascii', 12, 16)
+  if (kind === 'VP8 ') return [b.readUInt16LE(26) & 0x3fff, b.readUInt16LE(28) & 0x3fff]
+  if (kind === 'VP8L') {
+    const bits = b.readUInt32LE(21)
+    return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1]
+  }
+  expect(kind).toBe('VP8X')
+  return [b.readUIntLE(24, 3) + 1, b.readUIntLE(27, 3) + 1]
+}
+
+function svgSize(path: string): [number, number] {
+  const head = readFileSync(join(PROJECT_ROOT, 'src', path), 'utf8').slice(0, 200)
+  const m = /width="(\d+)" height="(\d+)"/.exec(head)
+  expect(m).not.toBeNull()
+  return [Number(m![1]), Number(m![2])]
+}
 
 describe('goods list', () => {
   it('pages the goods on sale with the row fields lists read', async () => {
@@ -160,7 +189,7 @@ describe('goods list', () => {
     expect(row).toMatchObject({
       aid: expect.any(Number),
       name: expect.any(String),
-      thumb: expect.stringMatching(/^\/static\/images\/goods\/.+\.svg$/),
+      thumb: expect.stringMatching(/^\/static\/images\/goods-thumb\/.+\.webp$/),
       shop_price: expect.stringMatching(/^\d+\.\d{2}$/),
       market_price: expect.stringMatching(/^\d+\.\d{2}$/),
       sales_sum: expect.any(Number),

@@ -7,7 +7,10 @@
  * fresh mall is the same.
  *
  * Product pictures are goods/<kind>-<n>.svg (n = the goods' place 0…5 in its
- * category), drawn by scripts/make-goods-art.mjs.
+ * category), drawn by scripts/make-goods-art.mjs; lists, cards and category
+ * cells show goods-thumb/<kind>-<n>.webp, the same picture rendered once at
+ * twice a card's width by scripts/make-goods-thumbs.mjs (a raster picture
+ * paints far faster than the detailed SVG).
  */
 import { readFileSync } from 'node:fs'
 import { selectOne } from '../../lib/rows'
@@ -20,8 +23,13 @@ const DAY = 24 * 3600 * 1000
 const PICTURES = '/static/images/'
 /** picture heights of the six variants (600 px wide), as the art script draws them */
 const HEIGHTS = [600, 750, 600, 800, 600, 750]
+/** width of the list pictures (goods-thumb/), as the thumbnail script renders them */
+const THUMB_WIDTH = 360
 
-export const goodsPicture = (kind: string, n: number) => `${PICTURES}goods/${kind}-${((n % 6) + 6) % 6}.svg`
+const variant = (n: number) => ((n % 6) + 6) % 6
+export const goodsPicture = (kind: string, n: number) => `${PICTURES}goods/${kind}-${variant(n)}.svg`
+/** the goods picture for lists and cards */
+export const goodsThumb = (kind: string, n: number) => `${PICTURES}goods-thumb/${kind}-${variant(n)}.webp`
 const mall = (name: string) => `${PICTURES}mall/${name}.svg`
 
 /** The storefront's own rows (`004-storefront.json`); pictures are names under mall/, "" for none. */
@@ -140,14 +148,14 @@ function seedCategories(db: Db): void {
   CATEGORIES.forEach((top, t) => {
     insert.run(top.id, 0, 1, top.name, mall(`tile-${top.tile}`), t + 1, 0)
     top.seconds.forEach((second, s) => {
-      insert.run(second.id, top.id, 2, second.name, goodsPicture(second.leaves[0].kind, 0), s + 1, 0)
+      insert.run(second.id, top.id, 2, second.name, goodsThumb(second.leaves[0].kind, 0), s + 1, 0)
       second.leaves.forEach((leaf, l) => {
         insert.run(
           leaf.id,
           second.id,
           3,
           leaf.name,
-          goodsPicture(leaf.kind, [0, 2, 4][l % 3]),
+          goodsThumb(leaf.kind, [0, 2, 4][l % 3]),
           l + 1,
           RECOMMENDED_LEAVES.includes(leaf.id) ? 1 : 0,
         )
@@ -188,8 +196,12 @@ function seedGoods(db: Db, ctx: SeedContext, storeCategories: Map<string, number
           const base = lo + (hi - lo) * unit(id, 1)
           const marketFactor = 1.25 + 0.4 * unit(id, 2)
           const sales = Math.floor(unit(id, 3) ** 2 * 12000)
-          const thumb = goodsPicture(leaf.kind, n)
-          const pictures = [thumb, goodsPicture(leaf.kind, n + 1), goodsPicture(leaf.kind, n + 3)]
+          const thumb = goodsThumb(leaf.kind, n)
+          const pictures = [
+            goodsPicture(leaf.kind, n),
+            goodsPicture(leaf.kind, n + 1),
+            goodsPicture(leaf.kind, n + 3),
+          ]
           const template = SPECS[leaf.spec]
           if (!template) throw new Error(`category ${leaf.id} names the unknown specification "${leaf.spec}"`)
 
@@ -223,7 +235,7 @@ function seedGoods(db: Db, ctx: SeedContext, storeCategories: Map<string, number
               member_price_fen: Math.round((shop * 0.95) / 10) * 10,
               stock: soldOut ? 0 : 8 + Math.floor(unit(id, 200 + k) * 320),
               sales_sum: Math.floor(sales / combos.length),
-              thumb: colour ? goodsPicture(leaf.kind, n + colour.index) : thumb,
+              thumb: colour ? goodsThumb(leaf.kind, n + colour.index) : thumb,
               sort: k + 1,
             }
           })
@@ -243,8 +255,8 @@ function seedGoods(db: Db, ctx: SeedContext, storeCategories: Map<string, number
             name,
             adslogan: `${leaf.name}精选 · ${sales > 3000 ? '热卖爆款' : '品质好物'}`,
             thumb,
-            thumb_width: 600,
-            thumb_height: HEIGHTS[n],
+            thumb_width: THUMB_WIDTH,
+            thumb_height: (HEIGHTS[n] * THUMB_WIDTH) / 600,
             images: JSON.stringify(pictures),
             body: goodsBody(name, leaf, pictures, specText),
             shop_price_fen: cheapest.shop_price_fen,
