@@ -15,14 +15,22 @@ export const svg = (w, h, body, vb = `0 0 ${w} ${h}`) =>
 export const stroke = (c, w = 3.4) =>
   `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
 
-export async function renderPictures(pictures, outDir, { preview } = {}) {
+/** Runs `work(page)` on a page of a headless Chromium at device scale 1, closing the browser afterwards. */
+export async function withArtPage(work) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 })
+    return await work(await browser.newPage({ deviceScaleFactor: 1 }))
+  } finally {
+    await browser.close()
+  }
+}
+
+export async function renderPictures(pictures, outDir, { preview } = {}) {
+  await withArtPage(async (page) => {
     mkdirSync(outDir, { recursive: true })
     for (const [name, pic] of Object.entries(pictures)) {
       const [w, h] = pic.size
@@ -49,7 +57,5 @@ export async function renderPictures(pictures, outDir, { preview } = {}) {
       mkdirSync(join(ROOT, 'e2e-output'), { recursive: true })
       await page.screenshot({ path: join(ROOT, 'e2e-output', preview) })
     }
-  } finally {
-    await browser.close()
-  }
+  })
 }

@@ -9,9 +9,7 @@
 // the goods page's gallery keeps the SVGs, which stay sharp at any size.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { ROOT } from './art-render.mjs'
-import { findChromium } from './chromium.mjs'
+import { ROOT, withArtPage } from './art-render.mjs'
 
 export const THUMB_WIDTH = 360
 const QUALITY = 82
@@ -25,13 +23,7 @@ const sizeOf = (text) => {
 }
 
 const sources = readdirSync(FROM).filter((f) => f.endsWith('.svg'))
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-})
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
+await withArtPage(async (page) => {
   const cdp = await page.context().newCDPSession(page)
   mkdirSync(OUT, { recursive: true })
   const names = new Set(sources.map((f) => f.replace(/\.svg$/, '.webp')))
@@ -55,7 +47,7 @@ try {
     writeFileSync(join(OUT, file.replace(/\.svg$/, '.webp')), buf)
     bytes += buf.length
   }
-  console.log(`${sources.length} pictures, ${(bytes / 1024).toFixed(0)} KB, under src/static/images/goods-thumb/`)
-} finally {
-  await browser.close()
-}
+  console.log(
+    `${sources.length} pictures, ${(bytes / 1024).toFixed(0)} KB, under src/static/images/goods-thumb/`,
+  )
+})
