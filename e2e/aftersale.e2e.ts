@@ -4,7 +4,6 @@
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { noAnimationInView, ROOT, useJourney } from './harness'
-import { TOKEN_HEADER } from '../src/types/api'
 
 const LIST = 'pages/ddgl/order/order'
 const ORDER = 'pages/ddgl/redemptDetails/redemptDetails'
@@ -19,19 +18,6 @@ const PICTURES = [join(ROOT, 'src/static/images/level_1.png'), join(ROOT, 'src/s
 const j = useJourney()
 const db = () => j.backend.server.db
 
-async function op<T = unknown>(token: string, key: string, data: Record<string, unknown> = {}) {
-  const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
-    headers: { [TOKEN_HEADER]: token },
-    data,
-  })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
-
-const testAction = async (action: string, data: Record<string, unknown>) => {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/${action}`, { data })
-  expect(res.status(), await res.text()).toBe(200)
-}
-
 /** Orders two pieces of one goods line and pays from the balance; shipped and received when asked. */
 async function paidOrder(token: string, received: boolean): Promise<{ id: number; sn: string }> {
   const goods = db()
@@ -41,19 +27,19 @@ async function paidOrder(token: string, received: boolean): Promise<{ id: number
        GROUP BY g.store_id ORDER BY g.store_id LIMIT 1`,
     )
     .all()
-  const created = await op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
+  const created = await j.op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
     address_id: 1,
     submit_id: `aftersale-${Date.now()}-${Math.random()}`,
     order_info: JSON.stringify({ goods }),
   })
   expect(created.code, created.msg).toBe(1)
   const sn = created.data.order_sn[1]
-  const paid = await op(token, 'post641ea9f00a6ae', { order_sn: sn, pay_password: '123456' })
+  const paid = await j.op(token, 'post641ea9f00a6ae', { order_sn: sn, pay_password: '123456' })
   expect(paid.code, paid.msg).toBe(1)
   const id = (db().prepare('SELECT id FROM orders WHERE order_sn = ?').get(sn) as { id: number }).id
   if (received) {
-    await testAction('ship-order', { order_sn: sn })
-    const done = await op(token, 'post64218bff49e61', { order_id: id })
+    await j.testAction('ship-order', { order_sn: sn })
+    const done = await j.op(token, 'post64218bff49e61', { order_id: id })
     expect(done.code, done.msg).toBe(1)
   }
   return { id, sn }
@@ -142,7 +128,7 @@ describe('after-sales', () => {
       refund_type: 2,
       num: 1,
     })
-    await testAction('approve-case', { id: c.id })
+    await j.testAction('approve-case', { id: c.id })
     await openCase(c.id)
     await expect.poll(caseTitle).toBe('请寄回商品')
     await expect.poll(caseButtons).toEqual(['撤销申请', '寄回信息'])
@@ -189,8 +175,8 @@ describe('after-sales', () => {
     await expect(j.topView().locator('.keplo-parcel-trace__context').innerText()).resolves.toContain('已揽收')
 
     const before = balanceFen()
-    await testAction('receive-return', { id: c.id })
-    await testAction('refund-case', { id: c.id })
+    await j.testAction('receive-return', { id: c.id })
+    await j.testAction('refund-case', { id: c.id })
     expect(balanceFen()).toBe(before + c.refund_money_fen)
     await openCase(c.id)
     await expect.poll(caseTitle).toBe('售后已完成')

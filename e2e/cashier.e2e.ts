@@ -14,14 +14,6 @@ const j = useJourney()
 
 const signIn = () => j.signIn(PHONE)
 
-async function op<T = unknown>(token: string, key: string, data: Record<string, unknown> = {}) {
-  const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
-    headers: { [TOKEN_HEADER]: token },
-    data,
-  })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
-
 /** Places one order per store (goods of `stores` stores) under one payment number; answers that number and its total. */
 async function placeOrder(token: string, stores = 1): Promise<{ sn: string; total: string }> {
   const goods = j.backend.server.db
@@ -31,14 +23,14 @@ async function placeOrder(token: string, stores = 1): Promise<{ sn: string; tota
        GROUP BY g.store_id ORDER BY g.store_id LIMIT ?`,
     )
     .all(stores)
-  const created = await op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
+  const created = await j.op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
     address_id: 1,
     submit_id: `journey-${Date.now()}-${Math.random()}`,
     order_info: JSON.stringify({ goods }),
   })
   expect(created.code, created.msg).toBe(1)
   const sn = created.data.order_sn[0]
-  const order = await op<{ payable_money: string }>(token, 'post62c92b9d5ada3', {
+  const order = await j.op<{ payable_money: string }>(token, 'post62c92b9d5ada3', {
     order_sn: sn,
     order_type: '3',
   })
@@ -95,7 +87,7 @@ describe('cashier', () => {
       )
       .all() as { sku_id: number; goods_id: number }[]
     for (const g of goods) {
-      const added = await op(session.token, 'post6412f82acb5ba', {
+      const added = await j.op(session.token, 'post6412f82acb5ba', {
         goods_id: g.goods_id,
         sku_id: g.sku_id,
         num: 1,
@@ -182,7 +174,7 @@ describe('cashier', () => {
     await sheet.locator('.kit-pay__close').tap()
     await expect.poll(() => toast().innerText()).toBe('取消支付')
     expect(await j.currentRoute()).toBe(CASHIER)
-    const result = await op<{ pay_status: string }>(s.token, 'post64215178a23ec', { order_sn: s.sn })
+    const result = await j.op<{ pay_status: string }>(s.token, 'post64215178a23ec', { order_sn: s.sn })
     expect(result.data.pay_status).toBe('0')
   })
 

@@ -3,8 +3,8 @@
 // text inside its box.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { noAnimationInView, useJourney } from './harness'
+import { receivedOrder } from './orderFixtures'
 import { overflowing } from './overflow'
-import { TOKEN_HEADER } from '../src/types/api'
 
 const INVOICE = 'pages/fp/invoiceDetail/invoiceDetail'
 const PRIZES = 'pages/ddgl/recordPrize/recordPrize'
@@ -17,46 +17,10 @@ const j = useJourney()
 
 beforeEach(async () => {
   expect((await fetch(`${j.baseUrl}/__test/reset`, { method: 'POST' })).ok).toBe(true)
-  await j.context.addInitScript(() => {
-    if (location.protocol === 'about:') return
-    localStorage.setItem('kit:locale', JSON.stringify({ name: 'English', value: 'en' }))
-  })
+  await j.startInEnglish()
 })
 
-async function op<T = unknown>(token: string, key: string, data: Record<string, unknown> = {}) {
-  const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
-    headers: { [TOKEN_HEADER]: token },
-    data,
-  })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
-
 const db = () => j.backend.server.db
-
-/** Places an order of one goods item and puts it into the state awaiting review; answers its id. */
-async function receivedOrder(token: string): Promise<number> {
-  const goods = db()
-    .prepare(
-      `SELECT MIN(s.id) AS sku_id, g.id AS goods_id, 1 AS number FROM goods g JOIN goods_skus s ON s.goods_id = g.id
-       WHERE g.is_sale = 1 AND s.stock > 10 AND g.id NOT IN (SELECT goods_id FROM goods_no_delivery)
-       GROUP BY g.id ORDER BY g.id LIMIT 1`,
-    )
-    .all()
-  const created = await op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
-    address_id: 1,
-    submit_id: `english-${Date.now()}-${Math.random()}`,
-    order_info: JSON.stringify({ goods }),
-  })
-  expect(created.code, created.msg).toBe(1)
-  const sn = created.data.order_sn[1]
-  db()
-    .prepare(
-      `UPDATE orders SET status = 3, paid_at = created_at, send_at = created_at, receive_at = created_at,
-       pay_type = 'balance', real_fen = payable_fen WHERE order_sn = ?`,
-    )
-    .run(sn)
-  return (db().prepare('SELECT id FROM orders WHERE order_sn = ?').get(sn) as { id: number }).id
-}
 
 const settled = () => j.page.waitForFunction(noAnimationInView)
 
@@ -77,17 +41,16 @@ describe('English layout after an order', () => {
   it('keeps the texts of an issued invoice and its explanation inside their boxes', async () => {
     await j.openApp()
     const { token } = await j.signIn(PHONE)
-    const id = await receivedOrder(token)
+    const { id } = await receivedOrder(j, token)
     const header = db()
       .prepare(
         `SELECT h.id, h.username FROM invoice_headers h JOIN users u ON u.id = h.user_id
          WHERE u.mobile = ? ORDER BY h.type DESC, h.id LIMIT 1`,
       )
       .get(PHONE) as { id: number; username: string }
-    const asked = await op(token, 'post641ebe3244065', { order_id: id, invoice_header_id: header.id })
+    const asked = await j.op(token, 'post641ebe3244065', { order_id: id, invoice_header_id: header.id })
     expect(asked.code, asked.msg).toBe(1)
-    const res = await j.page.request.post(`${j.baseUrl}/__test/issue-invoice`, { data: { order_id: id } })
-    expect(res.status(), await res.text()).toBe(200)
+    await j.testAction('issue-invoice', { order_id: id })
 
     await open(`${INVOICE}?order_id=${id}`)
     const view = j.topView()
@@ -124,14 +87,14 @@ describe('English layout after an order', () => {
   it('keeps the texts of the evaluation and the follow-up list and form inside their boxes', async () => {
     await j.openApp()
     const { token } = await j.signIn(PHONE)
-    const id = await receivedOrder(token)
+    const { id } = await receivedOrder(j, token)
     await open(`${EVALUATION}?id=${id}`)
     await j.topView().locator('.keplo-goods-evaluate__card').waitFor()
     await fits('evaluation')
 
     const lines = db().prepare('SELECT id FROM order_goods WHERE order_id = ?').all(id) as { id: number }[]
     const comment = lines.map((l) => ({ order_goods_id: String(l.id), star: 5, content: 'Nice', thumb: [] }))
-    const reviewed = await op(token, 'post64218d79d9401', {
+    const reviewed = await j.op(token, 'post64218d79d9401', {
       order_id: id,
       goods_comment: JSON.stringify(comment),
     })

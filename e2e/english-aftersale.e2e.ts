@@ -4,7 +4,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { noAnimationInView, useJourney } from './harness'
 import { overflowing } from './overflow'
-import { TOKEN_HEADER } from '../src/types/api'
 
 const PHONE = '13800000001'
 const HOUR = 3600_000
@@ -14,25 +13,8 @@ const db = () => j.backend.server.db
 
 beforeEach(async () => {
   expect((await fetch(`${j.baseUrl}/__test/reset`, { method: 'POST' })).ok).toBe(true)
-  await j.context.addInitScript(() => {
-    if (location.protocol === 'about:') return
-    localStorage.setItem('kit:locale', JSON.stringify({ name: 'English', value: 'en' }))
-  })
+  await j.startInEnglish()
 })
-
-async function op<T = unknown>(token: string, key: string, data: Record<string, unknown> = {}) {
-  const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
-    headers: { [TOKEN_HEADER]: token },
-    data,
-  })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
-
-const testAction = async <T = unknown>(action: string, data: Record<string, unknown>) => {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/${action}`, { data })
-  expect(res.status(), await res.text()).toBe(200)
-  return ((await res.json()) as { data: T }).data
-}
 
 /** A paid order of two goods lines, two pieces each, shipped in two parcels a day and a half ago. */
 async function shippedOrder(token: string) {
@@ -44,16 +26,16 @@ async function shippedOrder(token: string) {
        GROUP BY g.id ORDER BY g.id LIMIT 2`,
     )
     .all()
-  const created = await op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
+  const created = await j.op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
     address_id: 1,
     submit_id: `english-aftersale-${Date.now()}`,
     order_info: JSON.stringify({ goods }),
   })
   expect(created.code, created.msg).toBe(1)
   const sn = created.data.order_sn[1]
-  const paid = await op(token, 'post641ea9f00a6ae', { order_sn: sn, pay_password: '123456' })
+  const paid = await j.op(token, 'post641ea9f00a6ae', { order_sn: sn, pay_password: '123456' })
   expect(paid.code, paid.msg).toBe(1)
-  await testAction('ship-order', {
+  await j.testAction('ship-order', {
     order_sn: sn,
     parcels: [
       { company: '顺丰速运', express_no: 'SF6100200300' },
@@ -107,7 +89,7 @@ describe('English layout of after-sales and tracking', () => {
       .waitFor()
 
     const place = (refund_type: number, status: number, express_no = '') =>
-      testAction<{ id: number }>('after-sale', { order_goods_id: second, refund_type, status, express_no })
+      j.testAction<{ id: number }>('after-sale', { order_goods_id: second, refund_type, status, express_no })
     const cases = [
       ['sending', await place(2, 1)],
       ['refunded', await place(2, 4)],
@@ -159,7 +141,7 @@ describe('English layout of after-sales and tracking', () => {
     await open(`pages/ddgl/logisticsCheck/logisticsCheck?order_id=${order.id}`, '.keplo-parcel-trace__line')
     await check('english-logisticsCheck')
 
-    const { id } = await testAction<{ id: number }>('after-sale', {
+    const { id } = await j.testAction<{ id: number }>('after-sale', {
       order_goods_id: order.lines[0],
       refund_type: 2,
       status: 2,

@@ -12,10 +12,7 @@ const j = useJourney()
 
 beforeEach(async () => {
   expect((await fetch(`${j.baseUrl}/__test/reset`, { method: 'POST' })).ok).toBe(true)
-  await j.context.addInitScript(() => {
-    if (location.protocol === 'about:') return
-    localStorage.setItem('kit:locale', JSON.stringify({ name: 'English', value: 'en' }))
-  })
+  await j.startInEnglish()
 })
 
 describe('English layout', () => {

@@ -3,7 +3,6 @@
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { noAnimationInView, ROOT, useJourney } from './harness'
-import { TOKEN_HEADER } from '../src/types/api'
 
 const EVALUATION = 'pages/ddgl/evaluation/evaluation'
 const REVIEWS = 'pages/fl/evaluates/evaluates'
@@ -14,14 +13,6 @@ const PICTURE = join(ROOT, 'src/static/images/level_2.png')
 
 const j = useJourney()
 
-async function op<T = unknown>(token: string, key: string, data: Record<string, unknown> = {}) {
-  const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
-    headers: { [TOKEN_HEADER]: token },
-    data,
-  })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
-
 /** Buys one goods item, pays it from the balance and puts the order into the state awaiting review. */
 async function receivedOrder(token: string): Promise<{ id: number; goodsId: number }> {
   const goods = j.backend.server.db
@@ -31,13 +22,13 @@ async function receivedOrder(token: string): Promise<{ id: number; goodsId: numb
        GROUP BY g.id ORDER BY g.id LIMIT 1`,
     )
     .all() as { goods_id: number }[]
-  const created = await op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
+  const created = await j.op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
     address_id: 1,
     submit_id: `journey-${Date.now()}-${Math.random()}`,
     order_info: JSON.stringify({ goods }),
   })
   expect(created.code, created.msg).toBe(1)
-  const paid = await op(token, 'post641ea9f00a6ae', {
+  const paid = await j.op(token, 'post641ea9f00a6ae', {
     order_sn: created.data.order_sn[0],
     pay_password: '123456',
   })
@@ -94,7 +85,7 @@ describe('order evaluation', () => {
     const line = j.backend.server.db
       .prepare('SELECT id FROM order_goods WHERE order_id = ?')
       .get(order.id) as { id: number }
-    const reviewed = await op(session.token, 'post64218d79d9401', {
+    const reviewed = await j.op(session.token, 'post64218d79d9401', {
       order_id: order.id,
       goods_comment: JSON.stringify([
         { order_goods_id: String(line.id), star: 5, content: '先评一句', thumb: [] },

@@ -20,6 +20,7 @@ import { join, resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server/app'
 import type { KitApi } from '../src/kit/types'
+import { TOKEN_HEADER } from '../src/types/api'
 
 declare global {
   interface Window {
@@ -116,6 +117,13 @@ export interface Session {
   userinfo: Record<string, string>
 }
 
+/** What an operation of the stand-in answers. */
+export interface OpReply<T> {
+  code: number
+  msg: string
+  data: T
+}
+
 export interface Journey {
   readonly page: Page
   readonly context: BrowserContext
@@ -125,6 +133,12 @@ export interface Journey {
   readonly pageErrors: string[]
   /** signs `phone` in through the stand-in's test route and keeps the session the way a sign-in keeps it */
   signIn(phone: string): Promise<Session>
+  /** calls an operation of the stand-in (`key` of the operations table) in the name of a session's `token` */
+  op<T = unknown>(token: string, key: string, data?: Record<string, unknown>): Promise<OpReply<T>>
+  /** runs an action of the stand-in's test route, which must succeed; answers its data */
+  testAction<T = unknown>(action: string, data?: Record<string, unknown>): Promise<T>
+  /** makes every page the test opens from now on start in English */
+  startInEnglish(): Promise<void>
   /** waits until a notice (toast) showing `text` is on screen: a string must match exactly */
   notice(text: string | RegExp, timeout?: number): Promise<void>
   /** opens the app (at `path`, e.g. "/#/pages/fl/shopDetail/shopDetail?id=1") and waits for the first screen */
@@ -236,6 +250,26 @@ export function useJourney(): Journey {
         window.__kit!.setStorageSync('userInfo', kept)
       }, session)
       return session
+    },
+    async op<T>(token: string, key: string, data: Record<string, unknown> = {}) {
+      const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
+        headers: { [TOKEN_HEADER]: token },
+        data,
+      })
+      return (await res.json()) as OpReply<T>
+    },
+    async testAction<T>(action: string, data: Record<string, unknown> = {}) {
+      const res = await j.page.request.post(`${j.baseUrl}/__test/${action}`, { data })
+      if (res.status() !== 200)
+        throw new Error(`the test action ${action} answered ${res.status()}: ${await res.text()}`)
+      return ((await res.json()) as { data: T }).data
+    },
+    async startInEnglish() {
+      await j.context.addInitScript(() => {
+        // a blank page has no storage of the app's own
+        if (location.protocol === 'about:') return
+        localStorage.setItem('kit:locale', JSON.stringify({ name: 'English', value: 'en' }))
+      })
     },
     async notice(text, timeout = 5000) {
       await j.page

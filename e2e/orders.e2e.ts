@@ -4,7 +4,6 @@
 // reason and deleted; "去付款" opens the cashier with the order's amount.
 import { describe, expect, it } from 'vitest'
 import { noAnimationInView, useJourney } from './harness'
-import { TOKEN_HEADER } from '../src/types/api'
 
 const LIST = 'pages/ddgl/order/order'
 const CASHIER = 'pages/sy/offerPay/offerPay'
@@ -12,14 +11,6 @@ const DETAIL = 'pages/ddgl/redemptDetails/redemptDetails'
 const PHONE = '13800000001'
 
 const j = useJourney()
-
-async function op<T = unknown>(token: string, key: string, data: Record<string, unknown> = {}) {
-  const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
-    headers: { [TOKEN_HEADER]: token },
-    data,
-  })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
 
 /** Places an order of one goods line; answers its id, number and amount. */
 async function placeOrder(token: string): Promise<{ id: number; sn: string; total: string }> {
@@ -30,14 +21,16 @@ async function placeOrder(token: string): Promise<{ id: number; sn: string; tota
        GROUP BY g.store_id ORDER BY g.store_id LIMIT 1`,
     )
     .all()
-  const created = await op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
+  const created = await j.op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
     address_id: 1,
     submit_id: `orders-${Date.now()}-${Math.random()}`,
     order_info: JSON.stringify({ goods }),
   })
   expect(created.code, created.msg).toBe(1)
   const sn = created.data.order_sn[1]
-  const order = await op<{ aid: number; payable_money: string }>(token, 'post62c92b9d5ada3', { order_sn: sn })
+  const order = await j.op<{ aid: number; payable_money: string }>(token, 'post62c92b9d5ada3', {
+    order_sn: sn,
+  })
   return { id: order.data.aid, sn, total: order.data.payable_money }
 }
 
@@ -47,11 +40,6 @@ const pay = (sn: string) =>
       "UPDATE orders SET status = 1, paid_at = created_at, pay_type = 'balance', real_fen = payable_fen WHERE order_sn = ?",
     )
     .run(sn)
-
-const testAction = async (action: string, data: Record<string, unknown>) => {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/${action}`, { data })
-  expect(res.status(), await res.text()).toBe(200)
-}
 
 const card = (sn: string) => j.topView().locator(`.order-card[data-sn="${sn}"]`)
 const buttons = async (sn: string) =>
@@ -90,7 +78,7 @@ describe('orders', () => {
     await j.notice('提醒成功')
     await expect.poll(() => buttons(o.sn)).toEqual(['申请开票', '申请售后', '已提醒'])
 
-    await testAction('ship-order', {
+    await j.testAction('ship-order', {
       order_sn: o.sn,
       parcels: [{ company: '顺丰速运', express_no: 'SF100200' }],
     })
@@ -170,8 +158,13 @@ describe('orders', () => {
     const lineId = (
       j.backend.server.db.prepare('SELECT id FROM order_goods WHERE order_id = ?').get(o.id) as { id: number }
     ).id
-    await testAction('after-sale', { order_goods_id: lineId, refund_type: 1, status: -2 })
-    await testAction('after-sale', { order_goods_id: lineId, refund_type: 2, status: 2, express_no: 'SF77' })
+    await j.testAction('after-sale', { order_goods_id: lineId, refund_type: 1, status: -2 })
+    await j.testAction('after-sale', {
+      order_goods_id: lineId,
+      refund_type: 2,
+      status: 2,
+      express_no: 'SF77',
+    })
     await openList('6')
     const cards = j.topView().locator('.after-sale-card')
     await expect

@@ -66,8 +66,7 @@ describe('prize records', () => {
       .get(id) as { city: string; receiver_address: string }
     expect(asked.receiver_address).toContain('光明路')
 
-    const res = await j.page.request.post(`${j.baseUrl}/__test/ship-prize`, { data: { id } })
-    expect(res.status(), await res.text()).toBe(200)
+    await j.testAction('ship-prize', { id })
     await j.topView().locator('.recordPrize_tab', { hasText: '实物' }).tap()
     await expect.poll(() => buttons(id)).toEqual(['查看物流', '确定收货'])
 

@@ -3,7 +3,6 @@
 // traced from the case list; a mailed prize's trace draws the same way.
 import { describe, expect, it } from 'vitest'
 import { useJourney } from './harness'
-import { TOKEN_HEADER } from '../src/types/api'
 
 const LIST = 'pages/ddgl/order/order'
 const DETAIL = 'pages/ddgl/redemptDetails/redemptDetails'
@@ -17,14 +16,6 @@ const HOUR = 3600_000
 const j = useJourney()
 const db = () => j.backend.server.db
 
-async function op<T = unknown>(token: string, key: string, data: Record<string, unknown> = {}) {
-  const res = await j.page.request.post(`${j.baseUrl}/api/m6186/${key}`, {
-    headers: { [TOKEN_HEADER]: token },
-    data,
-  })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
-
 /** Places and pays an order of `lines` goods of one store, one piece each; answers its id and number. */
 async function paidOrder(token: string, lines: number): Promise<{ id: number; sn: string }> {
   const goods = db()
@@ -35,7 +26,7 @@ async function paidOrder(token: string, lines: number): Promise<{ id: number; sn
        GROUP BY g.id ORDER BY g.id LIMIT ?`,
     )
     .all(lines)
-  const created = await op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
+  const created = await j.op<{ order_sn: string[] }>(token, 'post62c8038d96dab', {
     address_id: 1,
     submit_id: `traces-${Date.now()}-${Math.random()}`,
     order_info: JSON.stringify({ goods }),
@@ -49,12 +40,6 @@ async function paidOrder(token: string, lines: number): Promise<{ id: number; sn
     .run(sn)
   const { id } = db().prepare('SELECT id FROM orders WHERE order_sn = ?').get(sn) as { id: number }
   return { id, sn }
-}
-
-const testAction = async (action: string, data: Record<string, unknown>) => {
-  const res = await j.page.request.post(`${j.baseUrl}/__test/${action}`, { data })
-  expect(res.status(), await res.text()).toBe(200)
-  return ((await res.json()) as { data: any }).data
 }
 
 /** Moves an order's parcels back in time, so that their traces have gone some way. */
@@ -79,7 +64,7 @@ describe('parcel tracking', () => {
     await j.openApp()
     const { token } = await j.signIn(PHONE)
     const o = await paidOrder(token, 2)
-    await testAction('ship-order', {
+    await j.testAction('ship-order', {
       order_sn: o.sn,
       parcels: [
         { company: '顺丰速运', express_no: 'SF6100200300' },
@@ -129,7 +114,7 @@ describe('parcel tracking', () => {
     await j.openApp()
     const { token } = await j.signIn(PHONE)
     const o = await paidOrder(token, 1)
-    await testAction('ship-order', {
+    await j.testAction('ship-order', {
       order_sn: o.sn,
       parcels: [{ company: '韵达快递', express_no: 'YD4300100200' }],
     })
@@ -150,7 +135,7 @@ describe('parcel tracking', () => {
     const o = await paidOrder(token, 1)
     const line = (db().prepare('SELECT id FROM order_goods WHERE order_id = ?').get(o.id) as { id: number })
       .id
-    const { id } = await testAction('after-sale', {
+    const { id } = await j.testAction<{ id: number }>('after-sale', {
       order_goods_id: line,
       refund_type: 2,
       status: 2,
