@@ -48,10 +48,12 @@ afterEach(() => {
 
 describe('operation table', () => {
   it('maps every operation key to its path on the backend', () => {
-    expect(Object.keys(apiUrls)).toHaveLength(OPERATION_KEYS.length)
+    for (const key of OPERATION_KEYS) expect(apiUrls[key]).toBe(`/api/m6186/${key}`)
     expect(apiUrls.GetVerifyCode).toBe('/api/m6186/GetVerifyCode')
     // a key or its path name the same operation
     expect(resolvePath('post5c78c4772da97')).toBe(resolvePath(USER))
+    // a path stays a path, with or without its leading "/"
+    expect(resolvePath('api/m6186/post5c78c4772da97')).toBe(resolvePath(USER))
   })
 })
 

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { appConfig, appConfigRecord, createPageLoader, ENTRY_SCREEN_FILE } from './app'
 import { pageModules } from './pageLoaders'
 import { androidPrivacy, manifest } from './manifest'
-import { groupedRegistry, pages, routes, tabBar } from './registry'
+import { groupedRegistry } from './groupedRegistry'
+import { pages, routes, tabBar } from './registry'
 
 const srcDir = resolve(process.cwd(), 'src') + '/'
 

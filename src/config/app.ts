@@ -98,4 +98,5 @@ export const appConfig: KitAppConfig = {
   networkTimeout,
   window: windowDefaults,
   loadPage,
+  loadTitles: () => import('./screenTitles.json').then((m) => m.default),
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { groupedRegistry, isRegisteredRoute, pages, routes, screens, tabBar, TAB_PAGES } from './registry'
+import { groupedRegistry, screenTitle } from './groupedRegistry'
+import { isRegisteredRoute, pages, routes, tabBar, TAB_PAGES } from './registry'
+import screenTitles from './screenTitles.json'
 
 const BUILT_IN = 'pages/keplo-built-in'
 const WEB_VIEW = `${BUILT_IN}/web-view/web-view`
@@ -46,12 +48,13 @@ describe('screen registry', () => {
     expect(Object.keys(groupedRegistry)).toEqual(['pages', 'subPackages', 'globalStyle', 'tabBar'])
   })
 
-  it('gives each grouped style the route window, with the keyboard mode in the app platform block', () => {
+  it('gives each grouped style the route window and title, with the keyboard mode in the app platform block', () => {
     const styles = [...groupedRegistry.pages, ...groupedRegistry.subPackages.flatMap((g) => g.pages)].map(
       (p) => p.style,
     )
     routes.forEach((r, i) => {
-      const { softinputMode, ...rest } = r.window
+      const { softinputMode, ...window } = r.window
+      const rest = { navigationBarTitleText: screenTitle(r.path.slice(1)), ...window }
       const expected = softinputMode ? { ...rest, 'app-plus': { softinputMode } } : rest
       expect(styles[i]).toEqual(expected)
       expect(styles[i]).not.toHaveProperty('softinputMode')
@@ -77,7 +80,7 @@ describe('screen registry', () => {
     expect(without('navigationBarBackgroundColor')).toEqual([PLAY_VIDEO])
     expect(routes.filter((r) => r.window.softinputMode).map((r) => r.path.slice(1))).toEqual(ADJUST_RESIZE)
     expect(ADJUST_RESIZE.every((p) => byPath.get(p)?.softinputMode === 'adjustResize')).toBe(true)
-    expect(routes.filter((r) => r.window.navigationBarTitleText === '').map((r) => r.path.slice(1))).toEqual([
+    expect(pages.filter((p) => screenTitle(p) === '')).toEqual([
       WEB_VIEW,
       'pages/sy/positioning/positioning',
       'pages/wd/informationSettlement/informationSettlement',
@@ -90,8 +93,13 @@ describe('screen registry', () => {
     }
   })
 
+  it('keeps titles apart from the route table, one for each registered screen', () => {
+    expect(Object.keys(screenTitles)).toEqual(pages)
+    expect(routes.filter((r) => 'navigationBarTitleText' in r.window)).toEqual([])
+  })
+
   it('keeps titles, including the folders that reuse a screen name', () => {
-    const title = (p: string) => screens.find((s) => s.path === p)?.title
+    const title = screenTitle
     expect(title('pages/fl/copyMerchandiseDetails/copyMerchandiseDetails')).toBe('复制链接-商品详情')
     expect(title('pages/sy/copyMerchandiseDetails/copyMerchandiseDetails')).toBe('复制链接-预售商品详')
     expect(title('pages/tabBar/wxLogin/wxLogin')).toBe('小程序授权登录')

@@ -62,6 +62,11 @@ export interface KitAppConfig {
    * that is not built yet.
    */
   loadPage: (route: string) => (() => Promise<{ default: Component } | undefined>) | undefined
+  /**
+   * Loads the screens' titles by route ("pages/…"), for the screens whose window gives none;
+   * the kit asks for them once the first screen's lead picture has painted.
+   */
+  loadTitles?: () => Promise<Readonly<Record<string, string>>>
 }
 
 /* ---------- page stack ---------- */

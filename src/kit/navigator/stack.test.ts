@@ -158,6 +158,7 @@ interface StartOptions {
   components?: Record<string, Component | null | undefined>
   history?: ReturnType<typeof memoryHistory>
   install?: (app: import('vue').App) => void
+  loadTitles?: KitAppConfig['loadTitles']
 }
 
 async function start(o: StartOptions = {}) {
@@ -173,7 +174,7 @@ async function start(o: StartOptions = {}) {
   }
   handle = createKitApp({
     App: o.App ?? defineComponent({ render: () => null }),
-    config: makeConfig(components),
+    config: { ...makeConfig(components), loadTitles: o.loadTitles },
     el,
     install: o.install,
     history: o.history?.port ?? null,
@@ -720,6 +721,35 @@ describe('window behaviour', () => {
     await kit.pageScrollTo({ selector: '.nowhere', fail }).catch(() => undefined)
     await kit.pageScrollTo({ fail }).catch(() => undefined)
     expect(fail).toHaveBeenCalledTimes(2)
+  })
+
+  it('takes titles from the title table once it is in, unless the screen has set its own', async () => {
+    let answer: (table: Record<string, string>) => void = () => undefined
+    const loadTitles = vi.fn(() => new Promise<Record<string, string>>((r) => (answer = r)))
+    await start({ loadTitles })
+    await kit.navigateTo({ url: `/${A}` })
+    await idle()
+    await kit.setNavigationBarTitle({ title: '自己的' })
+    answer({ [HOME]: '首页', [A]: '甲' })
+    await idle()
+    expect(nav.stack.map((e) => e.title)).toEqual(['首页', '自己的'])
+    await kit.navigateTo({ url: `/${B}` })
+    await idle()
+    // one load for every screen; a screen the table does not name stays untitled
+    expect(loadTitles).toHaveBeenCalledOnce()
+    expect(nav.stack.map((e) => e.title)).toEqual(['首页', '自己的', ''])
+  })
+
+  it('asks for the title table again after a failed load', async () => {
+    const loadTitles = vi
+      .fn<() => Promise<Record<string, string>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ [A]: '甲' })
+    await start({ loadTitles })
+    await kit.navigateTo({ url: `/${A}` })
+    await idle()
+    expect(loadTitles).toHaveBeenCalledTimes(2)
+    expect(nav.stack.map((e) => e.title)).toEqual(['', '甲'])
   })
 
   it('sets the title and colours of the current screen', async () => {

@@ -27,6 +27,7 @@ import { callHook, hasHook } from './hooks'
 import { HistorySync, type HistoryPort } from './history'
 import { parseUrl, type Target } from './url'
 import { lazyPart } from '../core'
+import { whenPicturesMayLoad } from '../lead'
 import { kitText } from '../texts'
 
 // the placeholder of a screen not built yet (or not loaded) comes on first use; should its own code
@@ -93,6 +94,7 @@ export interface NavigatorConfig {
   tabBar: TabBarConfig
   window: Record<string, string>
   loadPage: (route: string) => (() => Promise<{ default: Component } | undefined>) | undefined
+  loadTitles?: () => Promise<Readonly<Record<string, string>>>
 }
 
 interface Resolved {
@@ -101,6 +103,7 @@ interface Resolved {
   entry: string
   window: Record<string, string>
   loadPage: NavigatorConfig['loadPage']
+  loadTitles: NavigatorConfig['loadTitles']
 }
 
 export const nav = shallowReactive({
@@ -112,6 +115,7 @@ export const nav = shallowReactive({
 })
 
 let cfg: Resolved | null = null
+let titles: Promise<Readonly<Record<string, string>>> | null = null
 let seq = 0
 let chain: Promise<unknown> = Promise.resolve()
 let history: HistorySync | null = null
@@ -132,7 +136,9 @@ export function configureNavigator(config: NavigatorConfig): void {
     entry: strip(config.entryPagePath),
     window: { ...config.window },
     loadPage: config.loadPage,
+    loadTitles: config.loadTitles,
   }
+  titles = null
   nav.started = true
 }
 
@@ -162,7 +168,7 @@ function createEntry(t: Target): PageEntry {
   const win = { ...c.window, ...(record?.window ?? {}) } as PageEntry['window']
   const id = ++seq
   const page: PageInstance = { route: t.route, options: { ...t.query }, $vm: undefined, $id: id }
-  return shallowReactive<PageEntry>({
+  const entry = shallowReactive<PageEntry>({
     id,
     route: t.route,
     rawQuery: t.rawQuery,
@@ -189,6 +195,30 @@ function createEntry(t: Target): PageEntry {
     atBottom: false,
     scroller: null,
   })
+  if (!entry.title) giveTitle(entry)
+  return entry
+}
+
+/**
+ * A screen whose window names no title takes its title from the title table
+ * once that is in, unless the screen has set one of its own meanwhile. The
+ * table is asked for once the first screen's lead picture has painted (at
+ * once when there is none), so it stays off the first load's line; a failed
+ * load is tried again by the next screen.
+ */
+function giveTitle(entry: PageEntry): void {
+  const load = config().loadTitles
+  if (!load) return
+  titles ??= whenPicturesMayLoad().then(load)
+  const asked = titles
+  asked.then(
+    (table) => {
+      if (!entry.title) entry.title = table[entry.route] ?? ''
+    },
+    () => {
+      if (titles === asked) titles = null
+    },
+  )
 }
 
 /** The tab routes, in tab-bar order. */
@@ -523,6 +553,7 @@ export function resetStack(): void {
   nav.tabs = []
   nav.started = false
   cfg = null
+  titles = null
   chain = Promise.resolve()
   components.clear()
   preloading.clear()
