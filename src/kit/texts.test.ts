@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { KIT_TEXTS, kitText, setTextLanguage } from './texts'
+import { kitText, loadEnglishTexts, setTextLanguage } from './texts'
+import englishRows from './texts.en.json'
 import { requestPayment } from './providers'
 import { scanCode } from './device'
 
 const KIT = import.meta.dirname
 const HAN = /\p{Script=Han}/u
+const KIT_TEXTS = Object.keys(englishRows)
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -31,13 +33,16 @@ describe("the kit's own texts", () => {
       for (const line of template.split('\n'))
         if (HAN.test(line.replace(/tx\('[^']*'\)/g, ''))) bare.push(`${relative(KIT, f)}: ${line.trim()}`)
     }
-    expect(missing, 'add these rows to src/kit/texts.ts').toEqual([])
+    expect(missing, 'add these rows to src/kit/texts.en.json').toEqual([])
     expect(bare, "look these texts up with tx('…')").toEqual([])
   })
 
-  it('follows the language the app sets, values filled in turn', () => {
+  it('follows the language the app sets, values filled in turn', async () => {
     expect(kitText('支付结果未被受理（{}），请重试', 502)).toBe('支付结果未被受理（502），请重试')
     setTextLanguage('en')
+    // the English rows are fetched on the first choice of English: until then the Chinese stands
+    expect(kitText('关闭')).toBe('关闭')
+    await loadEnglishTexts()
     expect(kitText('支付结果未被受理（{}），请重试', 502)).toBe(
       'The payment result was not accepted (502); please retry',
     )
@@ -46,6 +51,7 @@ describe("the kit's own texts", () => {
 
   it('shows the payment sheet and the scan prompt in English', async () => {
     setTextLanguage('en')
+    await loadEnglishTexts()
     const order = {
       out_trade_no: 'P1',
       total_amount: '9.9',

@@ -659,14 +659,15 @@ describe('window behaviour', () => {
     })
     const { PullTracker } = await import('./window')
     const home = nav.stack[0]
+    // the indicator (code of its own) is drawn from the screen's first pull on
+    expect(el.querySelector('.kit-pull')).toBeNull()
     const pull = new PullTracker(home)
     pull.start(100, 0)
     expect(pull.move(300, 0)).toBe(true)
     pull.end()
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(home.refreshing).toBe(true)
-    await idle()
-    expect(el.querySelector('.kit-pull--spinning')).not.toBeNull()
+    await vi.waitFor(() => expect(el.querySelector('.kit-pull--spinning')).not.toBeNull())
     kit.stopPullDownRefresh()
     kit.stopPullDownRefresh()
     expect(home.refreshing).toBe(false)
