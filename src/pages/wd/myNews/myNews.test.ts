@@ -37,4 +37,20 @@ describe('my messages', () => {
       [{ url: '/pages/wd/platformAnnouncement/platformAnnouncement' }],
     ])
   })
+
+  it('offers a retry when the categories are refused, and draws them once they are in', async () => {
+    const get = vi
+      .fn()
+      .mockResolvedValueOnce(reply(null, 0, '请稍后再试'))
+      .mockResolvedValue(reply([category('2')]))
+    const page = await mountScreen(MyNews, { api: { ...api, get } })
+    expect(page.find('.message-row').exists()).toBe(false)
+    await page.find('.keplo-load-state__retry').trigger('click')
+    await vi.waitFor(() =>
+      expect(page.findAll('.message-row').map((r) => r.find('.message-row__name').text())).toEqual([
+        '分类2',
+        '小店',
+      ]),
+    )
+  })
 })
