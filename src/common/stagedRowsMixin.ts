@@ -17,12 +17,14 @@
  */
 import { defineComponent } from 'vue'
 import { afterNextPaint } from './afterNextPaint'
+import { APP_MAX_WIDTH } from '@/kit/rpx'
 import { geometry } from './geometry'
 
 /** How many rows of `rowRpx` (height with its gap) can show in the window at once. */
 export function screenfulRows(rowRpx: number): number {
   const height = globalThis.innerHeight || 812
-  const width = globalThis.innerWidth || 375
+  // before the geometry is published: the app column is the window, up to its widest
+  const width = Math.min(globalThis.innerWidth || 375, APP_MAX_WIDTH)
   const rpxPerPx = geometry.unitRatio || 750 / width
   return Math.max(1, Math.ceil((height * rpxPerPx) / rowRpx))
 }
