@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
@@ -6,6 +6,8 @@ import { mountScreen, type Screen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
 import { reply } from '@/routedApi'
+import { afterNextPaint } from '@/common/afterNextPaint'
+import GoodsLineCard from '@/components/goods-line-card/goods-line-card.vue'
 import CommodityList from './commodityList.vue'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), aGet: vi.fn() }))
@@ -263,5 +265,73 @@ describe('goods result list: search, filter, modes', () => {
     expect(cards[0].findAll('.shop-card__goods-item')).toHaveLength(1)
     expect(cards[1].find('.shop-card__goods').exists()).toBe(false)
     expect(cards[0].findAll('.shop-card__star--lit')).toHaveLength(3)
+  })
+})
+
+describe('goods result list: staged drawing', () => {
+  const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => goods(from + i))
+  const painted = () => new Promise<void>((r) => afterNextPaint(r))
+  const cards = () => page.findAll('.goods-line-card').map((c) => c.element)
+  const answer = (...pages: unknown[][]) => {
+    for (const rows of pages)
+      api.aGet.mockResolvedValueOnce(reply({ data: rows, current_page: 1, last_page: 9 }))
+  }
+
+  beforeEach(() => {
+    // a 375 × 812 phone: six 280 rpx rows reach past its window
+    vi.stubGlobal('innerWidth', 375)
+    vi.stubGlobal('innerHeight', 812)
+    return () => vi.unstubAllGlobals()
+  })
+
+  it('draws a screenful first and the rest after the paint; a next page appends without rebuilding drawn cards', async () => {
+    // counts the cards' renders: a card drawn once is not rendered again as the list grows
+    const original = GoodsLineCard.render!
+    const render = vi.fn(function (this: unknown, ...a: unknown[]) {
+      return original.apply(this, a)
+    })
+    GoodsLineCard.render = render
+    onTestFinished(() => void (GoodsLineCard.render = original))
+    answer(ids(1, 15), ids(16, 15))
+    await open()
+    expect(cards()).toHaveLength(6)
+    expect(render).toHaveBeenCalledTimes(6)
+    expect(page.text()).toContain('店6')
+    const first = cards()
+    await painted()
+    expect(cards()).toHaveLength(15)
+    expect(cards().slice(0, 6)).toEqual(first)
+    expect(render).toHaveBeenCalledTimes(15)
+    const page1 = cards()
+    callHook(page.vm, 'onReachBottom')
+    await flushPromises()
+    expect(lastList().page).toBe('2')
+    expect(cards()).toHaveLength(30)
+    expect(cards().slice(0, 15)).toEqual(page1)
+    expect(render).toHaveBeenCalledTimes(30)
+  })
+
+  it('starts from a screenful again on refresh, and a list replaced before its paint never shows the old rows', async () => {
+    answer(ids(1, 15))
+    await open()
+    await painted()
+    expect(cards()).toHaveLength(15)
+    answer(ids(101, 15))
+    callHook(page.vm, 'onPullDownRefresh')
+    await flushPromises()
+    expect(cards()).toHaveLength(6)
+    expect(page.find('.goods-line-card__name').text()).toBe('商品101')
+    // a sort change while the refreshed list still waits for its paint: the new list keeps its own first screenful
+    let late!: (v: unknown) => void
+    api.aGet.mockImplementationOnce(() => new Promise((r) => (late = r)))
+    void page.vm.switchShopListFunc(2)
+    await painted()
+    expect(cards()).toHaveLength(0)
+    late(reply({ data: ids(201, 15), current_page: 1, last_page: 9 }))
+    await flushPromises()
+    expect(cards()).toHaveLength(6)
+    await painted()
+    expect(cards()).toHaveLength(15)
+    expect(page.findAll('.goods-line-card__name').at(-1)!.text()).toBe('商品215')
   })
 })
