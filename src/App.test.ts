@@ -37,15 +37,24 @@ describe('launch', () => {
 })
 
 describe('show', () => {
-  it('follows a deep link once', () => {
+  it('follows a deep link once', async () => {
     let pending = '?path=/pages/sy/killMerchandiseDetails/killMerchandiseDetails&goods_id=5&activity_id=2'
     kitStub.getLaunchArguments.mockImplementation(() => pending)
     kitStub.clearLaunchArguments.mockImplementation(() => (pending = ''))
     showApp()
     showApp()
+    await vi.waitFor(() => expect(kitStub.navigateTo).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 0))
     expect(kitStub.navigateTo).toHaveBeenCalledTimes(1)
     expect(kitStub.navigateTo).toHaveBeenCalledWith({
       url: '/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=5&activity_id=2',
     })
+  })
+
+  it('clears arguments that name no screen without opening one', () => {
+    kitStub.getLaunchArguments.mockReturnValue('?kit_lang=zh-CN')
+    showApp()
+    expect(kitStub.clearLaunchArguments).toHaveBeenCalledOnce()
+    expect(kitStub.navigateTo).not.toHaveBeenCalled()
   })
 })

@@ -8,6 +8,7 @@
  * take the same bindings. An `indicator` slot is drawn as for the first slide.
  */
 import { defineComponent, h } from 'vue'
+import './still-swipe.css'
 
 export default defineComponent({
   name: 'StillSwipe',
@@ -37,7 +38,7 @@ export default defineComponent({
         ),
       )
     return () =>
-      h('div', { class: 'van-swipe' }, [
+      h('div', { class: 'van-swipe still-swipe' }, [
         h(
           'div',
           { class: ['van-swipe__track', props.vertical && 'van-swipe__track--vertical'] },
