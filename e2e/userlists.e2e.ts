@@ -182,7 +182,7 @@ describe('user lists', () => {
     await openAt('pages/wd/Receivedcomments/Receivedcomments')
     const rows = j.topView().locator('.community-row')
     await expect.poll(() => rows.count()).toBe(2)
-    await rows.first().locator('.Receivedcomments_reply').tap()
+    await rows.first().locator('.community-row__reply').tap()
     const field = j.page.locator('.Receivedcomments_bar input')
     await field.fill('谢谢喜欢')
     await j.screenshot('comments-received')

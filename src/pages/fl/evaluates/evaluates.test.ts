@@ -6,6 +6,10 @@ import { mountScreen } from '@/mountScreen'
 import { store } from '@/store'
 import type { Comment } from '@/types/goods'
 import { forwardApi } from '@/routedApi'
+import { callHook } from '@/kit/navigator/hooks'
+import { countRenders } from '@/renderCount'
+import ReviewCard from '@/components/review-card/review-card.vue'
+import ZoImage from '@/components/zo-image/zo-image.vue'
 import Evaluates from './evaluates.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -107,5 +111,36 @@ describe('all reviews', () => {
     expect([like.text(), like.classes('is-on')]).toEqual(['3', true])
     // the like area never opens the review
     expect(JSON.stringify(kitStub.navigateTo.mock.calls)).not.toContain('detailsComment')
+  })
+})
+
+describe('all reviews: drawn cards', () => {
+  it('a next page appends without rendering drawn cards or their pictures again; a like renders only its card', async () => {
+    const cards = countRenders(ReviewCard)
+    const pictures = countRenders(ZoImage)
+    const rows = (from: number) =>
+      Array.from({ length: 15 }, (_, i) =>
+        row(from + i, { thumb: ['/a.png', '/b.png'], add_content: '用了一周', add_thumb: ['/c.png'] }),
+      )
+    api.get.mockImplementation((url: string, p: { page?: string }) =>
+      Promise.resolve(
+        url === KINDS ? reply(1, kinds) : reply(1, { data: rows(p.page === '2' ? 16 : 1), last_page: 9 }),
+      ),
+    )
+    const page = await mountScreen(Evaluates, { api, query: { id: '42' }, hooks: ['onLoad'] })
+    expect(page.findAll('.evaluates_row')).toHaveLength(15)
+    // a card: the avatar, two pictures and one of the follow-up
+    expect([cards(), pictures()]).toEqual([15, 60])
+    callHook(page.vm, 'onReachBottom')
+    await flushPromises()
+    expect(page.findAll('.evaluates_row')).toHaveLength(30)
+    expect([cards(), pictures()]).toEqual([30, 120])
+
+    store.commit('saveToken', 'tok-1')
+    api.dbPost.mockResolvedValueOnce(reply(1, { is_collection: 1 }))
+    await page.findAll('.review-card__like')[3].trigger('click')
+    await flushPromises()
+    expect(page.findAll('.review-card__like')[3].text()).toBe('3')
+    expect([cards(), pictures()]).toEqual([31, 120])
   })
 })

@@ -29,7 +29,7 @@ beforeEach(() => {
 describe('comments received', () => {
   it('points the reply bar at a comment, keeps the typed text when moving to another, and never opens it without a comment id', async () => {
     const page = await mountScreen(Receivedcomments, { api })
-    const reply = () => page.findAll('.Receivedcomments_reply')
+    const reply = () => page.findAll('.community-row__reply')
     await reply()[2].trigger('click')
     expect(page.find('.Receivedcomments_bar').exists()).toBe(false)
     await reply()[0].trigger('click')
@@ -41,7 +41,7 @@ describe('comments received', () => {
 
   it('sends the reply, or asks for text; a refusal keeps the bar and the text', async () => {
     const page = await mountScreen(Receivedcomments, { api })
-    await page.findAll('.Receivedcomments_reply')[0].trigger('click')
+    await page.findAll('.community-row__reply')[0].trigger('click')
     await page.vm.replyItemFunc()
     expect(toastTitles()).toEqual(['请输入回复内容'])
     page.vm.content = '谢谢'
