@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
@@ -7,6 +7,7 @@ import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
 import { reply } from '@/routedApi'
 import { afterNextPaint } from '@/common/afterNextPaint'
+import { countRenders } from '@/renderCount'
 import GoodsLineCard from '@/components/goods-line-card/goods-line-card.vue'
 import CommodityList from './commodityList.vue'
 
@@ -286,29 +287,24 @@ describe('goods result list: staged drawing', () => {
 
   it('draws a screenful first and the rest after the paint; a next page appends without rebuilding drawn cards', async () => {
     // counts the cards' renders: a card drawn once is not rendered again as the list grows
-    const original = GoodsLineCard.render!
-    const render = vi.fn(function (this: unknown, ...a: unknown[]) {
-      return original.apply(this, a)
-    })
-    GoodsLineCard.render = render
-    onTestFinished(() => void (GoodsLineCard.render = original))
+    const renders = countRenders(GoodsLineCard)
     answer(ids(1, 15), ids(16, 15))
     await open()
     expect(cards()).toHaveLength(6)
-    expect(render).toHaveBeenCalledTimes(6)
+    expect(renders()).toBe(6)
     expect(page.text()).toContain('店6')
     const first = cards()
     await painted()
     expect(cards()).toHaveLength(15)
     expect(cards().slice(0, 6)).toEqual(first)
-    expect(render).toHaveBeenCalledTimes(15)
+    expect(renders()).toBe(15)
     const page1 = cards()
     callHook(page.vm, 'onReachBottom')
     await flushPromises()
     expect(lastList().page).toBe('2')
     expect(cards()).toHaveLength(30)
     expect(cards().slice(0, 15)).toEqual(page1)
-    expect(render).toHaveBeenCalledTimes(30)
+    expect(renders()).toBe(30)
   })
 
   it('starts from a screenful again on refresh, and a list replaced before its paint never shows the old rows', async () => {
