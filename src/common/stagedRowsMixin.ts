@@ -16,17 +16,15 @@
  * again.
  */
 import { defineComponent } from 'vue'
+import { kit } from '@/kit'
 import { afterNextPaint } from './afterNextPaint'
-import { APP_MAX_WIDTH } from '@/kit/rpx'
-import { geometry } from './geometry'
 
 /** How many rows of `rowRpx` (height with its gap) can show in the window at once. */
 export function screenfulRows(rowRpx: number): number {
   const height = globalThis.innerHeight || 812
-  // before the geometry is published: the app column is the window, up to its widest
-  const width = Math.min(globalThis.innerWidth || 375, APP_MAX_WIDTH)
-  const rpxPerPx = geometry.unitRatio || 750 / width
-  return Math.max(1, Math.ceil((height * rpxPerPx) / rowRpx))
+  // the kit converts on the app column (the window, up to its widest), known from the start
+  const row = kit.upx2px(rowRpx)
+  return row > 0 ? Math.max(1, Math.ceil(height / row)) : 1
 }
 
 export const stagedRowsMixin = defineComponent({
