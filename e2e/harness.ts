@@ -133,6 +133,12 @@ export interface Journey {
   readonly backend: Backend
   /** errors the page threw or logged during this test, each with its screen and request */
   readonly pageErrors: string[]
+  /**
+   * Expects the page to log an error matching `pattern` during this test (a blocked script it is
+   * made to run, say): such errors are no fault and stay out of `pageErrors`, and the test fails
+   * if none comes.
+   */
+  expectConsoleError(pattern: RegExp): void
   /** signs `phone` in through the stand-in's test route and keeps the session the way a sign-in keeps it */
   signIn(phone: string): Promise<Session>
   /** calls an operation of the stand-in (`key` of the operations table) in the name of a session's `token` */
@@ -209,6 +215,7 @@ export function useJourney(): Journey {
   let errors: string[] = []
   let uncaught: string[] = []
   let described: Promise<void>[] = []
+  let expected: { pattern: RegExp; seen: boolean }[] = []
 
   const need = <T>(v: T | null, what: string): T => {
     if (!v) throw new Error(`the journey has no ${what} (use it inside a test)`)
@@ -229,6 +236,7 @@ export function useJourney(): Journey {
     errors = []
     uncaught = []
     described = []
+    expected = []
     context = await newPhoneContext(need(browser, 'browser'), need(backend, 'backend').baseUrl)
     const opened = await context.newPage()
     page = opened
@@ -251,6 +259,11 @@ export function useJourney(): Journey {
     })
     opened.on('console', (m) => {
       if (m.type() !== 'error') return
+      const foreseen = expected.find((e) => e.pattern.test(m.text()))
+      if (foreseen) {
+        foreseen.seen = true
+        return
+      }
       const from = m.location().url
       const resource = /^Failed to load resource/.test(m.text()) && from ? `request ${plainUrl(from)}` : ''
       record(
@@ -278,6 +291,8 @@ export function useJourney(): Journey {
     if (failed) return
     if (uncaught.length) throw new Error(`the page threw:\n  ${uncaught.join('\n  ')}`)
     if (logged.length) throw new Error(`the page logged errors:\n  ${logged.join('\n  ')}`)
+    const missing = expected.filter((e) => !e.seen).map((e) => String(e.pattern))
+    if (missing.length) throw new Error(`the page logged no error matching ${missing.join(', ')}`)
   })
 
   const j: Journey = {
@@ -295,6 +310,9 @@ export function useJourney(): Journey {
     },
     get pageErrors() {
       return errors
+    },
+    expectConsoleError(pattern) {
+      expected.push({ pattern, seen: false })
     },
     async signIn(phone) {
       const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone } })
