@@ -17,6 +17,7 @@ import { randomInt } from 'node:crypto'
 import type { AfterSaleRecord } from '../../src/types/afterSale'
 import type { Db } from '../types'
 import { writeOrderMessage } from './messages'
+import { raiseOrderEvent } from './orderHooks'
 import { fenToText } from './money'
 import { caseFinished, lineRefund, OrderRefusal } from './orderLife'
 import { ORDER_STATUS } from './orderStatus'
@@ -527,5 +528,6 @@ export function refundCase(db: Db, id: number | null, to: RefundTo, now: number)
       'UPDATE after_sales SET status = 4, refund_at = ?, refund_pay_type = ?, updated_at = ? WHERE id = ?',
     ).run(now, fen > 0 ? method : '', now, row.id)
     writeOrderMessage(db, row.order_id, 'refunded', now)
+    raiseOrderEvent(db, 'refunded', row.order_id, now)
   })()
 }

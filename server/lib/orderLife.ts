@@ -11,6 +11,7 @@
  */
 import type { Db } from '../types'
 import { writeOrderMessage } from './messages'
+import { raiseOrderEvent } from './orderHooks'
 import { selectAll, selectOne } from './rows'
 import { isClosed, ORDER_STATUS } from './orderStatus'
 
@@ -238,5 +239,6 @@ export function completeOrder(db: Db, orderId: number, now: number): void {
       now,
       orderId,
     )
+    raiseOrderEvent(db, 'completed', orderId, now)
   })()
 }
