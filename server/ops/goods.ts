@@ -8,8 +8,11 @@
  * - `post636caf10164ce` {`goods_id`}: flips each named goods in the session
  *   user's favourites (one id, or several joined by ","); answers the new
  *   state of a single goods as `is_collect`.
- * - `post642402f366fd4` {`goods_id`, `sku_id`, `activity_id`}: the share link
- *   of the goods and a QR-code picture of it (a data URL).
+ * - `post642402f366fd4` {`goods_id`, `sku_id`, `activity_id`, `activity_type`}:
+ *   the share link of the goods and a QR-code picture of it (a data URL). With
+ *   an activity of a kind (`activity_type` group, presale, flash, special or
+ *   bargain) that sells the goods, the link opens that kind's detail screen
+ *   with the goods, the activity and the SKU; otherwise the ordinary detail.
  * - `post62c6a51abaf56` {`goods_id`, `sku_id`, `number`, `address_id`}: checks
  *   that the SKU belongs to the goods, that the goods is on sale and that the
  *   stock covers the quantity, and answers the checkout's preview of that one
@@ -17,6 +20,7 @@
  *   parameter is never read.
  */
 import QRCode from 'qrcode'
+import { activityScreen, isActivityKind } from '../lib/activities'
 import { recordFootprint } from '../lib/footprints'
 import type {
   Comment,
@@ -341,10 +345,21 @@ export function checkPurchase(db: Db, goodsId: number, skuText: string, numberTe
   return { ok: true, goods, sku, number, amount_fen: sku.shop_price_fen * number }
 }
 
-/** The address of the app's goods detail screen for a goods item, as a link that opens the app there. */
-export function goodsLink(origin: string, goodsId: number, skuId: string): string {
-  const q = `path=/pages/fl/shopDetail/shopDetail&goods_id=${goodsId}`
-  return `${origin}/?${q}${/^\d{1,9}$/.test(skuId) && skuId !== '0' ? `&sku_id=${skuId}` : ''}`
+/**
+ * The address of the app's goods detail screen for a goods item, as a link
+ * that opens the app there: the ordinary detail, or the detail screen of a
+ * promotion with its activity.
+ */
+export function goodsLink(
+  origin: string,
+  goodsId: number,
+  skuId: string,
+  activity: { screen: string; id: number } | null = null,
+): string {
+  const sku = /^\d{1,9}$/.test(skuId) && skuId !== '0' ? `&sku_id=${skuId}` : ''
+  if (activity)
+    return `${origin}/?path=${activity.screen}&goods_id=${goodsId}&activity_id=${activity.id}${sku}`
+  return `${origin}/?path=/pages/fl/shopDetail/shopDetail&goods_id=${goodsId}${sku}`
 }
 
 export function register(ops: Ops): void {
@@ -371,10 +386,18 @@ export function register(ops: Ops): void {
     return ok({ is_collect: states[0] ? '1' : '0' }, states[0] ? '收藏成功' : '取消收藏成功')
   })
 
-  ops.define('post642402f366fd4', { auth: false }, async ({ db, params, req, ok, fail }) => {
+  ops.define('post642402f366fd4', { auth: false }, async ({ db, params, req, now, ok, fail }) => {
     const goods = goodsRow(db, intParam(params, 'goods_id', 0, 0))
     if (!goods) return fail(GOODS_MESSAGES.unknown)
-    const url = goodsLink(`${req.protocol}://${req.host}`, goods.id, textParam(params, 'sku_id', 12))
+    const kind = params.activity_type
+    const activityId = intParam(params, 'activity_id', 0, 0)
+    const screen = isActivityKind(kind) ? activityScreen(db, kind, activityId, goods.id, now()) : null
+    const url = goodsLink(
+      `${req.protocol}://${req.host}`,
+      goods.id,
+      textParam(params, 'sku_id', 12),
+      screen ? { screen, id: activityId } : null,
+    )
     const info: ShareInfo = {
       url,
       qrcode_url: await QRCode.toDataURL(url, { margin: 1, width: 240, errorCorrectionLevel: 'M' }),
