@@ -165,11 +165,9 @@ export function register(ops: Ops): void {
         )
       }
       if (linesLeft(db, order.id) === 0) {
-        const done = db.prepare('UPDATE orders SET status = ? WHERE id = ? AND status = ?').run(
-          ORDER_STATUS.done,
-          order.id,
-          ORDER_STATUS.toReview,
-        )
+        const done = db
+          .prepare('UPDATE orders SET status = ? WHERE id = ? AND status = ?')
+          .run(ORDER_STATUS.done, order.id, ORDER_STATUS.toReview)
         if (done.changes) raiseOrderEvent(db, 'completed', order.id, at)
       }
     })()
