@@ -303,12 +303,26 @@ describe('test route', () => {
 })
 
 describe('production mode', () => {
-  const secret = { PAY_NOTIFY_SECRET: 'operator-secret-0123456789' }
+  const secret = {
+    PAY_NOTIFY_SECRET: 'operator-secret-0123456789',
+    MERCHANT_DATA_KEY: 'operator-data-key-0123456789',
+  }
 
   it('refuses to start without a payment notification secret', async () => {
-    for (const env of [{}, { PAY_NOTIFY_SECRET: '  ' }]) {
+    for (const env of [{}, { PAY_NOTIFY_SECRET: '  ', MERCHANT_DATA_KEY: secret.MERCHANT_DATA_KEY }]) {
       await expect(buildServer({ dbPath: ':memory:', mode: 'production', env })).rejects.toThrow(
         /PAY_NOTIFY_SECRET/,
+      )
+    }
+  })
+
+  it("refuses to start without a key for applicants' numbers", async () => {
+    for (const env of [
+      { PAY_NOTIFY_SECRET: secret.PAY_NOTIFY_SECRET },
+      { ...secret, MERCHANT_DATA_KEY: ' ' },
+    ]) {
+      await expect(buildServer({ dbPath: ':memory:', mode: 'production', env })).rejects.toThrow(
+        /MERCHANT_DATA_KEY/,
       )
     }
   })
@@ -465,7 +479,11 @@ describe('static serving', () => {
 
 it('keeps its data in the data folder it is given', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'heyu-data-'))
-  const env = { PAY_NOTIFY_SECRET: 'operator-secret-0123456789', SEED_DEMO: '1' }
+  const env = {
+    PAY_NOTIFY_SECRET: 'operator-secret-0123456789',
+    MERCHANT_DATA_KEY: 'operator-data-key-0123456789',
+    SEED_DEMO: '1',
+  }
   const first = await buildServer({ dataDir, mode: 'production', env })
   first.db.prepare("UPDATE users SET nickname = 'kept' WHERE id = 2").run()
   await first.close()
