@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { bindSealKey } from '../lib/sealed'
 import { loadMigrations, loadSeeds, migrate, openDatabase, runSeeds, wipe, type Seed } from './index'
 
 const settings = { mode: 'test' as const, demo: true, demoPassword: 'Heyu123456', demoPayPassword: '123456' }
 
 async function freshMall() {
   const db = openDatabase(':memory:')
+  // demo applications keep their numbers sealed
+  bindSealKey(db, 'test-data-key-0123456789abcdef')
   migrate(db, await loadMigrations())
   runSeeds(db, await loadSeeds(), settings)
   return db
@@ -51,7 +54,9 @@ describe('seed', () => {
       ])
     const [a, b] = [await freshMall(), await freshMall()]
     expect(dump(a)).toBe(dump(b))
-    const users = a.prepare('SELECT id, mobile, password_hash FROM users ORDER BY id').all() as {
+    const users = a
+      .prepare('SELECT id, mobile, password_hash FROM users WHERE password_hash IS NOT NULL ORDER BY id')
+      .all() as {
       mobile: string
       password_hash: string
     }[]
@@ -77,6 +82,8 @@ describe('seed', () => {
     expect(db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get()).toEqual({ n: 0 })
     migrate(db, await loadMigrations())
     runSeeds(db, await loadSeeds(), settings)
-    expect(db.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 3 })
+    expect(db.prepare('SELECT count(*) AS n FROM users WHERE password_hash IS NOT NULL').get()).toEqual({
+      n: 3,
+    })
   })
 })
