@@ -23,7 +23,7 @@ import { fileURLToPath } from 'node:url'
 import { LOCALE_HEADER } from '../src/types/api'
 import { loadMigrations, loadSeeds, migrate, openDatabase, runSeeds, wipe } from './db'
 import { Ops, type ServerInfo } from './lib/context'
-import { HttpError } from './lib/errors'
+import { HttpError, Refusal } from './lib/errors'
 import { registerSecurityHeaders } from './lib/headers'
 import { localizeReply } from './locale'
 import { loadOpsModules, type OpsModule } from './lib/modules'
@@ -180,11 +180,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   })
 
+  // The one place where a refusal or an error becomes a reply (see lib/errors.ts).
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, rep) => {
+    if (err instanceof Refusal)
+      return rep.code(req.routeOptions.config.refusalStatus ?? 409).send(reply(err.code, err.message, null))
     const status = err instanceof HttpError ? err.status : (err.statusCode ?? 500)
     if (status >= 500) {
       // The error alone: never the parameters, headers or body of the request.
-      req.log.error({ err, url: redactUrl(req.url) }, 'request failed')
+      req.log.error({ err, url: redactUrl(req.url), op: req.admitted?.op.key }, 'request failed')
     }
     const msg =
       err instanceof HttpError

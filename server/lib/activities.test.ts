@@ -11,7 +11,7 @@ import {
   findActivity,
   type ActivitySkuRow,
 } from './activities'
-import { CheckoutRefusal } from './orders'
+import { Refusal } from './errors'
 import { parseDateTime } from './time'
 
 const servers: TestServer[] = []
@@ -83,7 +83,7 @@ describe('an activity purchase', () => {
     try {
       fn()
     } catch (e) {
-      if (e instanceof CheckoutRefusal) return e.message
+      if (e instanceof Refusal) return e.message
       throw e
     }
     return ''

@@ -10,12 +10,12 @@
  * session day. What a kind adds (a deposit, a group size) rides on the row
  * or the activity.
  *
- * The refusals of a purchase are thrown as `CheckoutRefusal` with the buyer's
+ * The refusals of a purchase are thrown as `Refusal` with the buyer's
  * message; nothing is changed before one is thrown.
  */
 import type { ActivityKind, ActivityState } from '../../src/types/promotions'
 import type { Db } from '../types'
-import { CheckoutRefusal } from './orders'
+import { Refusal } from './errors'
 import { ORDER_STATUS } from './orderStatus'
 import { selectAll, selectOne } from './rows'
 import { onSale, skuById, type SkuRow } from './skus'
@@ -252,9 +252,9 @@ export const ACTIVITY_MESSAGES = {
 /** Refuses a window that is not open: before the start, or after the end. */
 export function assertWindowOpen(a: Activity, now: number): void {
   const state = activityState(a, now)
-  if (state === 'before') throw new CheckoutRefusal(ACTIVITY_MESSAGES.notStarted)
+  if (state === 'before') throw new Refusal(ACTIVITY_MESSAGES.notStarted)
   if (state === 'ended')
-    throw new CheckoutRefusal(a.kind === 'flash' ? ACTIVITY_MESSAGES.flashEnded : ACTIVITY_MESSAGES.ended)
+    throw new Refusal(a.kind === 'flash' ? ACTIVITY_MESSAGES.flashEnded : ACTIVITY_MESSAGES.ended)
 }
 
 export interface ActivityPurchase {
@@ -288,23 +288,23 @@ export function checkActivityPurchase(
   now: number,
 ): ActivityPurchase {
   const activity = findActivity(db, kind, ask.activityId, now)
-  if (!activity) throw new CheckoutRefusal(ACTIVITY_MESSAGES.unknown)
+  if (!activity) throw new Refusal(ACTIVITY_MESSAGES.unknown)
   assertWindowOpen(activity, now)
   const rows = activitySkuRows(db, kind, activity.id, ask.goodsId)
-  if (!rows.length) throw new CheckoutRefusal(ACTIVITY_MESSAGES.notInActivity)
+  if (!rows.length) throw new Refusal(ACTIVITY_MESSAGES.notInActivity)
   const row = chosenSkuRow(rows, ask.skuId)
-  if (!row) throw new CheckoutRefusal(ACTIVITY_MESSAGES.unknownSku)
+  if (!row) throw new Refusal(ACTIVITY_MESSAGES.unknownSku)
   const sku = skuById(db, row.sku_id)
-  if (!sku || sku.goods_id !== ask.goodsId) throw new CheckoutRefusal(ACTIVITY_MESSAGES.unknownSku)
-  if (!onSale(sku)) throw new CheckoutRefusal(ACTIVITY_MESSAGES.offShelf)
+  if (!sku || sku.goods_id !== ask.goodsId) throw new Refusal(ACTIVITY_MESSAGES.unknownSku)
+  if (!onSale(sku)) throw new Refusal(ACTIVITY_MESSAGES.offShelf)
   if (!Number.isSafeInteger(ask.num) || ask.num < 1 || ask.num > 9999)
-    throw new CheckoutRefusal(ACTIVITY_MESSAGES.number)
-  if (row.stock <= 0) throw new CheckoutRefusal(ACTIVITY_MESSAGES.soldOut)
-  if (row.stock < ask.num) throw new CheckoutRefusal(`活动库存不足，仅剩${row.stock}件`)
+    throw new Refusal(ACTIVITY_MESSAGES.number)
+  if (row.stock <= 0) throw new Refusal(ACTIVITY_MESSAGES.soldOut)
+  if (row.stock < ask.num) throw new Refusal(`活动库存不足，仅剩${row.stock}件`)
   if (row.limit_num > 0) {
     const bought = boughtByUser(db, activity, row, ask.userId, now)
     if (bought + ask.num > row.limit_num)
-      throw new CheckoutRefusal(
+      throw new Refusal(
         bought > 0 ? `每人限购${row.limit_num}件，您已购买${bought}件` : `每人限购${row.limit_num}件`,
       )
   }

@@ -22,23 +22,16 @@
 import QRCode from 'qrcode'
 import { activityScreen, isActivityKind } from '../lib/activities'
 import { recordFootprint } from '../lib/footprints'
-import type {
-  Comment,
-  GoodsCoupon,
-  GoodsDetail,
-  Question,
-  ShareInfo,
-  Sku,
-  SpecGroup,
-} from '../../src/types/goods'
+import type { GoodsCoupon, GoodsDetail, Question, ShareInfo, Sku, SpecGroup } from '../../src/types/goods'
 import type { ShopInfo } from '../../src/types/storefront'
 import type { Ops } from '../lib/context'
 import { fenToText } from '../lib/money'
 import { buildPreview, checkoutAddress } from '../lib/orders'
 import { intParam, textParam } from '../lib/params'
-import { formatDate, formatDateTime } from '../lib/time'
+import { formatDate } from '../lib/time'
 import type { Db } from '../types'
 import { selectAll, selectCount, selectOne } from '../lib/rows'
+import { COMMENT_SELECT, commentRecord, pictures, type CommentRow } from '../lib/comments'
 
 /** Reviews and questions carried by the detail as previews. */
 export const PREVIEW_COMMENTS = 3
@@ -86,60 +79,6 @@ interface SkuRow {
   member_price_fen: number
   stock: number
   thumb: string
-}
-
-export interface CommentRow {
-  id: number
-  nickname: string
-  avatar: string
-  star: number
-  content: string
-  thumb: string
-  key_name: string
-  is_anonymous: number
-  likes_num: number
-  created_at: number
-  add_content: string
-  add_thumb: string
-  add_created_at: number | null
-  reply_num: number
-  is_likes: number
-}
-
-const ANONYMOUS = '匿名用户'
-
-function pictures(json: string): string[] {
-  try {
-    const list = JSON.parse(json) as unknown
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
-  } catch {
-    return []
-  }
-}
-
-/** The SELECT of review rows with their reply count and the user's like (bind the user id, or 0, first). */
-export const COMMENT_SELECT = `SELECT c.*, 
-    (SELECT COUNT(*) FROM goods_comment_replies r WHERE r.comment_id = c.id) AS reply_num,
-    EXISTS (SELECT 1 FROM goods_comment_likes l WHERE l.comment_id = c.id AND l.user_id = ?) AS is_likes
-  FROM goods_comments c`
-
-export function commentRecord(r: CommentRow): Comment {
-  return {
-    aid: r.id,
-    avatar: r.avatar,
-    nickname: r.is_anonymous ? ANONYMOUS : r.nickname,
-    create_time: formatDateTime(r.created_at),
-    star: r.star,
-    content: r.content,
-    thumb: pictures(r.thumb),
-    key_name: r.key_name,
-    is_likes: r.is_likes ? '1' : '0',
-    likes_num: r.likes_num,
-    reply_num: r.reply_num,
-    add_content: r.add_content,
-    add_create_time: r.add_created_at === null ? '' : formatDateTime(r.add_created_at),
-    add_thumb: pictures(r.add_thumb),
-  }
 }
 
 export function skuRecord(s: SkuRow): Sku {
