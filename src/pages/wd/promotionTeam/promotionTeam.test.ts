@@ -22,7 +22,7 @@ const sent = (key: string) =>
       const { page: _page, list_rows: _rows, ...rest } = p as Record<string, unknown>
       return rest
     })
-const opened = () => kitStub.navigateTo.mock.calls.map(([o]) => (o as { url: string }).url)
+const opened = () => (kitStub.navigateTo.mock.calls as unknown as [{ url: string }][]).map(([o]) => o.url)
 
 const buyer = (id: number, certified: unknown) => ({
   id,
