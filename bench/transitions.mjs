@@ -118,6 +118,30 @@ export const TRANSITIONS = [
     ready: '.my-header__name:not(:empty)',
   },
   {
+    name: 'promotion team centre',
+    route: 'pages/wd/promotionTeam/promotionTeam',
+    signedIn: true,
+    ready: '.promotionTeam_buyers .team-row, .promotionTeam_buyers .paging-foot',
+  },
+  {
+    name: 'income detail',
+    route: 'pages/wd/IncomeDetail/IncomeDetail',
+    signedIn: true,
+    ready: '.IncomeDetail_row',
+  },
+  {
+    name: 'promotion orders',
+    route: 'pages/wd/orderPromotion/orderPromotion',
+    signedIn: true,
+    ready: '.promoted-order-card',
+  },
+  {
+    name: 'my team',
+    route: 'pages/wd/myGroup/myGroup',
+    signedIn: true,
+    ready: '.team-row',
+  },
+  {
     name: 'search results',
     route: 'pages/fl/commodityList/commodityList',
     query: 'keyword=' + encodeURIComponent('面霜'),
