@@ -180,6 +180,22 @@ export function diyLoginGate(options: LoginGateOptions = {}): boolean {
   return false
 }
 
+let asking = false
+
+/**
+ * A guest met what needs a user (a screen opened directly that reads the
+ * user's own data): "请先登录" and the login screen, once however many
+ * requests met it together.
+ */
+export function askSignIn(): void {
+  if (asking || isLogin()) return
+  asking = true
+  diyLoginGate()
+  setTimeout(() => {
+    asking = false
+  }, 1500)
+}
+
 let offering = false
 
 /**
