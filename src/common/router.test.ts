@@ -192,6 +192,17 @@ describe('askSignIn', () => {
     askSignIn()
     expect(kitStub.navigateTo).toHaveBeenCalledTimes(1)
   })
+
+  it('stays quiet while the dialog of a session that just ran out is up', async () => {
+    let answer!: (r: { confirm: boolean; cancel: boolean }) => void
+    kitStub.showModal.mockReturnValue(new Promise((r) => (answer = r)))
+    offerSignIn()
+    askSignIn()
+    expect(kitStub.showToast).not.toHaveBeenCalled()
+    expect(kitStub.navigateTo).not.toHaveBeenCalled()
+    answer({ confirm: false, cancel: true })
+    await Promise.resolve()
+  })
 })
 
 describe('offerSignIn', () => {

@@ -181,22 +181,22 @@ export function diyLoginGate(options: LoginGateOptions = {}): boolean {
 }
 
 let asking = false
+let offering = false
 
 /**
  * A guest met what needs a user (a screen opened directly that reads the
  * user's own data): "请先登录" and the login screen, once however many
- * requests met it together.
+ * requests met it together. Not while the dialog of a session that just ran
+ * out is up: the requests sent after that sign-out meet the same need.
  */
 export function askSignIn(): void {
-  if (asking || isLogin()) return
+  if (asking || offering || isLogin()) return
   asking = true
   diyLoginGate()
   setTimeout(() => {
     asking = false
   }, 1500)
 }
-
-let offering = false
 
 /**
  * After the session ran out: one dialog (however many requests met the
