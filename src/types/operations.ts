@@ -221,6 +221,9 @@ export const OPERATION_KEYS = [
   'post66c1a2b3c4f03',
   // the invoice of one of the user's orders, by the order's id
   'post66c1a2b3c5101',
+  // merchant onboarding's payment voucher: where the entry fee goes and how much, and the voucher itself
+  'post66c1a2b3c5401',
+  'post66c1a2b3c5402',
 ] as const
 
 export type OperationKey = (typeof OPERATION_KEYS)[number]
