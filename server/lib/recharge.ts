@@ -10,6 +10,7 @@
 import { randomInt } from 'node:crypto'
 import type { RechargeOrder, RechargePackage } from '../../src/types/recharge'
 import type { PaymentIntent } from './context'
+import { Refusal } from './errors'
 import { fenToText, textToFen } from './money'
 import { selectAll, selectOne } from './rows'
 import { formatDateTime } from './time'
@@ -61,21 +62,22 @@ export interface RechargeAsk {
   pay_type: string
 }
 
-/** The amount of a recharge: the package's when one is named, else the typed amount; or why none. */
-export function rechargeAmount(db: Db, ask: RechargeAsk): { fen: number; packageId: number | null } | string {
+/** The amount of a recharge: the package's when one is named, else the typed amount. Throws a `Refusal` for neither. */
+export function rechargeAmount(db: Db, ask: RechargeAsk): { fen: number; packageId: number | null } {
   if (ask.product_id !== '') {
-    if (!/^\d{1,9}$/.test(ask.product_id)) return RECHARGE_MSG.noPackage
+    if (!/^\d{1,9}$/.test(ask.product_id)) throw new Refusal(RECHARGE_MSG.noPackage)
     const pack = selectOne<{ money_fen: number }>(
       db,
       'SELECT money_fen FROM recharge_packages WHERE aid = ? AND enabled = 1',
       Number(ask.product_id),
     )
-    return pack ? { fen: pack.money_fen, packageId: Number(ask.product_id) } : RECHARGE_MSG.noPackage
+    if (!pack) throw new Refusal(RECHARGE_MSG.noPackage)
+    return { fen: pack.money_fen, packageId: Number(ask.product_id) }
   }
-  if (ask.payable_money === '') return RECHARGE_MSG.noAmount
+  if (ask.payable_money === '') throw new Refusal(RECHARGE_MSG.noAmount)
   const fen = textToFen(ask.payable_money)
-  if (fen === null || fen <= 0) return RECHARGE_MSG.badAmount
-  if (fen > RECHARGE_MAX_FEN) return RECHARGE_MSG.tooMuch
+  if (fen === null || fen <= 0) throw new Refusal(RECHARGE_MSG.badAmount)
+  if (fen > RECHARGE_MAX_FEN) throw new Refusal(RECHARGE_MSG.tooMuch)
   return { fen, packageId: null }
 }
 
@@ -83,16 +85,10 @@ function newRechargeNumber(now: number): string {
   return `${RECHARGE_PREFIX}${formatDateTime(now).replace(/\D/g, '')}${String(randomInt(0, 1e6)).padStart(6, '0')}`
 }
 
-/** Creates a recharge order, or answers why not. */
-export function createRecharge(
-  db: Db,
-  userId: number,
-  ask: RechargeAsk,
-  now: number,
-): RechargeOrder | string {
-  if (ask.pay_type !== 'wx' && ask.pay_type !== 'alipay') return RECHARGE_MSG.payType
+/** Creates a recharge order; throws a `Refusal` for a bad amount, package or way to pay. */
+export function createRecharge(db: Db, userId: number, ask: RechargeAsk, now: number): RechargeOrder {
+  if (ask.pay_type !== 'wx' && ask.pay_type !== 'alipay') throw new Refusal(RECHARGE_MSG.payType)
   const amount = rechargeAmount(db, ask)
-  if (typeof amount === 'string') return amount
   const sn = newRechargeNumber(now)
   db.prepare(
     `INSERT INTO recharge_orders (order_sn, user_id, package_id, amount_fen, pay_type, created_at)
@@ -110,15 +106,11 @@ export function ownRecharge(db: Db, userId: number, sn: string): RechargeRow | n
   )
 }
 
-/** What a recharge number still asks to pay, or why nothing. */
-export function payableRecharge(
-  db: Db,
-  userId: number,
-  sn: string,
-): { fen: number; subject: string } | string {
+/** What a recharge number still asks to pay; throws a `Refusal` for another's, an unknown or a paid one. */
+export function payableRecharge(db: Db, userId: number, sn: string): { fen: number; subject: string } {
   const row = ownRecharge(db, userId, sn)
-  if (!row) return RECHARGE_MSG.noOrder
-  if (row.paid_at !== null) return RECHARGE_MSG.paid
+  if (!row) throw new Refusal(RECHARGE_MSG.noOrder)
+  if (row.paid_at !== null) throw new Refusal(RECHARGE_MSG.paid)
   return { fen: row.amount_fen, subject: `禾屿优选余额充值 ${row.order_sn}` }
 }
 

@@ -6,7 +6,8 @@
  * A day left out starts the run again at 1. The points are added to the
  * user's points, which the member level follows, in the same transaction.
  */
-import type { SignCalendar } from '../../src/types/signIn'
+import type { SignCalendar, SignInResult } from '../../src/types/signIn'
+import { Refusal } from './errors'
 import { addPoints } from './memberLevels'
 import { selectAll, selectOne } from './rows'
 import { formatDate, parseDateTime } from './time'
@@ -72,15 +73,13 @@ export function signInCalendar(db: Db, userId: number, month: string, now: numbe
   }
 }
 
-export type SignInOutcome = { ok: true; points: number; streak: number } | { ok: false; msg: string }
-
-/** Signs the user in for today (China time): once per day, points added in the same transaction. */
-export function signInToday(db: Db, userId: number, now: number): SignInOutcome {
+/** Signs the user in for today (China time): once per day, points added in the same transaction; a second time is refused. */
+export function signInToday(db: Db, userId: number, now: number): SignInResult {
   const today = formatDate(now)
   return db
-    .transaction((): SignInOutcome => {
+    .transaction((): SignInResult => {
       if (db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(userId, today))
-        return { ok: false, msg: SIGN_IN_MSG.twice }
+        throw new Refusal(SIGN_IN_MSG.twice)
       const yesterday = selectOne<{ streak: number }>(
         db,
         'SELECT streak FROM sign_ins WHERE user_id = ? AND day = ?',
@@ -95,9 +94,9 @@ export function signInToday(db: Db, userId: number, now: number): SignInOutcome 
            ON CONFLICT (user_id, day) DO NOTHING`,
         )
         .run(userId, today, points, streak, now)
-      if (added.changes === 0) return { ok: false, msg: SIGN_IN_MSG.twice }
+      if (added.changes === 0) throw new Refusal(SIGN_IN_MSG.twice)
       addPoints(db, userId, points)
-      return { ok: true, points, streak }
+      return { points, streak }
     })
     .immediate()
 }

@@ -4,6 +4,7 @@
  * the end of its validity on, else usable.
  */
 import type { UserCoupon, UserCouponFilter, UserCouponStatus } from '../../src/types/storefront'
+import { Refusal } from './errors'
 import { fenToText } from './money'
 import { selectAll } from './rows'
 import { formatDate } from './time'
@@ -40,8 +41,10 @@ const FILTERS: Record<UserCouponFilter, readonly UserCouponStatus[]> = {
   '4': ['4'],
 }
 
-export function isCouponFilter(v: string): v is UserCouponFilter {
-  return Object.hasOwn(FILTERS, v)
+/** The tab a `type` names; throws a `Refusal` for any other. */
+export function couponFilter(v: string): UserCouponFilter {
+  if (!Object.hasOwn(FILTERS, v)) throw new Refusal('参数错误')
+  return v as UserCouponFilter
 }
 
 /** The user's coupons of a tab: usable ones first (the soonest to end first), then used, then expired. */

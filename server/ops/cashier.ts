@@ -118,7 +118,6 @@ export function register(ops: Ops): void {
       const sn = textParam(params, 'order_sn', 40)
       if (isRechargeNumber(sn)) {
         const recharge = payableRecharge(db, user.id, sn)
-        if (typeof recharge === 'string') return fail(recharge)
         const info = createPaymentIntent(
           db,
           {

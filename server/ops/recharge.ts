@@ -11,19 +11,20 @@ import { createRecharge, rechargePackages, settleRecharge } from '../lib/recharg
 export function register(ops: Ops): void {
   ops.define('post636f522d2dbe9', { auth: true }, ({ db, ok }) => ok(rechargePackages(db)))
 
-  ops.define('post636f632a12277', { auth: true }, ({ db, params, user, now, ok, fail }) => {
-    const created = createRecharge(
-      db,
-      user.id,
-      {
-        payable_money: textParam(params, 'payable_money', 20),
-        product_id: textParam(params, 'product_id', 12),
-        pay_type: textParam(params, 'pay_type', 10),
-      },
-      now(),
-    )
-    return typeof created === 'string' ? fail(created) : ok(created)
-  })
+  ops.define('post636f632a12277', { auth: true }, ({ db, params, user, now, ok }) =>
+    ok(
+      createRecharge(
+        db,
+        user.id,
+        {
+          payable_money: textParam(params, 'payable_money', 20),
+          product_id: textParam(params, 'product_id', 12),
+          pay_type: textParam(params, 'pay_type', 10),
+        },
+        now(),
+      ),
+    ),
+  )
 
   ops.onPaid('recharge', settleRecharge)
 }

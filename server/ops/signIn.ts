@@ -3,8 +3,9 @@
  * month, and today's sign-in. The day is the China calendar day; see
  * lib/signIns for the points.
  */
-import type { SignInResult, SignInRules } from '../../src/types/signIn'
+import type { SignInRules } from '../../src/types/signIn'
 import type { Ops } from '../lib/context'
+import { Refusal } from '../lib/errors'
 import { textParam } from '../lib/params'
 import { selectOne } from '../lib/rows'
 import { monthOf, SIGN_IN_MSG, signInCalendar, signInToday } from '../lib/signIns'
@@ -14,13 +15,14 @@ export const SIGN_IN_RULES_COLUMN = '16'
 
 export function register(ops: Ops): void {
   // the rules: { name, content }
-  ops.define('post6437c1a2e5b01', { auth: false }, ({ db, ok, fail }) => {
+  ops.define('post6437c1a2e5b01', { auth: false }, ({ db, ok }) => {
     const rules = selectOne<SignInRules>(
       db,
       'SELECT name, content FROM column_articles WHERE column_id = ?',
       SIGN_IN_RULES_COLUMN,
     )
-    return rules ? ok(rules) : fail('文章不存在')
+    if (!rules) throw new Refusal('文章不存在')
+    return ok(rules)
   })
 
   // one month's calendar, `month` "YYYY-MM" (this month when absent or not a month)
@@ -29,10 +31,7 @@ export function register(ops: Ops): void {
   )
 
   // today's sign-in; a second one the same day is refused
-  ops.define('post6437c20f4c703', { auth: true }, ({ db, user, now, ok, fail }) => {
-    const done = signInToday(db, user.id, now())
-    if (!done.ok) return fail(done.msg)
-    const data: SignInResult = { points: done.points, streak: done.streak }
-    return ok(data, SIGN_IN_MSG.done)
-  })
+  ops.define('post6437c20f4c703', { auth: true }, ({ db, user, now, ok }) =>
+    ok(signInToday(db, user.id, now()), SIGN_IN_MSG.done),
+  )
 }
