@@ -15,7 +15,7 @@ export interface RechargeOrder {
 }
 
 /** What "充值" sends: a package's `aid` as `product_id`, or no `product_id` with a typed amount. */
-export interface RechargeRequest {
+export type RechargeRequest = {
   payable_money: string
   product_id?: string
   pay_type: 'wx' | 'alipay'
