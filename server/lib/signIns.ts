@@ -65,6 +65,7 @@ export function signInCalendar(db: Db, userId: number, month: string, now: numbe
   const running = last && (last.day === today || last.day === dayBefore(today)) ? last.streak : 0
   return {
     month,
+    date: today,
     sign_total: totals.days,
     empirical: totals.points,
     streak: running,

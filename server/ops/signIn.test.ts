@@ -34,6 +34,7 @@ describe('daily sign-in', () => {
     expect(score()).toBe(before + 10)
     expect(await calendar('2025-06')).toEqual({
       month: '2025-06',
+      date: '2025-06-02',
       sign_total: 2,
       empirical: 10,
       streak: 2,

@@ -9,6 +9,8 @@ export interface SignedDay {
 export interface SignCalendar {
   /** the month shown, "YYYY-MM" */
   month: string
+  /** today, the China calendar day "YYYY-MM-DD" that a sign-in now counts for */
+  date: string
   /** days signed in, ever */
   sign_total: number
   /** points earned by signing in, ever */
