@@ -6,6 +6,7 @@
 import type { LoginResult } from '../../src/types/user'
 import type { CountSummary, EarningsTotals, OrderCounts, ShopState } from '../../src/types/ucentre'
 import { NICKNAME_MAX, NICKNAME_MIN, stripNicknameSpecials } from '../../src/types/nickname'
+import { commissionTotalFen } from '../lib/commission'
 import type { Ops, Params } from '../lib/context'
 import { levelsAscending, memberLevelOf } from '../lib/memberLevels'
 import { fenToText } from '../lib/money'
@@ -24,7 +25,7 @@ function earningsOf(db: Db, userId: number): EarningsTotals {
         )
         .get(userId, kind) as { total: number }
     ).total
-  return { share_total: fenToText(sum('share')), self_total: fenToText(sum('self')) }
+  return { share_total: fenToText(commissionTotalFen(db, userId)), self_total: fenToText(sum('self')) }
 }
 
 function shopStateOf(db: Db, userId: number): ShopState {
