@@ -14,6 +14,7 @@ export function inviteLink(origin: string, inviteCode: string): string {
 }
 
 export function register(ops: Ops): void {
+  // the user's invitation link and the QR picture of it
   ops.define('post641ee42b715ef', { auth: true }, async ({ db, user, req, ok, fail }) => {
     const row = userRow(db, user.id)
     if (!row) return fail('账号不存在')

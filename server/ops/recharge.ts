@@ -9,8 +9,10 @@ import { textParam } from '../lib/params'
 import { createRecharge, rechargePackages, settleRecharge } from '../lib/recharge'
 
 export function register(ops: Ops): void {
+  // the recharge packages, in the order to show them
   ops.define('post636f522d2dbe9', { auth: true }, ({ db, ok }) => ok(rechargePackages(db)))
 
+  // a recharge order of a package (its own amount) or of a typed amount; paid through wxpayOrder / alipayOrder
   ops.define('post636f632a12277', { auth: true }, ({ db, params, user, now, ok }) =>
     ok(
       createRecharge(
