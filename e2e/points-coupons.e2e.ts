@@ -3,7 +3,7 @@
 // and these screens in English without overflow.
 import { describe, expect, it } from 'vitest'
 import { overflowing } from './overflow'
-import { useJourney } from './harness'
+import { noAnimationInView, useJourney } from './harness'
 
 const SIGN_IN = 'pages/wd/signinPage/signinPage'
 const MEMBER = 'pages/wd/member/member'
@@ -45,6 +45,7 @@ describe('points and coupons', () => {
     )
     expect(await j.topView().locator('.keplo-sign-card__day--signed').count()).toBe(1)
     expect(score()).toBe(before + 5)
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('signin-signed')
 
     const again = await j.op(s.token, 'post6437c20f4c703')
@@ -54,6 +55,7 @@ describe('points and coupons', () => {
     await j.topView().locator('.signinPage_rules_btn').tap()
     const rules = j.page.locator('.signinPage_rules').filter({ visible: true })
     await rules.getByText('每次签到获得 5 积分', { exact: false }).waitFor()
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('signin-rules')
     await j.page.locator('.signinPage_rules_close').tap()
     await expect.poll(() => rules.count()).toBe(0)
@@ -76,6 +78,7 @@ describe('points and coupons', () => {
       .evaluate((el) => (el as HTMLElement).style.width)
     expect(Number.parseFloat(width)).toBeGreaterThan(50)
     expect(Number.parseFloat(width)).toBeLessThan(100)
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('member-ladder')
     expect(j.pageErrors).toEqual([])
   })
@@ -84,6 +87,7 @@ describe('points and coupons', () => {
     await openSignedIn(COUPONS, '.user-coupon-card')
     const names = () => j.topView().locator('.user-coupon-card__name').allInnerTexts()
     expect(await names()).toEqual(['会员专享券', '鲜果尝鲜券', '美妆焕新券', '冬季暖心券'])
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('coupons-all')
     for (const [tab, shown] of [
       ['已使用', ['美妆焕新券']],
@@ -105,6 +109,7 @@ describe('points and coupons', () => {
     const poster = j.topView().locator('.friendsLnvite_poster_pic')
     await expect.poll(() => poster.getAttribute('src'), { timeout: 10000 }).toMatch(/^blob:/)
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('invite-poster')
     const [download] = await Promise.all([
       j.page.waitForEvent('download'),
@@ -114,6 +119,7 @@ describe('points and coupons', () => {
     await j.notice('保存成功')
     await j.topView().locator('.friendsLnvite_btn').nth(1).tap()
     await j.page.locator('.goods-sheet').filter({ visible: true }).getByText('微信好友').waitFor()
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('invite-share')
     expect(j.pageErrors).toEqual([])
   })
@@ -133,6 +139,7 @@ describe('points and coupons', () => {
       await j.page.goto(`/#/${route}`)
       await j.waitForRoute(route)
       await j.topView().locator(ready).first().waitFor()
+      await j.page.waitForFunction(noAnimationInView)
       await j.screenshot(`${name}-en`)
       expect(await overflowing(j.page), route).toEqual([])
     }

@@ -2,7 +2,7 @@
 // credited once by the provider's notice and shown on the "我的优选" tab with
 // its ledger row; a package paid by Alipay; a cancelled payment.
 import { describe, expect, it } from 'vitest'
-import { useJourney } from './harness'
+import { noAnimationInView, useJourney } from './harness'
 
 const RECHARGE = 'pages/wd/recharge/recharge'
 const MY = 'pages/tabBar/myhb/myhb'
@@ -41,11 +41,13 @@ describe('recharge', () => {
     const before = await balance(s.token)
     const rows = ledger().length
     await j.topView().locator('.recharge_input input').fill('50.00')
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('recharge')
     await j.topView().locator('.recharge_btn').tap()
     const sheet = j.page.locator('.kit-pay--wxpay')
     await sheet.waitFor()
     expect((await sheet.locator('.kit-pay__amount').innerText()).replace(/\s/g, '')).toContain('50.00')
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('recharge-wxpay-sheet')
     await sheet.locator('.kit-pay__pay').tap()
     await j.waitForRoute(MY)
@@ -57,6 +59,7 @@ describe('recharge', () => {
       .toBe(after)
     expect(fen(await balance(s.token))).toBe(after)
     expect(ledger().slice(rows)).toEqual([{ amount_fen: 5000, balance_fen: after }])
+    await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('recharge-paid-my-tab')
     expect(j.pageErrors).toEqual([])
   })

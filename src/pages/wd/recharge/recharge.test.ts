@@ -83,7 +83,7 @@ describe('recharge', () => {
   })
 
   it('makes one order however often "充值" is tapped before the payment ends', async () => {
-    let settle: (v: unknown) => void = () => undefined
+    let settle: (v: { errMsg: string }) => void = () => undefined
     kitStub.requestPayment.mockImplementationOnce(() => new Promise((r) => (settle = r)))
     const page = await open()
     await type(page, '50')
