@@ -14,37 +14,49 @@ import { $message } from './message'
 
 export type SavePlatform = 'IOS' | 'Android' | 'Web' | 'Wechat' | string
 
+/** What became of a save: put into the album, handed to the browser's download, or nothing. */
+export type SaveOutcome = 'album' | 'download' | 'none'
+
 /** Resolves once the save has run its course; it never rejects. */
-export async function savePictureByPlatform(path: string, platform: SavePlatform): Promise<void> {
-  if (!path) return
+export async function savePictureByPlatform(path: string, platform: SavePlatform): Promise<SaveOutcome> {
+  if (!path) return 'none'
   if (platform === 'IOS' || platform === 'Android') {
-    await kit.saveImageToPhotosAlbum({ filePath: path }).then(
-      () => $message.info(i18n.t('保存成功')),
-      () => undefined,
+    return kit.saveImageToPhotosAlbum({ filePath: path }).then(
+      () => {
+        $message.info(i18n.t('保存成功'))
+        return 'album' as const
+      },
+      () => 'none' as const,
     )
-    return
   }
   if (platform === 'Web') {
-    await kit.downloadFile({ url: path }).then(
+    return kit.downloadFile({ url: path }).then(
       (res) => {
-        if (res.statusCode !== 200) return
+        if (res.statusCode !== 200) return 'none' as const
         const a = document.createElement('a')
         a.href = res.tempFilePath
         a.download = ''
         document.body.appendChild(a)
         a.click()
         a.remove()
+        return 'download' as const
       },
-      () => undefined,
+      () => 'none' as const,
     )
-    return
   }
   if (platform === 'Wechat') {
     const info = await kit.getImageInfo({ src: path }).catch(() => null)
-    if (!info) return
-    await kit.saveImageToPhotosAlbum({ filePath: info.path }).then(
-      () => $message.info(i18n.t('保存成功')),
-      () => $message.info(i18n.t('保存失败')),
+    if (!info) return 'none'
+    return kit.saveImageToPhotosAlbum({ filePath: info.path }).then(
+      () => {
+        $message.info(i18n.t('保存成功'))
+        return 'album' as const
+      },
+      () => {
+        $message.info(i18n.t('保存失败'))
+        return 'none' as const
+      },
     )
   }
+  return 'none'
 }
