@@ -12,6 +12,7 @@
  * "order" payments). A recharge number (from the recharge screen) is paid the same way,
  * as a "recharge" payment.
  */
+import { activityPayRefusal } from '../lib/activities'
 import type { Ops } from '../lib/context'
 import { fenToText } from '../lib/money'
 import {
@@ -52,6 +53,9 @@ export function payableNumber(
   const fen = payableOf(rows)
   if (rows.every((r) => r.status !== ORDER_STATUS.unpaid))
     return rows.some((r) => r.paid_at !== null) ? CASHIER_MSG.paid : CASHIER_MSG.closed
+  // an activity's order is paid within its activity's window
+  const ended = activityPayRefusal(db, rows, now)
+  if (ended) return ended
   return { rows, fen }
 }
 
