@@ -118,10 +118,70 @@ export const TRANSITIONS = [
     ready: '.my-header__name:not(:empty)',
   },
   {
+    name: 'promotion team centre',
+    route: 'pages/wd/promotionTeam/promotionTeam',
+    signedIn: true,
+    ready: '.promotionTeam_buyers .team-row, .promotionTeam_buyers .paging-foot',
+  },
+  {
+    name: 'income detail',
+    route: 'pages/wd/IncomeDetail/IncomeDetail',
+    signedIn: true,
+    ready: '.IncomeDetail_row',
+  },
+  {
+    name: 'promotion orders',
+    route: 'pages/wd/orderPromotion/orderPromotion',
+    signedIn: true,
+    ready: '.promoted-order-card',
+  },
+  {
+    name: 'my team',
+    route: 'pages/wd/myGroup/myGroup',
+    signedIn: true,
+    ready: '.team-row',
+  },
+  {
     name: 'search results',
     route: 'pages/fl/commodityList/commodityList',
     query: 'keyword=' + encodeURIComponent('面霜'),
     ready: '.commodityList_list .goods-card, .commodityList_list .goods-line-card',
+  },
+  {
+    name: 'merchant agreement',
+    route: 'pages/wd/settlementMerchant/settlementMerchant',
+    signedIn: true,
+    ready: '.settlementMerchant_content:not(:empty)',
+  },
+  {
+    name: 'store packages',
+    route: 'pages/wd/packageSelect/packageSelect',
+    signedIn: true,
+    ready: '.packageSelect_card',
+  },
+  {
+    name: 'onboarding identity step',
+    route: 'pages/wd/informationAuthentication/informationAuthentication',
+    signedIn: true,
+    ready: '.join_step_kind_on',
+  },
+  {
+    name: 'onboarding settlement step',
+    route: 'pages/wd/informationSettlement/informationSettlement',
+    signedIn: true,
+    ready: '.join_step_value:not(.join_step_placeholder)',
+  },
+  {
+    name: 'onboarding store step',
+    route: 'pages/wd/informationShop/informationShop',
+    signedIn: true,
+    ready: '.informationShop_industry_ready',
+  },
+  {
+    name: 'onboarding review state',
+    route: 'pages/wd/reviewSubmit/reviewSubmit',
+    signedIn: true,
+    ready: '.reviewSubmit_loaded',
   },
 ]
 
