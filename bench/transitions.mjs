@@ -118,6 +118,36 @@ export const TRANSITIONS = [
     ready: '.my-header__name:not(:empty)',
   },
   {
+    name: 'recharge',
+    route: 'pages/wd/recharge/recharge',
+    signedIn: true,
+    ready: '.recharge_package',
+  },
+  {
+    name: 'daily sign-in',
+    route: 'pages/wd/signinPage/signinPage',
+    signedIn: true,
+    ready: '.signinPage_summary_loaded',
+  },
+  {
+    name: 'member levels',
+    route: 'pages/wd/member/member',
+    signedIn: true,
+    ready: '.member_bar_mark',
+  },
+  {
+    name: 'my coupons',
+    route: 'pages/wd/couponMy/couponMy',
+    signedIn: true,
+    ready: '.user-coupon-card',
+  },
+  {
+    name: 'invite friends',
+    route: 'pages/wd/friendsLnvite/friendsLnvite',
+    signedIn: true,
+    ready: '.friendsLnvite_poster_pic',
+  },
+  {
     name: 'promotion team centre',
     route: 'pages/wd/promotionTeam/promotionTeam',
     signedIn: true,
@@ -146,6 +176,42 @@ export const TRANSITIONS = [
     route: 'pages/fl/commodityList/commodityList',
     query: 'keyword=' + encodeURIComponent('面霜'),
     ready: '.commodityList_list .goods-card, .commodityList_list .goods-line-card',
+  },
+  {
+    name: 'merchant agreement',
+    route: 'pages/wd/settlementMerchant/settlementMerchant',
+    signedIn: true,
+    ready: '.settlementMerchant_content:not(:empty)',
+  },
+  {
+    name: 'store packages',
+    route: 'pages/wd/packageSelect/packageSelect',
+    signedIn: true,
+    ready: '.packageSelect_card',
+  },
+  {
+    name: 'onboarding identity step',
+    route: 'pages/wd/informationAuthentication/informationAuthentication',
+    signedIn: true,
+    ready: '.join_step_kind_on',
+  },
+  {
+    name: 'onboarding settlement step',
+    route: 'pages/wd/informationSettlement/informationSettlement',
+    signedIn: true,
+    ready: '.join_step_value:not(.join_step_placeholder)',
+  },
+  {
+    name: 'onboarding store step',
+    route: 'pages/wd/informationShop/informationShop',
+    signedIn: true,
+    ready: '.informationShop_industry_ready',
+  },
+  {
+    name: 'onboarding review state',
+    route: 'pages/wd/reviewSubmit/reviewSubmit',
+    signedIn: true,
+    ready: '.reviewSubmit_loaded',
   },
 ]
 
