@@ -106,7 +106,9 @@ describe('promotion goods details', () => {
     const s = await server()
     const ended = await detail(s, GROUP, { goods_id: 5, activity_id: 3 })
     expect(ended.data.activity_info).toMatchObject({ state: 'ended', surplus_time: 0 })
-    expect((await detail(s, 'post64253f831d4cb', { goods_id: 7, activity_id: 1 })).msg).toBe('该商品不在活动中')
+    expect((await detail(s, 'post64253f831d4cb', { goods_id: 7, activity_id: 1 })).msg).toBe(
+      '该商品不在活动中',
+    )
   })
 
   it('answers the open groups of a group buy as an empty page', async () => {
