@@ -36,7 +36,9 @@ import {
   receiveSecondsLeft,
   type OrderFacts,
 } from './orderLife'
+import type { PaymentIntent } from './context'
 import { Refusal } from './errors'
+import { voidPendingIntents } from './payments'
 import { writeOrderMessage } from './messages'
 
 export { ORDER_STATUS } from './orderStatus'
@@ -646,6 +648,7 @@ function closeOrder(db: Db, row: OrderRow, now: number): void {
     num: number
   }>(db, 'SELECT goods_id, sku_id, num FROM order_goods WHERE order_id = ?', row.id)
   for (const l of lines) returnStock(db, l.sku_id, l.goods_id, l.num)
+  voidPendingIntents(db, 'order', [row.order_sn, row.payment_sn])
   const open = db
     .prepare('SELECT 1 FROM orders WHERE payment_sn = ? AND status <> ?')
     .get(row.payment_sn, ORDER_STATUS.closed)
@@ -697,6 +700,20 @@ export function payableOf(rows: readonly OrderRow[]): number {
 }
 
 /**
+ * Settles a provider payment of a number: marks its unpaid orders paid when
+ * they (their time to pay not run out) still come to exactly the intent's
+ * amount. Otherwise (cancelled, expired, paid another way, partly closed since
+ * the intent was made) answers false and the payment is refunded.
+ */
+export function settleOrderPayment(db: Db, intent: PaymentIntent, now: number): boolean {
+  closeExpiredOrders(db, now)
+  const rows = ordersOfNumber(db, intent.user_id, intent.ref)
+  if (payableOf(rows) !== intent.amount_fen) return false
+  markNumberPaid(db, intent.user_id, intent.ref, intent.provider, now)
+  return true
+}
+
+/**
  * Marks every unpaid order under a number paid (a payment number pays all
  * its orders). Runs inside the caller's transaction when there is one.
  * Answers the number of orders marked.
@@ -711,6 +728,12 @@ export function markNumberPaid(db: Db, userId: number, sn: string, payType: stri
       if (mark.run(ORDER_STATUS.toShip, now, payType, r.id, ORDER_STATUS.unpaid).changes)
         writeOrderMessage(db, r.id, 'paid', now)
     }
+    // what else was started to pay these orders is no longer due
+    voidPendingIntents(
+      db,
+      'order',
+      rows.flatMap((r) => [r.order_sn, r.payment_sn]),
+    )
     const payments = new Set(rows.map((r) => r.payment_sn))
     for (const p of payments) {
       const open = db

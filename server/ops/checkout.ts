@@ -17,9 +17,9 @@ import {
   checkoutAddress,
   closeExpiredOrders,
   createOrders,
-  markNumberPaid,
   ordersOfNumber,
   recordOfNumber,
+  settleOrderPayment,
   storedReply,
   type CheckoutItem,
 } from '../lib/orders'
@@ -182,9 +182,7 @@ export function register(ops: Ops): void {
     return ok({ ...order, order_goods_list: order.order_goods_list.filter((l) => !reviewed.get(l.aid)) })
   })
 
-  ops.onPaid('order', (db, intent, now) => {
-    markNumberPaid(db, intent.user_id, intent.ref, intent.provider, now)
-  })
+  ops.onPaid('order', settleOrderPayment)
 
   ops.testActions.define('expire-orders', ({ params, db, now }) => {
     const sn = typeof params.order_sn === 'string' ? params.order_sn : ''
