@@ -18,6 +18,7 @@ import type { AfterSaleRecord } from '../../src/types/afterSale'
 import type { OrderLine } from '../../src/types/order'
 import type { Db } from '../types'
 import { writeOrderMessage } from './messages'
+import { raiseOrderEvent } from './orderHooks'
 import { fenToText } from './money'
 import { Refusal } from './errors'
 import { caseFinished, lineRefund } from './orderLife'
@@ -571,6 +572,7 @@ export function refundCase(db: Db, id: number | null, to: RefundTo, now: number)
       INVOICE_STATUS.issued,
     )
     writeOrderMessage(db, row.order_id, 'refunded', now)
+    raiseOrderEvent(db, 'refunded', row.order_id, now)
   })()
 }
 
