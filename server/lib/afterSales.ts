@@ -425,8 +425,10 @@ const MOBILE = /^1[3-9]\d{9}$/
 
 /**
  * Records how the buyer sends a return back: only for a return approved and
- * awaiting the goods. The case then counts as on its way back (state 2). The
- * same shipment sent again answers success and changes nothing.
+ * awaiting the goods. The case stays approved (state 1) with its tracking
+ * number, which is how it counts as on its way back, until the merchant
+ * receives the goods. The same shipment sent again answers success and
+ * changes nothing.
  */
 export function shipReturn(db: Db, userId: number, id: number | null, s: ReturnShipment, now: number): void {
   db.transaction(() => {
@@ -442,7 +444,7 @@ export function shipReturn(db: Db, userId: number, id: number | null, s: ReturnS
     if (!MOBILE.test(s.mobile)) throw new Refusal(AFTER_SALE_MSG.mobile)
     if (!s.pictures) throw new Refusal(AFTER_SALE_MSG.pictures)
     db.prepare(
-      `UPDATE after_sales SET status = 2, express_company_id = ?, express_company = ?, express_no = ?,
+      `UPDATE after_sales SET express_company_id = ?, express_company = ?, express_no = ?,
        return_mobile = ?, return_remark = ?, return_picture = ?, returned_at = ?, updated_at = ?
        WHERE id = ? AND status = 1`,
     ).run(

@@ -40,6 +40,15 @@ import {
 import type { PaymentIntent } from './context'
 import { Refusal } from './errors'
 import { voidPendingIntents } from './payments'
+import type { ActivityKind } from '../../src/types/promotions'
+import {
+  ACTIVITY_KINDS,
+  checkActivityPurchase,
+  kindOfOrderType,
+  returnActivityStock,
+  takeActivityStock,
+  type PurchaseAsk,
+} from './activities'
 import { writeOrderMessage } from './messages'
 
 export { ORDER_STATUS } from './orderStatus'
@@ -69,6 +78,17 @@ export interface CheckoutItem {
   package_price_fen?: number
   /** the unit price the buyer saw (creation only): a different current price is refused */
   seen_price_fen?: number | null
+  /** bought in an activity: at the row's price, from the row's stock */
+  activity?: ActivityLine
+}
+
+/** Where an activity line is priced and its stock is taken. */
+export interface ActivityLine {
+  kind: ActivityKind
+  activity_id: number
+  /** the activity SKU row */
+  row_id: number
+  unit_fen: number
 }
 
 interface ResolvedLine {
@@ -117,16 +137,20 @@ export function resolveItems(db: Db, items: readonly CheckoutItem[], address: Ad
       failures.push({ goods_id: sku.goods_id, thumb: skuThumb(sku), name: sku.goods_name, reason })
     if (!onSale(sku)) fail('商品已下架')
     else if (sku.stock <= 0) fail('商品已售罄')
-    else if (sku.stock < (wanted.get(sku.sku_id) ?? item.num)) fail(`库存不足，仅剩${sku.stock}件`)
+    // an activity line's stock is the activity's own, checked by the activity core
+    else if (!item.activity && sku.stock < (wanted.get(sku.sku_id) ?? item.num))
+      fail(`库存不足，仅剩${sku.stock}件`)
     else if (address && undeliverable(db, sku.goods_id, address.province_code))
       fail('该商品不支持配送至当前收货地址')
     else {
-      const unit = item.package_price_fen ?? sku.shop_price_fen
+      const unit = item.activity?.unit_fen ?? item.package_price_fen ?? sku.shop_price_fen
+      const fixed = item.package_price_fen !== undefined || item.activity !== undefined
       lines.push({
         item,
         sku,
         unit_fen: unit,
-        member_fen: item.package_price_fen === undefined ? sku.member_price_fen : unit,
+        // a package or activity price is the price: no member discount on top
+        member_fen: fixed ? unit : sku.member_price_fen,
       })
     }
   }
@@ -242,6 +266,11 @@ export interface NewOrders {
   share_sign: string
   submit_id: string
   package_id?: number | null
+  /**
+   * an activity purchase: checked again (window, stock, limit) inside the
+   * creation's transaction and made the one item of the order
+   */
+  activity?: { kind: ActivityKind; ask: PurchaseAsk; seen_price_fen: number | null }
 }
 
 function newNumber(db: Db, prefix: string, now: number): string {
@@ -278,6 +307,23 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
     const repeated = storedReply(db, userId, o.submit_id)
     if (repeated) return repeated
     closeExpiredOrders(db, now)
+    if (o.activity) {
+      const p = checkActivityPurchase(db, o.activity.kind, o.activity.ask, now)
+      o.items = [
+        {
+          goods_id: p.sku.goods_id,
+          sku_id: p.sku.sku_id,
+          num: p.num,
+          seen_price_fen: o.activity.seen_price_fen,
+          activity: {
+            kind: o.activity.kind,
+            activity_id: p.activity.id,
+            row_id: p.row.row_id,
+            unit_fen: p.unit_fen,
+          },
+        },
+      ]
+    }
     if (!o.items.length) throw new Refusal('请选择要购买的商品')
     const address = ownAddress(db, userId, o.address_id)
     if (!address) throw new Refusal('请选择地址')
@@ -298,8 +344,11 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
       if (!own) throw new Refusal('发票抬头不存在')
     }
     for (const l of r.lines) {
-      if (!takeStock(db, l.sku.sku_id, l.sku.goods_id, l.item.num))
-        throw new Refusal(`${l.sku.goods_name}：库存不足`)
+      const a = l.item.activity
+      const taken = a
+        ? takeActivityStock(db, a.kind, a.row_id, l.item.num)
+        : takeStock(db, l.sku.sku_id, l.sku.goods_id, l.item.num)
+      if (!taken) throw new Refusal(`${l.sku.goods_name}：库存不足`)
     }
 
     const stores = byStore(r.lines, isMember(db, userId))
@@ -322,7 +371,7 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
       @invoice_id, @invoice_name, @invoice_type, @invoice_tax_number, @share_sign, @package_id)`)
     const insertLine =
       db.prepare(`INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, goods_thumb,
-      sku_name, shop_price_fen, num) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+      sku_name, shop_price_fen, num, activity_id, activity_row_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
     // the order keeps the header as chosen: name, type and tax number
     const headerOf = db.prepare<[number], { username: string; type: number; tax_number: string }>(
       'SELECT username, type, tax_number FROM invoice_headers WHERE id = ?',
@@ -338,7 +387,7 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
         payment_sn: paymentSn,
         user_id: userId,
         store_id: s.store_id,
-        order_type: ORDINARY_ORDER_TYPE,
+        order_type: o.activity ? ACTIVITY_KINDS[o.activity.kind].orderType : ORDINARY_ORDER_TYPE,
         status: free ? ORDER_STATUS.toShip : ORDER_STATUS.unpaid,
         goods_money_fen: s.totals.goods_fen,
         express_fen: s.totals.freight_fen,
@@ -376,6 +425,8 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
           l.sku.key_name,
           l.unit_fen,
           l.item.num,
+          l.item.activity?.activity_id ?? 0,
+          l.item.activity?.row_id ?? null,
         )
     }
     const cartIds = r.lines.map((l) => l.item.cart_id).filter((id): id is number => id !== undefined)
@@ -648,8 +699,14 @@ function closeOrder(db: Db, row: OrderRow, now: number): void {
     goods_id: number
     sku_id: number
     num: number
-  }>(db, 'SELECT goods_id, sku_id, num FROM order_goods WHERE order_id = ?', row.id)
-  for (const l of lines) returnStock(db, l.sku_id, l.goods_id, l.num)
+    activity_row_id: number | null
+  }>(db, 'SELECT goods_id, sku_id, num, activity_row_id FROM order_goods WHERE order_id = ?', row.id)
+  // an activity line gives its pieces back to the activity row it took them from
+  const kind = kindOfOrderType(row.order_type)
+  for (const l of lines) {
+    if (kind && l.activity_row_id !== null) returnActivityStock(db, kind, l.activity_row_id, l.num)
+    else returnStock(db, l.sku_id, l.goods_id, l.num)
+  }
   voidPendingIntents(db, 'order', [row.order_sn, row.payment_sn])
   const open = db
     .prepare('SELECT 1 FROM orders WHERE payment_sn = ? AND status <> ?')
@@ -705,13 +762,20 @@ export function payableOf(rows: readonly OrderRow[]): number {
  * Settles a provider payment of a number: marks its unpaid orders paid when
  * they (their time to pay not run out) still come to exactly the intent's
  * amount. Otherwise (cancelled, expired, paid another way, partly closed since
- * the intent was made) answers false and the payment is refunded.
+ * the intent was made), or when paying is refused (a hook of the paid orders
+ * says no), answers false, nothing is marked and the payment is refunded.
  */
 export function settleOrderPayment(db: Db, intent: PaymentIntent, now: number): boolean {
   closeExpiredOrders(db, now)
   const rows = ordersOfNumber(db, intent.user_id, intent.ref)
   if (payableOf(rows) !== intent.amount_fen) return false
-  markNumberPaid(db, intent.user_id, intent.ref, intent.provider, now)
+  try {
+    markNumberPaid(db, intent.user_id, intent.ref, intent.provider, now)
+  } catch (e) {
+    // money already taken cannot be refused like a request: it goes back
+    if (e instanceof Refusal) return false
+    throw e
+  }
   return true
 }
 

@@ -207,8 +207,9 @@ describe('a return through its life', () => {
 
     expect(await ship()).toMatchObject({ code: 1 })
     const shipped = caseRow(id)
+    // approved with its tracking number until the merchant has the goods
     expect(shipped).toMatchObject({
-      status: 2,
+      status: 1,
       express_company_id: 1,
       express_company: '韵达快递',
       express_no: 'YD1234567890',
