@@ -26,6 +26,7 @@ import { loadMigrations, loadSeeds, migrate, openDatabase, runSeeds, wipe } from
 import { Ops, type ServerInfo } from './lib/context'
 import { HttpError, Refusal } from './lib/errors'
 import { registerSecurityHeaders } from './lib/headers'
+import { registerJsonBodies } from './lib/jsonBody'
 import { localizeReply } from './locale'
 import { loadOpsModules, type OpsModule } from './lib/modules'
 import { bindPaymentSecret, offeredProviders } from './lib/payments'
@@ -169,6 +170,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('uploadsDir', uploadsDir)
 
   // ---------- parsing, errors ----------
+  registerJsonBodies(app)
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
