@@ -147,6 +147,42 @@ export const TRANSITIONS = [
     query: 'keyword=' + encodeURIComponent('面霜'),
     ready: '.commodityList_list .goods-card, .commodityList_list .goods-line-card',
   },
+  {
+    name: 'merchant agreement',
+    route: 'pages/wd/settlementMerchant/settlementMerchant',
+    signedIn: true,
+    ready: '.settlementMerchant_content:not(:empty)',
+  },
+  {
+    name: 'store packages',
+    route: 'pages/wd/packageSelect/packageSelect',
+    signedIn: true,
+    ready: '.packageSelect_card',
+  },
+  {
+    name: 'onboarding identity step',
+    route: 'pages/wd/informationAuthentication/informationAuthentication',
+    signedIn: true,
+    ready: '.join_step_kind_on',
+  },
+  {
+    name: 'onboarding settlement step',
+    route: 'pages/wd/informationSettlement/informationSettlement',
+    signedIn: true,
+    ready: '.join_step_value:not(.join_step_placeholder)',
+  },
+  {
+    name: 'onboarding store step',
+    route: 'pages/wd/informationShop/informationShop',
+    signedIn: true,
+    ready: '.informationShop_industry_ready',
+  },
+  {
+    name: 'onboarding review state',
+    route: 'pages/wd/reviewSubmit/reviewSubmit',
+    signedIn: true,
+    ready: '.reviewSubmit_loaded',
+  },
 ]
 
 /** Switching back to a tab screen that already exists (the home tab after another tab). */
