@@ -33,7 +33,7 @@ export interface LandingBand {
   /** units sold; null none */
   sales: string | null
   /** the countdown; null none */
-  countdown: { label: string; seconds: number } | null
+  countdown: { label: string; seconds: number; days: boolean } | null
 }
 
 /** What a row's tap opens: a sheet of the frame, or the app. */
@@ -68,6 +68,12 @@ const seconds = (d: ActivityGoodsDetail) => {
   const n = Number(d.activity_info?.surplus_time)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
+// whole days apart once more than a day is left, so a long window does not read as thousands of hours
+const countdownOf = (kind: 'presale' | 'group', d: ActivityGoodsDetail) => ({
+  label: PROMOTION_KINDS[kind].countdownLabel,
+  seconds: seconds(d),
+  days: seconds(d) >= 86400,
+})
 const plainBand = (): LandingBand => ({
   label: '',
   price: { front: '', later: '' },
@@ -102,7 +108,7 @@ export const LANDING_KINDS: Record<LandingKind, LandingKindRow> = {
       label: '定金',
       price: split(d.deposit),
       line: { label: '预售价', price: text(d.activity_price), dim: text(d.shop_price) },
-      countdown: { label: PROMOTION_KINDS.presale.countdownLabel, seconds: seconds(d) },
+      countdown: countdownOf('presale', d),
     }),
     extraRows: (d) => {
       const from = text(d.activity_info?.presell_stime)
@@ -142,7 +148,7 @@ export const LANDING_KINDS: Record<LandingKind, LandingKindRow> = {
         price: split(d.activity_price),
         tag: size ? `${size}人团` : '',
         line: { label: '单买价', price: text(d.shop_price), dim: text(d.market_price) },
-        countdown: { label: PROMOTION_KINDS.group.countdownLabel, seconds: seconds(d) },
+        countdown: countdownOf('group', d),
       }
     },
     extraRows: () => [],
