@@ -29,6 +29,7 @@ import { selectAll, selectOne } from '../lib/rows'
 import { checkPayPassword } from '../lib/security'
 import { formatDateTime } from '../lib/time'
 import type { Db } from '../types'
+import { groupPayRefusal } from '../lib/groups'
 
 export const CASHIER_MSG = {
   noOrder: '订单不存在',
@@ -52,7 +53,7 @@ export function payableNumber(
   if (rows.every((r) => r.status !== ORDER_STATUS.unpaid))
     return rows.some((r) => r.paid_at !== null) ? CASHIER_MSG.paid : CASHIER_MSG.closed
   // an activity's order is paid within its activity's window
-  const ended = activityPayRefusal(db, rows, now)
+  const ended = activityPayRefusal(db, rows, now) ?? groupPayRefusal(db, rows, now)
   if (ended) return ended
   return { rows, fen }
 }
