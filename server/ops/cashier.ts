@@ -9,7 +9,8 @@
  * the orders. A balance payment debits, marks paid and writes the ledger in
  * one transaction, after the password check; a platform payment is marked
  * paid only by the provider's signed notification (the settle hook of
- * "order" payments).
+ * "order" payments). A recharge number (from the recharge screen) is paid the same way,
+ * as a "recharge" payment.
  */
 import { activityPayRefusal } from '../lib/activities'
 import type { Ops } from '../lib/context'
@@ -24,7 +25,8 @@ import {
   type OrderRow,
 } from '../lib/orders'
 import { textParam } from '../lib/params'
-import { createPaymentIntent, type PayProvider } from '../lib/payments'
+import { createPaymentIntent, isPayProvider, type PayProvider } from '../lib/payments'
+import { isRechargeNumber, payableRecharge } from '../lib/recharge'
 import { selectAll, selectOne } from '../lib/rows'
 import { checkPayPassword } from '../lib/security'
 import { formatDateTime } from '../lib/time'
@@ -36,6 +38,7 @@ export const CASHIER_MSG = {
   paid: '订单已支付',
   closed: '订单已关闭，请重新下单',
   short: '余额不足',
+  notOffered: '暂不支持该支付方式',
 } as const
 
 /** What is still to pay under a number: its orders and the unpaid amount, or why nothing can be paid. */
@@ -91,12 +94,13 @@ function subjectOf(rows: readonly OrderRow[]): string {
 
 export function register(ops: Ops): void {
   // the ways to pay, in the order to show them
-  ops.define('post64424fe115688', { auth: true }, ({ db, ok }) =>
+  // (WeChat Pay and Alipay only where a provider takes them)
+  ops.define('post64424fe115688', { auth: true }, ({ db, server, ok }) =>
     ok(
       selectAll<{ pay_type: string; name: string; image: string }>(
         db,
         'SELECT pay_type, name, image FROM pay_methods WHERE enabled = 1 ORDER BY sort, pay_type',
-      ),
+      ).filter((m) => !isPayProvider(m.pay_type) || server.payProviders.includes(m.pay_type)),
     ),
   )
 
@@ -117,8 +121,25 @@ export function register(ops: Ops): void {
     ['alipayOrder', 'alipay'],
   ]
   for (const [key, provider] of platform) {
-    ops.define(key, { auth: true }, ({ params, db, user, now, ok, fail }) => {
+    ops.define(key, { auth: true }, ({ params, db, user, now, server, ok, fail }) => {
+      if (!server.payProviders.includes(provider)) return fail(CASHIER_MSG.notOffered)
       const sn = textParam(params, 'order_sn', 40)
+      if (isRechargeNumber(sn)) {
+        const recharge = payableRecharge(db, user.id, sn)
+        const info = createPaymentIntent(
+          db,
+          {
+            kind: 'recharge',
+            ref: sn,
+            amount_fen: recharge.fen,
+            subject: recharge.subject,
+            provider,
+            userId: user.id,
+          },
+          now(),
+        )
+        return ok(info)
+      }
       const due = payableNumber(db, user.id, sn, now())
       if (typeof due === 'string') return fail(due)
       const info = createPaymentIntent(
@@ -130,6 +151,7 @@ export function register(ops: Ops): void {
           subject: subjectOf(due.rows),
           provider,
           userId: user.id,
+          supersedes: due.rows.flatMap((r) => [r.order_sn, r.payment_sn]),
         },
         now(),
       )
