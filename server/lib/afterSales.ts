@@ -23,6 +23,7 @@ import { ORDER_STATUS } from './orderStatus'
 import { selectAll, selectOne } from './rows'
 import { formatDateTime } from './time'
 import { acceptedCarrierById } from './traces'
+import { credit } from './wallet'
 
 export interface AfterSaleRow {
   id: number
@@ -507,16 +508,7 @@ export function refundCase(db: Db, id: number | null, to: RefundTo, now: number)
     const fen = row.refund_money_fen
     const method = to === 'balance' || row.pay_type === 'balance' ? 'balance' : row.pay_type
     if (fen > 0 && method === 'balance') {
-      db.prepare('UPDATE users SET user_money_fen = user_money_fen + ? WHERE id = ?').run(fen, row.user_id)
-      const balance = selectOne<{ fen: number }>(
-        db,
-        'SELECT user_money_fen AS fen FROM users WHERE id = ?',
-        row.user_id,
-      )!
-      db.prepare(
-        `INSERT INTO balance_records (user_id, kind, ref, amount_fen, balance_fen, title, created_at)
-         VALUES (?, 'refund', ?, ?, ?, '售后退款', ?)`,
-      ).run(row.user_id, row.server_no, fen, balance.fen, now)
+      credit(db, { userId: row.user_id, fen, kind: 'refund', ref: row.server_no, title: '售后退款', now })
     } else if (fen > 0) {
       db.prepare(
         `INSERT INTO provider_refunds (after_sale_id, user_id, order_id, provider, amount_fen, created_at)

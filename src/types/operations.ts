@@ -217,6 +217,10 @@ export const OPERATION_KEYS = [
   'post66c1a2b3c4f03',
   // the invoice of one of the user's orders, by the order's id
   'post66c1a2b3c5101',
+  // the wallet: the frozen amounts, the balance withdrawals, one withdrawal by its number
+  'post66c1a2b3c5301',
+  'post66c1a2b3c5302',
+  'post66c1a2b3c5303',
 ] as const
 
 export type OperationKey = (typeof OPERATION_KEYS)[number]
