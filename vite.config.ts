@@ -14,7 +14,7 @@ import { firstScreenPlugin } from './src/kit/build/first-screen-plugin'
  */
 const HOME_FIRST_VIEW = [
   /src[\\/]pages[\\/]tabBar[\\/]home[\\/]home\.vue/,
-  /src[\\/]components[\\/](home-banner|home-header|home-tiles|still-swipe[\\/]still-swipe|still-swipe[\\/]index|search-entry|keplo-flex-tabs)[\\/.]/,
+  /src[\\/]components[\\/](home-search[\\/](home-banner|home-header|home-tiles|search-entry)|shared[\\/]still-swipe[\\/](still-swipe|index)|builder[\\/]keplo-flex-tabs)[\\/.]/,
   /src[\\/]common[\\/](pageMixin|pagingListMixin|leadPictures)\.ts/,
   /node_modules[\\/]vant[\\/]es[\\/](style|swipe|swipe-item)[\\/].*\.css$/,
 ]
@@ -24,13 +24,13 @@ const HOME_FIRST_VIEW = [
  * utilities every Vant part shares), and the blocks below the banner. Each one chunk, loaded then.
  */
 const LIVE_PAGER = [
-  /src[\\/]components[\\/]still-swipe[\\/]live\.ts/,
+  /src[\\/]components[\\/]shared[\\/]still-swipe[\\/]live\.ts/,
   /node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|utils|locale|composables)[\\/].*\.mjs$/,
   /node_modules[\\/]@vant[\\/]use[\\/]/,
 ]
 const HOME_BELOW_FOLD = [
   /src[\\/]pages[\\/]tabBar[\\/]home[\\/]belowFold\.ts/,
-  /src[\\/]components[\\/](home-notices|home-hot-tabs|goods-waterfall|goods-card|keplo-waterfalls)[\\/]/,
+  /src[\\/]components[\\/](home-search[\\/](home-notices|home-hot-tabs)|goods[\\/](goods-waterfall|goods-card)|builder[\\/]keplo-waterfalls)[\\/]/,
 ]
 
 const inGroup = (res: RegExp[]) => (id: string) => res.some((re) => re.test(id))
@@ -76,7 +76,7 @@ export default defineConfig(({ mode }) => {
         screen: 'src/pages/tabBar/home/home.vue',
         route: 'pages/tabBar/home/home',
         // the header's category tabs draw in the first view though the entry registers them lazily
-        alsoLoads: ['src/components/keplo-flex-tabs/index.ts'],
+        alsoLoads: ['src/components/builder/keplo-flex-tabs/index.ts'],
         leadRead: sameOriginBackend ? BANNER_READ : undefined,
       }),
     ],

@@ -7,13 +7,25 @@
 // view. Each row below is one transition; a row whose screen file does not exist yet is skipped,
 // so a new screen needs nothing but its row.
 //
-// `ready` is a selector that matches once the screen shows its data (not its placeholder); it is
-// looked up inside the screen's own view.
+// A row:
+//   name     what the bench prints
+//   route    the screen the tap opens (or, with `tap`, the screen the tap happens on)
+//   query    text, or `async ({ base, buyer }) => text` for ids that come from the stand-in
+//   ready    a selector that matches once the screen shows its data (not its placeholder); it is
+//            looked up inside the screen's own view (in the whole page for a `tap` row)
+//   tab      the route is a tab (opened with switchTab)
+//   signedIn the demo buyer is signed in before the home tab opens; `buyer` (see `demoBuyer`)
+//            then holds their session, two cart lines and three unpaid orders
+//   from     { route, query, ready }: a screen opened (and settled) before the tap
+//   tap      a selector clicked inside `from`'s view instead of a navigation
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 
 /** How long a transition may take before the run counts it as failed (not a budget). */
 const GIVE_UP_MS = 8000
+
+const GOODS_DETAIL = 'pages/fl/shopDetail/shopDetail'
+const goodsFromHomeCard = async ({ base }) => `id=${await firstGoodsId(base)}`
 
 export const TRANSITIONS = [
   {
@@ -24,7 +36,7 @@ export const TRANSITIONS = [
   {
     name: 'article',
     route: 'pages/sy/articleDetails/articleDetails',
-    query: async (base) => `id=${await firstArticleId(base)}`,
+    query: async ({ base }) => `id=${await firstArticleId(base)}`,
     ready: '.articleDetails_title:not(:empty)',
   },
   {
@@ -40,9 +52,16 @@ export const TRANSITIONS = [
   },
   {
     name: 'goods detail',
-    route: 'pages/fl/commodityDetails/commodityDetails',
-    query: async (base) => `id=${await firstGoodsId(base)}`,
-    ready: '.commodityDetails_name:not(:empty)',
+    route: GOODS_DETAIL,
+    query: goodsFromHomeCard,
+    ready: '.goods-price-band__price',
+  },
+  {
+    name: 'specification popup',
+    from: { route: GOODS_DETAIL, query: goodsFromHomeCard, ready: '.goods-row' },
+    route: GOODS_DETAIL,
+    tap: '.goods-row',
+    ready: '.keplo-specs-popup__head',
   },
   {
     name: 'cart tab',
@@ -50,6 +69,53 @@ export const TRANSITIONS = [
     tab: true,
     // a guest's cart is the sign-in prompt; the data read is the "猜您喜欢" goods below it
     ready: '.shopping_goods .goods-card',
+  },
+  {
+    name: 'cart tab (signed in)',
+    route: 'pages/tabBar/shopping/shopping',
+    tab: true,
+    signedIn: true,
+    ready: '.keplo-multiquotient-cart__name',
+  },
+  {
+    name: 'checkout from the cart',
+    route: 'pages/ddgl/directOrder/directOrder',
+    signedIn: true,
+    query: ({ buyer }) => `cartid=${buyer.cartIds.join(',')}`,
+    ready: '.order-shop-card__goods',
+  },
+  {
+    name: 'cashier',
+    route: 'pages/sy/offerPay/offerPay',
+    signedIn: true,
+    query: ({ buyer }) => `order_sn=${buyer.orderSn}&order_type=3`,
+    ready: '.cashier-methods__row',
+  },
+  {
+    name: 'order list',
+    route: 'pages/ddgl/order/order',
+    signedIn: true,
+    ready: '.order-card',
+  },
+  {
+    name: 'order detail',
+    route: 'pages/ddgl/redemptDetails/redemptDetails',
+    signedIn: true,
+    query: ({ buyer }) => `order_id=${buyer.orderId}&order_sn=${buyer.orderSn}`,
+    ready: '.order-detail-goods__line',
+  },
+  {
+    name: '"我的" tab',
+    route: 'pages/tabBar/myhb/myhb',
+    tab: true,
+    signedIn: true,
+    ready: '.my-header__name:not(:empty)',
+  },
+  {
+    name: 'search results',
+    route: 'pages/fl/commodityList/commodityList',
+    query: 'keyword=' + encodeURIComponent('面霜'),
+    ready: '.commodityList_list .goods-card, .commodityList_list .goods-line-card',
   },
 ]
 
@@ -73,6 +139,67 @@ async function firstRow(base, path) {
   return rows[0] ?? {}
 }
 
+const DEMO_BUYER = '13800000001'
+
+async function call(base, path, data, token) {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'x-user-token': token } : {}) },
+    body: JSON.stringify(data),
+  })
+  const body = await res.json()
+  if (!res.ok || (body.code !== undefined && body.code !== 1))
+    throw new Error(`${path} answered ${res.status}: ${body.msg ?? ''}`)
+  return body.data
+}
+
+/**
+ * The demo buyer of a stand-in, signed in, with two goods in the cart and three unpaid orders
+ * (made once per stand-in through its own operations; the sessions' storage rows for the page).
+ */
+const buyers = new Map()
+export function demoBuyer(base) {
+  if (!buyers.has(base)) buyers.set(base, makeBuyer(base))
+  return buyers.get(base)
+}
+
+async function makeBuyer(base) {
+  const { token, userinfo } = await call(base, '/__test/login', { phone: DEMO_BUYER })
+  const op = (key, data) => call(base, '/api/m6186/' + key, data, token)
+  const list = await call(base, '/api/m6186/post64184ac1cafc3', {
+    cid: 0,
+    goods_type: 3,
+    page: 1,
+    list_rows: 15,
+  })
+  const goods = []
+  for (const row of list.data) {
+    const detail = await op('post641987361d887', { goods_id: row.aid })
+    const sku = detail.sku_list?.find((s) => s.stock > 10)
+    if (sku) goods.push({ goods_id: row.aid, sku_id: sku.sku_id })
+    if (goods.length === 2) break
+  }
+  let orderSn = ''
+  for (let i = 0; i < 3; i++) {
+    const made = await op('post62c8038d96dab', {
+      address_id: 1,
+      submit_id: `bench-${Date.now()}-${i}`,
+      order_info: JSON.stringify({ goods: [{ ...goods[i % goods.length], number: 1 }] }),
+    })
+    orderSn = made.order_sn[1]
+  }
+  for (const g of goods) await op('post6412f82acb5ba', { ...g, num: 1 })
+  const groups = await op('post62bebd70c4bad', {})
+  const cartIds =
+    JSON.stringify(groups)
+      .match(/"cart_id":(\d+)/g)
+      ?.map((m) => m.split(':')[1]) ?? []
+  const orders = await op('post62c8f31da5eaa', { type: 'all', page: 1, list_rows: 15 })
+  const { user_token: _secret, ...kept } = userinfo
+  const last = orders.data.find((o) => o.order_sn === orderSn) ?? orders.data[0]
+  return { token, userinfo: kept, cartIds, orderSn, orderId: last.aid }
+}
+
 async function firstArticleId(base) {
   const row = await firstRow(base, '/api/m6186/post66418e4249dfc?category_id=1')
   return row.aid ?? row.id ?? 1
@@ -80,23 +207,32 @@ async function firstArticleId(base) {
 
 async function firstGoodsId(base) {
   const row = await firstRow(base, '/api/m6186/post64184ac1cafc3?cid=0&goods_type=3&page=1&list_rows=15')
-  return row.id ?? row.goods_id ?? 1
+  return row.aid ?? row.id ?? 1
 }
 
 const screenExists = (root, route) => existsSync(join(root, 'src', route + '.vue'))
 
-/** Runs in the page: opens `route` the way a tap would and times until `ready` is painted. */
-function tapAndTime({ route, query, tab, ready, giveUpMs }) {
+const queryOf = async (query, ctx) => (typeof query === 'function' ? await query(ctx) : (query ?? ''))
+
+/**
+ * Runs in the page: opens `route` the way a tap would (or clicks `tap` in that route's view) and
+ * times until `ready` is painted.
+ */
+function tapAndTime({ route, query, tab, tap, ready, giveUpMs }) {
   const kit = window.__kit
   const url = '/' + route + (query ? '?' + query : '')
+  const views = () => document.querySelectorAll(`.kit-page[data-route="${route}"]`)
   const shown = () => {
-    for (const view of document.querySelectorAll(`.kit-page[data-route="${route}"]`)) {
-      const el = view.querySelector(ready) ?? (view.matches(ready) ? view : null)
-      if (el && el.checkVisibility()) return true
+    const scopes = tap ? [document.body] : views()
+    for (const view of scopes) {
+      for (const el of view.querySelectorAll(ready)) if (el.checkVisibility()) return true
+      if (view.matches(ready) && view.checkVisibility()) return true
     }
     return false
   }
   return new Promise((resolve) => {
+    const target = tap ? [...views()].pop()?.querySelector(tap) : null
+    if (tap && !target) return resolve(-1)
     const t0 = performance.now()
     const giveUp = setTimeout(() => resolve(-1), giveUpMs)
     // the frame that draws the data: found in a frame callback, painted right after it
@@ -109,7 +245,8 @@ function tapAndTime({ route, query, tab, ready, giveUpMs }) {
       ch.port2.postMessage(0)
     }
     const look = () => (shown() ? painted() : requestAnimationFrame(look))
-    if (tab) kit.switchTab({ url })
+    if (target) target.click()
+    else if (tab) kit.switchTab({ url })
     else kit.navigateTo({ url })
     requestAnimationFrame(look)
   })
@@ -140,7 +277,7 @@ function whenNetworkQuiet({ quietMs, maxMs }) {
   })
 }
 
-async function openHome(browser, base) {
+async function openHome(browser, base, buyer = null) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
@@ -148,6 +285,14 @@ async function openHome(browser, base) {
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   })
+  if (buyer) {
+    // the session as the sign-in leaves it in the kit's storage
+    await context.addInitScript(({ token, userinfo }) => {
+      if (location.protocol === 'about:') return
+      localStorage.setItem('kit:token', JSON.stringify(token))
+      localStorage.setItem('kit:userInfo', JSON.stringify(userinfo))
+    }, buyer)
+  }
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -207,18 +352,33 @@ export async function measureTransitions({
       }
     }
     for (const t of TRANSITIONS.filter(wanted)) {
-      if (!screenExists(root, t.route)) {
+      if (!screenExists(root, t.route) || (t.from && !screenExists(root, t.from.route))) {
         rows.push({ name: t.name, skipped: 'screen not built yet' })
         continue
       }
-      const query = t.query ? await t.query(base) : ''
       const timed = await sampleBoth(async (b) => {
-        const { context, page } = await openHome(browser, b)
+        const buyer = t.signedIn ? await demoBuyer(b) : null
+        const ctx = { base: b, buyer }
+        const query = await queryOf(t.query, ctx)
+        const { context, page } = await openHome(browser, b, buyer)
         try {
+          if (t.from) {
+            const first = await page.evaluate(tapAndTime, {
+              route: t.from.route,
+              query: await queryOf(t.from.query, ctx),
+              ready: t.from.ready,
+              giveUpMs: GIVE_UP_MS,
+            })
+            if (first < 0) return -1
+            // the screen settles (its work after its first paint done) before the tap
+            await page.evaluate(whenIdleTwice)
+            await page.evaluate(whenNetworkQuiet, { quietMs: 300, maxMs: 4000 })
+          }
           return await page.evaluate(tapAndTime, {
             route: t.route,
             query,
             tab: !!t.tab,
+            tap: t.tap ?? '',
             ready: t.ready,
             giveUpMs: GIVE_UP_MS,
           })

@@ -5,11 +5,11 @@ import { join } from 'node:path'
 import { Readable, Writable } from 'node:stream'
 import { gunzipSync } from 'node:zlib'
 import { createHash } from 'node:crypto'
-import { SESSION_EXPIRED_CODE, TOKEN_HEADER } from '../src/types/api'
+import { LOCALE_HEADER, SESSION_EXPIRED_CODE, TOKEN_HEADER } from '../src/types/api'
 import { operationPath } from '../src/types/operations'
 import { buildServer } from './app'
 import type { Ops } from './lib/context'
-import { httpError } from './lib/errors'
+import { httpError, Refusal } from './lib/errors'
 import { MAX_UPLOAD_BYTES } from './lib/uploads'
 import { testServer, type TestServer } from './testing'
 
@@ -36,6 +36,16 @@ const probe = {
     })
     ops.define('post641aecd93aa49', { auth: false }, () => {
       throw httpError(409, '库存不足')
+    })
+    // a rule that refuses after a first write: the write is undone, the reply is the refusal's
+    ops.define('post5c78c4772da97', { auth: false }, ({ db }) =>
+      db.transaction(() => {
+        db.prepare("INSERT INTO probe_writes (v) VALUES ('written')").run()
+        throw new Refusal('订单不存在')
+      })(),
+    )
+    ops.testActions.define('probe-refusal', () => {
+      throw new Refusal('只有待付款的订单可以取消')
     })
   },
 }
@@ -205,6 +215,22 @@ describe('operation routing', () => {
     expect(await s.call('post641aecd93aa49')).toEqual({ status: 409, code: 0, msg: '库存不足', data: null })
   })
 
+  it('answers a refusal with its message: code 0 with HTTP 200 to the app, HTTP 409 on the test route', async () => {
+    const s = await server({ modules: [probe] })
+    s.app.db.exec('CREATE TABLE probe_writes (v TEXT)')
+    expect(await s.call('post5c78c4772da97')).toEqual({ status: 200, code: 0, msg: '订单不存在', data: null })
+    expect(s.app.db.prepare('SELECT COUNT(*) AS n FROM probe_writes').get()).toEqual({ n: 0 })
+    const english = await s.app.inject({
+      method: 'POST',
+      url: operationPath('post5c78c4772da97'),
+      headers: { [LOCALE_HEADER]: 'en' },
+      payload: {},
+    })
+    expect(english.json().msg).toBe('The order does not exist')
+    const r = await s.app.inject({ method: 'POST', url: '/__test/probe-refusal', payload: {} })
+    expect([r.statusCode, r.json()]).toEqual([409, { code: 0, msg: '只有待付款的订单可以取消', data: null }])
+  })
+
   it('logs a failing operation without its parameters or token', async () => {
     let log = ''
     const logStream = new Writable({
@@ -303,12 +329,26 @@ describe('test route', () => {
 })
 
 describe('production mode', () => {
-  const secret = { PAY_NOTIFY_SECRET: 'operator-secret-0123456789' }
+  const secret = {
+    PAY_NOTIFY_SECRET: 'operator-secret-0123456789',
+    MERCHANT_DATA_KEY: 'operator-data-key-0123456789',
+  }
 
   it('refuses to start without a payment notification secret', async () => {
-    for (const env of [{}, { PAY_NOTIFY_SECRET: '  ' }]) {
+    for (const env of [{}, { PAY_NOTIFY_SECRET: '  ', MERCHANT_DATA_KEY: secret.MERCHANT_DATA_KEY }]) {
       await expect(buildServer({ dbPath: ':memory:', mode: 'production', env })).rejects.toThrow(
         /PAY_NOTIFY_SECRET/,
+      )
+    }
+  })
+
+  it("refuses to start without a key for applicants' numbers", async () => {
+    for (const env of [
+      { PAY_NOTIFY_SECRET: secret.PAY_NOTIFY_SECRET },
+      { ...secret, MERCHANT_DATA_KEY: ' ' },
+    ]) {
+      await expect(buildServer({ dbPath: ':memory:', mode: 'production', env })).rejects.toThrow(
+        /MERCHANT_DATA_KEY/,
       )
     }
   })
@@ -465,7 +505,11 @@ describe('static serving', () => {
 
 it('keeps its data in the data folder it is given', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'heyu-data-'))
-  const env = { PAY_NOTIFY_SECRET: 'operator-secret-0123456789', SEED_DEMO: '1' }
+  const env = {
+    PAY_NOTIFY_SECRET: 'operator-secret-0123456789',
+    MERCHANT_DATA_KEY: 'operator-data-key-0123456789',
+    SEED_DEMO: '1',
+  }
   const first = await buildServer({ dataDir, mode: 'production', env })
   first.db.prepare("UPDATE users SET nickname = 'kept' WHERE id = 2").run()
   await first.close()

@@ -11,7 +11,7 @@
  * - `/uploads/*` and the built app (lib/static.ts).
  *
  * Every answer carries the security headers of lib/headers.ts. Production mode
- * refuses to start without PAY_NOTIFY_SECRET and seeds no demo accounts unless
+ * refuses to start without PAY_NOTIFY_SECRET or MERCHANT_DATA_KEY and seeds no demo accounts unless
  * SEED_DEMO=1.
  */
 import multipart from '@fastify/multipart'
@@ -23,7 +23,7 @@ import { fileURLToPath } from 'node:url'
 import { LOCALE_HEADER } from '../src/types/api'
 import { loadMigrations, loadSeeds, migrate, openDatabase, runSeeds, wipe } from './db'
 import { Ops, type ServerInfo } from './lib/context'
-import { HttpError } from './lib/errors'
+import { HttpError, Refusal } from './lib/errors'
 import { registerSecurityHeaders } from './lib/headers'
 import { localizeReply } from './locale'
 import { loadOpsModules, type OpsModule } from './lib/modules'
@@ -33,6 +33,7 @@ import { MSG, reply } from './lib/reply'
 import { purgeExpiredSessions } from './lib/session'
 import { countSetting, demoPassword, demoPayPassword, loadSecret } from './lib/settings'
 import { CLIENT_HOURLY_LIMIT } from './lib/sms'
+import { bindSealKey } from './lib/sealed'
 import { registerStatic } from './lib/static'
 import { incomingDir, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './lib/uploads'
 import { chatRoutes } from './routes/chat'
@@ -72,7 +73,7 @@ export interface ServerOptions {
   logStream?: NodeJS.WritableStream
   /** the clock, in milliseconds (tests move it) */
   now?: Clock
-  /** settings otherwise read from the environment (PAY_NOTIFY_SECRET, SEED_DEMO, DEMO_PASSWORD, DEMO_PAY_PASSWORD, SMS_CLIENT_HOURLY_LIMIT) */
+  /** settings otherwise read from the environment (PAY_NOTIFY_SECRET, MERCHANT_DATA_KEY, SEED_DEMO, DEMO_PASSWORD, DEMO_PAY_PASSWORD, SMS_CLIENT_HOURLY_LIMIT) */
   env?: NodeJS.ProcessEnv
   /** the modules that register operations, in place of those found in server/ops/ (tests) */
   modules?: OpsModule[]
@@ -97,6 +98,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Production signs payments with a secret of the operator's own, never one made up here.
   if (mode === 'production' && !env.PAY_NOTIFY_SECRET?.trim())
     throw new Error('PAY_NOTIFY_SECRET must be set in production mode')
+  // nor seals applicants' numbers under a key it made itself
+  if (mode === 'production' && !env.MERCHANT_DATA_KEY?.trim())
+    throw new Error('MERCHANT_DATA_KEY must be set in production mode')
   const dataDir = resolve(options.dataDir ?? (env.DATA_DIR || join(PROJECT_ROOT, 'data')))
   const dbPath = options.dbPath ?? join(dataDir, 'mall.db')
   const inMemory = dbPath === ':memory:'
@@ -137,13 +141,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     demoPassword: demoPassword(env),
     demoPayPassword: demoPayPassword(env),
   }
+  const keptSecrets = inMemory && !options.dataDir ? null : dataDir
+  // identity and account numbers of merchant applications are sealed under this key (seeds seal too)
+  bindSealKey(db, loadSecret('MERCHANT_DATA_KEY', keptSecrets, env))
   const prepare = () => {
     migrate(db, migrations, now())
     runSeeds(db, seeds, seedSettings, now())
   }
   prepare()
   purgeExpiredSessions(db, now())
-  bindPaymentSecret(db, loadSecret('PAY_NOTIFY_SECRET', inMemory && !options.dataDir ? null : dataDir, env))
+  bindPaymentSecret(db, loadSecret('PAY_NOTIFY_SECRET', keptSecrets, env))
 
   const ops = new Ops()
   for (const m of modules) m.register(ops)
@@ -173,11 +180,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   })
 
+  // The one place where a refusal or an error becomes a reply (see lib/errors.ts).
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, rep) => {
+    if (err instanceof Refusal)
+      return rep.code(req.routeOptions.config.refusalStatus ?? 409).send(reply(err.code, err.message, null))
     const status = err instanceof HttpError ? err.status : (err.statusCode ?? 500)
     if (status >= 500) {
       // The error alone: never the parameters, headers or body of the request.
-      req.log.error({ err, url: redactUrl(req.url) }, 'request failed')
+      req.log.error({ err, url: redactUrl(req.url), op: req.admitted?.op.key }, 'request failed')
     }
     const msg =
       err instanceof HttpError

@@ -32,7 +32,10 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     dbPath: ':memory:',
     mode: 'test',
     distDir: '/nonexistent-dist',
-    env: { PAY_NOTIFY_SECRET: 'test-secret-0123456789abcdef' },
+    env: {
+      PAY_NOTIFY_SECRET: 'test-secret-0123456789abcdef',
+      MERCHANT_DATA_KEY: 'test-data-key-0123456789abcdef',
+    },
     now: () => clock.now,
     ...options,
   })

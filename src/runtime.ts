@@ -17,9 +17,9 @@ import {
   type Urouter,
 } from '@/common/router'
 import { geometry, GEOMETRY_KEYS } from '@/common/geometry'
-import { installDisplayComponents } from '@/components/display'
-import { installFormComponents } from '@/components/forms'
-import { installGoodsComponents } from '@/components/goods'
+import { installDisplayComponents } from '@/components/builder/display'
+import { installFormComponents } from '@/components/builder/forms'
+import { installGoodsComponents } from '@/components/builder/goods'
 import '@/common/pageSkeleton.css'
 
 /** The message lookup and the kit's own texts follow the store's language. */

@@ -5,7 +5,7 @@
  *   backend.on('post636f7683cf195', { data: [addressRow(5), addressRow(6, { detail: '光明路 36 号' })] })
  */
 import type { Address } from '@/types/checkout'
-import type { GoodsRow } from '@/components/goods-waterfall'
+import type { GoodsRow } from '@/components/goods/goods-waterfall'
 
 /** A delivery address: 林禾 (先生), 13800000001, 家, 浙江省杭州市余杭区 文一西路 998 号. */
 export const addressRow = (aid: number, over: Partial<Address> = {}) => ({

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { bindSealKey } from '../lib/sealed'
 import { loadMigrations, loadSeeds, migrate, openDatabase, runSeeds, wipe, type Seed } from './index'
 
 const settings = { mode: 'test' as const, demo: true, demoPassword: 'Heyu123456', demoPayPassword: '123456' }
 
 async function freshMall() {
   const db = openDatabase(':memory:')
+  // demo applications keep their numbers sealed
+  bindSealKey(db, 'test-data-key-0123456789abcdef')
   migrate(db, await loadMigrations())
   runSeeds(db, await loadSeeds(), settings)
   return db

@@ -5,7 +5,7 @@
  * that the test route drives (approve, refuse, receive the return, refund).
  *
  * Every action reads the case or line within the caller's own rows and checks
- * its state inside one transaction: a refusal throws `OrderRefusal` with the
+ * its state inside one transaction: a refusal throws `Refusal` with the
  * buyer's message and changes nothing.
  *
  * Money: a line's share of what the buyer paid for goods (freight excluded,
@@ -15,10 +15,12 @@
  */
 import { randomInt } from 'node:crypto'
 import type { AfterSaleRecord } from '../../src/types/afterSale'
+import type { OrderLine } from '../../src/types/order'
 import type { Db } from '../types'
 import { writeOrderMessage } from './messages'
 import { fenToText } from './money'
-import { caseFinished, lineRefund, OrderRefusal } from './orderLife'
+import { Refusal } from './errors'
+import { caseFinished, lineRefund } from './orderLife'
 import { ORDER_STATUS } from './orderStatus'
 import { selectAll, selectOne } from './rows'
 import { formatDateTime } from './time'
@@ -172,7 +174,7 @@ export function ownCase(db: Db, userId: number, id: number | null): AfterSaleRow
           id,
           userId,
         )
-  if (!row) throw new OrderRefusal(AFTER_SALE_MSG.noCase)
+  if (!row) throw new Refusal(AFTER_SALE_MSG.noCase)
   return row
 }
 
@@ -253,7 +255,7 @@ export function lineRefundable(db: Db, userId: number, lineId: number | null): L
           lineId,
           userId,
         )
-  if (!line) throw new OrderRefusal(AFTER_SALE_MSG.noLine)
+  if (!line) throw new Refusal(AFTER_SALE_MSG.noLine)
   const cases = selectAll<{ refund_type: number; status: number; num: number; refund_money_fen: number }>(
     db,
     'SELECT refund_type, status, num, refund_money_fen FROM after_sales WHERE order_goods_id = ?',
@@ -280,6 +282,47 @@ export function lineRefundable(db: Db, userId: number, lineId: number | null): L
     amountFen: (n) =>
       n >= num ? Math.max(0, share - refundedFen) : Math.floor((share * Math.max(0, n)) / line.num),
   }
+}
+
+/** A line as the application reads it: the order line with what may still be refunded. */
+export interface RefundableLine extends Omit<OrderLine, 'refund_id' | 'refund_btn'> {
+  can_refund_num: number
+  can_refund_type: number
+  can_change_num: string
+}
+
+/** One of the user's lines with what may still be refunded; refuses a line that may not be. */
+export function refundableLine(db: Db, userId: number, lineId: number | null): RefundableLine {
+  const r = lineRefundable(db, userId, lineId)
+  if (r.refusal) throw new Refusal(r.refusal)
+  const l = r.line
+  return {
+    aid: l.id,
+    order_id: l.order_id,
+    goods_id: l.goods_id,
+    sku_id: l.sku_id,
+    activity_id: 0,
+    goods_thumb: l.goods_thumb,
+    goods_name: l.goods_name,
+    sku_name: l.sku_name,
+    shop_price: fenToText(l.shop_price_fen),
+    num: l.num,
+    can_refund_num: r.num,
+    can_refund_type: r.kinds,
+    can_change_num: r.num > 1 ? '1' : '0',
+  }
+}
+
+/** The amount refundable for a quantity of one of the user's lines, freight excluded. */
+export function refundQuote(
+  db: Db,
+  userId: number,
+  lineId: number | null,
+  num: number | 'invalid',
+): { num: number; refund_money: string } {
+  const r = lineRefundable(db, userId, lineId)
+  if (num === 'invalid' || num > r.num) throw new Refusal('退款数量超出可退数量')
+  return { num, refund_money: fenToText(r.amountFen(num)) }
 }
 
 /* ---------- the buyer's actions ---------- */
@@ -309,12 +352,12 @@ export function applyAfterSale(db: Db, userId: number, a: Application, now: numb
     const { line } = r
     const named = (id: number | null, own: number) => id === null || id === own
     if (!named(a.orderId, line.order_id) || !named(a.goodsId, line.goods_id) || !named(a.skuId, line.sku_id))
-      throw new OrderRefusal(AFTER_SALE_MSG.noLine)
-    if (r.refusal) throw new OrderRefusal(r.refusal)
+      throw new Refusal(AFTER_SALE_MSG.noLine)
+    if (r.refusal) throw new Refusal(r.refusal)
     if (a.refundType === null || !(APPLY_KINDS as readonly number[]).includes(a.refundType))
-      throw new OrderRefusal(AFTER_SALE_MSG.kind)
-    if (a.refundType === 2 && r.kinds === 1) throw new OrderRefusal(AFTER_SALE_MSG.notShipped)
-    if (a.num === 'invalid' || a.num > r.num) throw new OrderRefusal(AFTER_SALE_MSG.num)
+      throw new Refusal(AFTER_SALE_MSG.kind)
+    if (a.refundType === 2 && r.kinds === 1) throw new Refusal(AFTER_SALE_MSG.notShipped)
+    if (a.num === 'invalid' || a.num > r.num) throw new Refusal(AFTER_SALE_MSG.num)
     const reason =
       a.reasonId === null
         ? undefined
@@ -324,11 +367,11 @@ export function applyAfterSale(db: Db, userId: number, a: Application, now: numb
             a.reasonId,
             String(r.kinds),
           )
-    if (!reason) throw new OrderRefusal(AFTER_SALE_MSG.reason)
+    if (!reason) throw new Refusal(AFTER_SALE_MSG.reason)
     const content = a.content.trim()
-    if (!content) throw new OrderRefusal(AFTER_SALE_MSG.content)
-    if (Array.from(content).length > CONTENT_MAX) throw new OrderRefusal(AFTER_SALE_MSG.contentLong)
-    if (!a.pictures) throw new OrderRefusal(AFTER_SALE_MSG.pictures)
+    if (!content) throw new Refusal(AFTER_SALE_MSG.content)
+    if (Array.from(content).length > CONTENT_MAX) throw new Refusal(AFTER_SALE_MSG.contentLong)
+    if (!a.pictures) throw new Refusal(AFTER_SALE_MSG.pictures)
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO after_sales (user_id, order_id, order_goods_id, server_no, refund_type, status, num,
@@ -358,7 +401,7 @@ export function revokeAfterSale(db: Db, userId: number, id: number | null, now: 
   db.transaction(() => {
     const row = ownCase(db, userId, id)
     if (!(row.status === 0 || row.status === 1) || row.express_no !== '')
-      throw new OrderRefusal(AFTER_SALE_MSG.revoke)
+      throw new Refusal(AFTER_SALE_MSG.revoke)
     db.prepare('UPDATE after_sales SET status = -2, cancel_at = ?, updated_at = ? WHERE id = ?').run(
       now,
       now,
@@ -392,12 +435,12 @@ export function shipReturn(db: Db, userId: number, id: number | null, s: ReturnS
     if (row.express_no !== '' && row.express_no === expressNo && row.express_company_id === s.carrierId)
       return
     if (row.refund_type !== 2 || row.status !== 1 || row.express_no !== '')
-      throw new OrderRefusal(AFTER_SALE_MSG.ship)
+      throw new Refusal(AFTER_SALE_MSG.ship)
     const carrier = acceptedCarrierById(db, s.carrierId)
-    if (!carrier) throw new OrderRefusal(AFTER_SALE_MSG.carrier)
-    if (!EXPRESS_NO.test(expressNo)) throw new OrderRefusal(AFTER_SALE_MSG.expressNo)
-    if (!MOBILE.test(s.mobile)) throw new OrderRefusal(AFTER_SALE_MSG.mobile)
-    if (!s.pictures) throw new OrderRefusal(AFTER_SALE_MSG.pictures)
+    if (!carrier) throw new Refusal(AFTER_SALE_MSG.carrier)
+    if (!EXPRESS_NO.test(expressNo)) throw new Refusal(AFTER_SALE_MSG.expressNo)
+    if (!MOBILE.test(s.mobile)) throw new Refusal(AFTER_SALE_MSG.mobile)
+    if (!s.pictures) throw new Refusal(AFTER_SALE_MSG.pictures)
     db.prepare(
       `UPDATE after_sales SET status = 2, express_company_id = ?, express_company = ?, express_no = ?,
        return_mobile = ?, return_remark = ?, return_picture = ?, returned_at = ?, updated_at = ?
@@ -420,7 +463,7 @@ export function shipReturn(db: Db, userId: number, id: number | null, s: ReturnS
 export function deleteAfterSale(db: Db, userId: number, id: number | null): void {
   db.transaction(() => {
     const row = ownCase(db, userId, id)
-    if (!caseFinished(row)) throw new OrderRefusal(AFTER_SALE_MSG.deleteOpen)
+    if (!caseFinished(row)) throw new Refusal(AFTER_SALE_MSG.deleteOpen)
     db.prepare('UPDATE after_sales SET is_deleted = 1 WHERE id = ?').run(row.id)
   })()
 }
@@ -429,7 +472,7 @@ export function deleteAfterSale(db: Db, userId: number, id: number | null): void
 
 function anyCase(db: Db, id: number | null): AfterSaleRow {
   const row = id === null ? undefined : selectOne<AfterSaleRow>(db, `${AFTER_SALE_SELECT} WHERE a.id = ?`, id)
-  if (!row) throw new OrderRefusal(AFTER_SALE_MSG.noCase)
+  if (!row) throw new Refusal(AFTER_SALE_MSG.noCase)
   return row
 }
 
@@ -443,7 +486,7 @@ export interface ReturnAddress {
 export function approveCase(db: Db, id: number | null, address: Partial<ReturnAddress>, now: number): void {
   db.transaction(() => {
     const row = anyCase(db, id)
-    if (row.status !== 0) throw new OrderRefusal('只有待审核的售后可以同意')
+    if (row.status !== 0) throw new Refusal('只有待审核的售后可以同意')
     const store = selectOne<{ name: string; mobile: string; address: string }>(
       db,
       'SELECT name, mobile, address FROM stores WHERE id = ?',
@@ -468,7 +511,7 @@ export function approveCase(db: Db, id: number | null, address: Partial<ReturnAd
 export function refuseCase(db: Db, id: number | null, reason: string, now: number): void {
   db.transaction(() => {
     const row = anyCase(db, id)
-    if (row.status !== 0) throw new OrderRefusal('只有待审核的售后可以拒绝')
+    if (row.status !== 0) throw new Refusal('只有待审核的售后可以拒绝')
     db.prepare('UPDATE after_sales SET status = -1, refund_reject = ?, updated_at = ? WHERE id = ?').run(
       reason || '不符合售后条件',
       now,
@@ -482,7 +525,7 @@ export function receiveReturn(db: Db, id: number | null, now: number): void {
   db.transaction(() => {
     const row = anyCase(db, id)
     const onTheWay = row.status === 2 || (row.status === 1 && row.express_no !== '')
-    if (row.refund_type !== 2 || !onTheWay) throw new OrderRefusal('只有寄回中的退货可以收货')
+    if (row.refund_type !== 2 || !onTheWay) throw new Refusal('只有寄回中的退货可以收货')
     db.prepare('UPDATE after_sales SET status = 3, received_at = ?, updated_at = ? WHERE id = ?').run(
       now,
       now,
@@ -504,7 +547,7 @@ export function refundCase(db: Db, id: number | null, to: RefundTo, now: number)
   db.transaction(() => {
     const row = anyCase(db, id)
     const due = (row.refund_type === 1 && row.status === 1) || (row.refund_type === 2 && row.status === 3)
-    if (!due) throw new OrderRefusal('当前售后状态不能退款')
+    if (!due) throw new Refusal('当前售后状态不能退款')
     const fen = row.refund_money_fen
     const method = to === 'balance' || row.pay_type === 'balance' ? 'balance' : row.pay_type
     if (fen > 0 && method === 'balance') {

@@ -9,7 +9,8 @@
  *     ops.extendUserRecord((db, userId) => ({ coupon: ... }))
  *   }
  *
- * A handler answers an `ApiReply` (use `ok` and `fail`). A GET whose query
+ * A handler answers an `ApiReply` (use `ok` and `fail`); the rule it calls
+ * throws a `Refusal` (lib/errors.ts) to say no. A GET whose query
  * carries a password, pay password, security code or ticket is refused before
  * the handler runs; an operation that takes an SMS or WeChat code says
  * `postOnly: true` to refuse GET altogether. With `auth: true`

@@ -6,10 +6,11 @@
  * and the after-sales actions of each goods line.
  *
  * Every action reads the order within the caller's own rows and checks its
- * state inside one transaction: a refusal throws `OrderRefusal` with the
+ * state inside one transaction: a refusal throws `Refusal` with the
  * buyer's message and changes nothing.
  */
 import type { Db } from '../types'
+import { Refusal } from './errors'
 import { writeOrderMessage } from './messages'
 import { selectAll, selectOne } from './rows'
 import { isClosed, ORDER_STATUS } from './orderStatus'
@@ -37,9 +38,6 @@ export interface LifeRow {
   invoice_id: number | null
   invoice_applied_at: number | null
 }
-
-/** A refusal of an order action: nothing was changed. */
-export class OrderRefusal extends Error {}
 
 export function orderFacts(db: Db, row: LifeRow): OrderFacts {
   const parcels = selectOne<{ n: number }>(
@@ -121,7 +119,7 @@ function ownOrder(db: Db, userId: number, orderId: number | null): LifeRow {
           orderId,
           userId,
         )
-  if (!row) throw new OrderRefusal('订单不存在')
+  if (!row) throw new Refusal('订单不存在')
   return row
 }
 
@@ -132,15 +130,15 @@ function onOwnOrder<T>(db: Db, userId: number, orderId: number | null, act: (row
 
 export function remindShipment(db: Db, userId: number, orderId: number | null, now: number): void {
   onOwnOrder(db, userId, orderId, (row) => {
-    if (row.status !== ORDER_STATUS.toShip) throw new OrderRefusal('只有待发货的订单可以提醒发货')
-    if (row.reminded_at !== null) throw new OrderRefusal('已提醒商家发货，请耐心等待')
+    if (row.status !== ORDER_STATUS.toShip) throw new Refusal('只有待发货的订单可以提醒发货')
+    if (row.reminded_at !== null) throw new Refusal('已提醒商家发货，请耐心等待')
     db.prepare('UPDATE orders SET reminded_at = ? WHERE id = ?').run(now, row.id)
   })
 }
 
 export function confirmReceipt(db: Db, userId: number, orderId: number | null, now: number): void {
   onOwnOrder(db, userId, orderId, (row) => {
-    if (row.status !== ORDER_STATUS.toReceive) throw new OrderRefusal('只有待收货的订单可以确认收货')
+    if (row.status !== ORDER_STATUS.toReceive) throw new Refusal('只有待收货的订单可以确认收货')
     db.prepare('UPDATE orders SET status = ?, receive_at = ? WHERE id = ? AND status = ?').run(
       ORDER_STATUS.toReview,
       now,
@@ -154,7 +152,7 @@ export function confirmReceipt(db: Db, userId: number, orderId: number | null, n
 export function deleteOrder(db: Db, userId: number, orderId: number | null): void {
   onOwnOrder(db, userId, orderId, (row) => {
     if (row.status !== ORDER_STATUS.done && !isClosed(row.status))
-      throw new OrderRefusal('只有已完成或已关闭的订单可以删除')
+      throw new Refusal('只有已完成或已关闭的订单可以删除')
     db.prepare('UPDATE orders SET is_deleted = 1 WHERE id = ?').run(row.id)
   })
 }
@@ -169,8 +167,8 @@ export function applyInvoice(
 ): void {
   onOwnOrder(db, userId, orderId, (row) => {
     if (row.status < ORDER_STATUS.toShip || row.status > ORDER_STATUS.done)
-      throw new OrderRefusal('订单支付后才能申请开票')
-    if (orderFacts(db, row).invoiced) throw new OrderRefusal('该订单已申请过发票')
+      throw new Refusal('订单支付后才能申请开票')
+    if (orderFacts(db, row).invoiced) throw new Refusal('该订单已申请过发票')
     const header =
       headerId === null
         ? undefined
@@ -180,7 +178,7 @@ export function applyInvoice(
             headerId,
             userId,
           )
-    if (!header) throw new OrderRefusal('请选择发票抬头')
+    if (!header) throw new Refusal('请选择发票抬头')
     // the order keeps the header as chosen: name, type and tax number
     db.prepare(
       `UPDATE orders SET invoice_id = ?, invoice_name = ?, invoice_type = ?, invoice_tax_number = ?,
@@ -194,7 +192,7 @@ export function cancelReason(db: Db, reasonId: number | null): number {
   const ok =
     reasonId !== null &&
     db.prepare('SELECT 1 FROM order_reasons WHERE id = ? AND type = 2').get(reasonId) !== undefined
-  if (!ok) throw new OrderRefusal('请选择取消原因')
+  if (!ok) throw new Refusal('请选择取消原因')
   return reasonId
 }
 
@@ -209,9 +207,9 @@ export interface Parcel {
 export function shipOrder(db: Db, orderId: number, parcels: readonly Parcel[], now: number): void {
   db.transaction(() => {
     const row = selectOne<LifeRow>(db, 'SELECT * FROM orders WHERE id = ?', orderId)
-    if (!row) throw new OrderRefusal('订单不存在')
-    if (row.status !== ORDER_STATUS.toShip) throw new OrderRefusal('只有待发货的订单可以发货')
-    if (!parcels.length) throw new OrderRefusal('请填写快递公司和快递单号')
+    if (!row) throw new Refusal('订单不存在')
+    if (row.status !== ORDER_STATUS.toShip) throw new Refusal('只有待发货的订单可以发货')
+    if (!parcels.length) throw new Refusal('请填写快递公司和快递单号')
     const add = db.prepare(
       'INSERT INTO order_parcels (order_id, company, express_no, created_at) VALUES (?, ?, ?, ?)',
     )
@@ -230,9 +228,9 @@ export function shipOrder(db: Db, orderId: number, parcels: readonly Parcel[], n
 export function completeOrder(db: Db, orderId: number, now: number): void {
   db.transaction(() => {
     const row = selectOne<LifeRow>(db, 'SELECT * FROM orders WHERE id = ?', orderId)
-    if (!row) throw new OrderRefusal('订单不存在')
+    if (!row) throw new Refusal('订单不存在')
     if (row.status !== ORDER_STATUS.toReceive && row.status !== ORDER_STATUS.toReview)
-      throw new OrderRefusal('只有待收货或待评价的订单可以完成')
+      throw new Refusal('只有待收货或待评价的订单可以完成')
     db.prepare('UPDATE orders SET status = ?, receive_at = COALESCE(receive_at, ?) WHERE id = ?').run(
       ORDER_STATUS.done,
       now,

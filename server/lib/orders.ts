@@ -28,7 +28,15 @@ import { formatDateTime } from './time'
 import type { Db } from '../types'
 import { selectOne, selectAll } from './rows'
 import { isClosed, ORDER_STATUS } from './orderStatus'
-import { lineRefund, NO_FACTS, orderFacts, receiveSecondsLeft, type OrderFacts } from './orderLife'
+import {
+  cancelReason,
+  lineRefund,
+  NO_FACTS,
+  orderFacts,
+  receiveSecondsLeft,
+  type OrderFacts,
+} from './orderLife'
+import { Refusal } from './errors'
 import { writeOrderMessage } from './messages'
 
 export { ORDER_STATUS } from './orderStatus'
@@ -221,9 +229,6 @@ export function buildPreview(
 
 /* ---------- creation ---------- */
 
-/** A refusal of a creation: nothing was changed. */
-export class CheckoutRefusal extends Error {}
-
 export interface NewOrders {
   items: CheckoutItem[]
   address_id: number | null
@@ -262,7 +267,7 @@ export function storedReply(db: Db, userId: number, submitId: string): CreatedOr
 /**
  * Creates the orders of a submission in one transaction: stock taken, cart
  * lines removed, one payment number over every store. A repeated submission
- * id answers the orders it made. Throws `CheckoutRefusal` with the buyer's
+ * id answers the orders it made. Throws `Refusal` with the buyer's
  * message, and changes nothing, when the order cannot be made as asked.
  */
 export function createOrders(db: Db, userId: number, o: NewOrders, now: number): CreatedOrder {
@@ -270,28 +275,28 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
     const repeated = storedReply(db, userId, o.submit_id)
     if (repeated) return repeated
     closeExpiredOrders(db, now)
-    if (!o.items.length) throw new CheckoutRefusal('请选择要购买的商品')
+    if (!o.items.length) throw new Refusal('请选择要购买的商品')
     const address = ownAddress(db, userId, o.address_id)
-    if (!address) throw new CheckoutRefusal('请选择地址')
+    if (!address) throw new Refusal('请选择地址')
     const r = resolveItems(db, o.items, address)
     if (r.failures.length) {
       const f = r.failures[0]
-      throw new CheckoutRefusal(`${f.name}：${f.reason}`)
+      throw new Refusal(`${f.name}：${f.reason}`)
     }
     const changed = r.lines.find((l) => l.item.seen_price_fen != null && l.item.seen_price_fen !== l.unit_fen)
     if (changed)
-      throw new CheckoutRefusal(
+      throw new Refusal(
         `${changed.sku.goods_name}的价格已变为￥${fenToText(changed.unit_fen)}，请确认后重新提交`,
       )
     for (const [, headerId] of o.invoices) {
       const own = db
         .prepare('SELECT 1 FROM invoice_headers WHERE id = ? AND user_id = ?')
         .get(headerId, userId)
-      if (!own) throw new CheckoutRefusal('发票抬头不存在')
+      if (!own) throw new Refusal('发票抬头不存在')
     }
     for (const l of r.lines) {
       if (!takeStock(db, l.sku.sku_id, l.sku.goods_id, l.item.num))
-        throw new CheckoutRefusal(`${l.sku.goods_name}：库存不足`)
+        throw new Refusal(`${l.sku.goods_name}：库存不足`)
     }
 
     const stores = byStore(r.lines, isMember(db, userId))
@@ -652,6 +657,24 @@ export function cancelOrder(db: Db, row: OrderRow, now: number): boolean {
   if (row.status !== ORDER_STATUS.unpaid) return false
   db.transaction(() => closeOrder(db, row, now))()
   return true
+}
+
+/** The buyer's cancel of an unpaid order of theirs, with one of the cancel reasons. */
+export function cancelWithReason(
+  db: Db,
+  userId: number,
+  orderId: number | null,
+  reasonId: number | null,
+  now: number,
+): void {
+  db.transaction(() => {
+    closeExpiredOrders(db, now)
+    const row = ordersOfNumber(db, userId, '', orderId)[0]
+    if (!row) throw new Refusal('订单不存在')
+    const reason = cancelReason(db, reasonId)
+    if (!cancelOrder(db, row, now)) throw new Refusal('只有待付款的订单可以取消')
+    db.prepare('UPDATE orders SET cancel_reason_id = ? WHERE id = ?').run(reason, row.id)
+  })()
 }
 
 /** Closes every unpaid order whose time to pay has run out, and returns its stock. */

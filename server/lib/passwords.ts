@@ -5,6 +5,9 @@
  */
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
 
+/** A login password: 6 to 12 letters and digits. */
+export const PASSWORD_RE = /^[A-Za-z0-9]{6,12}$/
+
 const N = 16384
 const R = 8
 const P = 1

@@ -44,3 +44,19 @@ export function regionOf(district: string, province?: string, city?: string): Re
 export function regionText(r: Pick<Region, 'province' | 'city' | 'district'>): string {
   return [r.province, r.city, r.district].join(' ')
 }
+
+/** A seat picked down to any level: its codes and names; null when a code is unknown or lies outside the level above. */
+export function seatOf(
+  province: string,
+  city = '',
+  district = '',
+): { codes: [string, string, string]; names: [string, string, string] } | null {
+  const [p, c, d] = [province, city, district].map((v) => String(v ?? '').trim())
+  const provinceName = areaList.province_list[p]
+  if (!/^\d{6}$/.test(p) || !provinceName) return null
+  const cityName = c ? areaList.city_list[c] : ''
+  if (c && (!cityName || c.slice(0, 2) !== p.slice(0, 2))) return null
+  const districtName = d ? areaList.county_list[d] : ''
+  if (d && (!c || !districtName || d.slice(0, 4) !== c.slice(0, 4))) return null
+  return { codes: [p, c, d], names: [provinceName, cityName ?? '', districtName ?? ''] }
+}

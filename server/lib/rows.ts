@@ -22,3 +22,8 @@ export function selectAll<T>(db: Db, sql: string, ...args: unknown[]): T[] {
 export function selectCount(db: Db, sql: string, ...args: unknown[]): number {
   return selectOne<{ n: number }>(db, sql, ...args)?.n ?? 0
 }
+
+/** `%` and `_` of a search text match themselves. */
+export function likePattern(text: string): string {
+  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
+}

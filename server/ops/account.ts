@@ -29,7 +29,7 @@ import type { OpContext, Ops, Params, TestActionContext } from '../lib/context'
 import { HttpError } from '../lib/errors'
 import { textParam } from '../lib/params'
 import { selectOne } from '../lib/rows'
-import { hashPassword, hashPasswordSync, verifyPassword } from '../lib/passwords'
+import { hashPassword, hashPasswordSync, PASSWORD_RE, verifyPassword } from '../lib/passwords'
 import { hashToken, type SessionUser } from '../lib/session'
 import {
   clearSignInFailures,
@@ -46,7 +46,6 @@ import type { Db } from '../types'
 
 export const BIND_TICKET_TTL_MS = 10 * 60 * 1000
 
-export const PASSWORD_RE = /^[A-Za-z0-9]{6,12}$/
 const INVITE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
 const THIRD_TYPES = ['wx_app', 'wx_miniapp'] as const
 type ThirdType = (typeof THIRD_TYPES)[number]

@@ -3,7 +3,7 @@ import type { AfterSaleRecord } from '../../src/types/afterSale'
 import type { Order } from '../../src/types/order'
 import { fenToText } from '../lib/money'
 import { signedInServer } from '../testFixture'
-import type { RefundableLine } from './afterSales'
+import type { RefundableLine } from '../lib/afterSales'
 
 const fx = signedInServer()
 const { db, call, userId } = fx

@@ -15,14 +15,14 @@
  * - `after-sale` {`order_goods_id`, `refund_type`?, `status`?, `num`?, `express_no`?}:
  *   puts a case on an order line in the given state.
  */
-import type { ApiReply } from '../../src/types/api'
-import type { OrderLine } from '../../src/types/order'
 import {
   applyAfterSale,
   approveCase,
   caseDetail,
   lineRefundable,
   PICTURES_MAX,
+  refundableLine,
+  refundQuote,
   receiveReturn,
   refundCase,
   refuseCase,
@@ -31,41 +31,10 @@ import {
 } from '../lib/afterSales'
 import type { Ops } from '../lib/context'
 import { HttpError } from '../lib/errors'
-import { fenToText } from '../lib/money'
-import { OrderRefusal } from '../lib/orderLife'
 import { idParam, quantityParam, textParam } from '../lib/params'
 import { selectAll, selectOne } from '../lib/rows'
 import { ownPictureUploads } from '../lib/uploads'
 import type { Db } from '../types'
-
-/** A line as the application reads it: the order line with what may still be refunded. */
-export interface RefundableLine extends Omit<OrderLine, 'refund_id' | 'refund_btn'> {
-  can_refund_num: number
-  can_refund_type: number
-  can_change_num: string
-}
-
-type Reply = ApiReply<unknown>
-
-/** Runs a buyer's action: its refusal answers code 0 with the message. */
-function attempt<T>(run: () => T, done: (value: T) => Reply, fail: (msg: string) => Reply): Reply {
-  try {
-    return done(run())
-  } catch (e) {
-    if (e instanceof OrderRefusal) return fail(e.message)
-    throw e
-  }
-}
-
-/** Runs a merchant's move: its refusal answers HTTP 409. */
-function move(run: () => void): void {
-  try {
-    run()
-  } catch (e) {
-    if (e instanceof OrderRefusal) throw new HttpError(409, e.message)
-    throw e
-  }
-}
 
 type Body = Record<string, unknown>
 
@@ -127,86 +96,46 @@ function placeCase(db: Db, params: Body, now: number): { id: number } {
 
 export function register(ops: Ops): void {
   // one of the user's lines with what may still be refunded
-  ops.define('post64258181598c7', { auth: true }, ({ user, db, params, ok, fail }) =>
-    attempt(
-      () => {
-        const r = lineRefundable(db, user.id, idParam(params, 'order_goods_id'))
-        if (r.refusal) throw new OrderRefusal(r.refusal)
-        const l = r.line
-        const line: RefundableLine = {
-          aid: l.id,
-          order_id: l.order_id,
-          goods_id: l.goods_id,
-          sku_id: l.sku_id,
-          activity_id: 0,
-          goods_thumb: l.goods_thumb,
-          goods_name: l.goods_name,
-          sku_name: l.sku_name,
-          shop_price: fenToText(l.shop_price_fen),
-          num: l.num,
-          can_refund_num: r.num,
-          can_refund_type: r.kinds,
-          can_change_num: r.num > 1 ? '1' : '0',
-        }
-        return line
-      },
-      (line) => ok(line),
-      fail,
-    ),
+  ops.define('post64258181598c7', { auth: true }, ({ user, db, params, ok }) =>
+    ok(refundableLine(db, user.id, idParam(params, 'order_goods_id'))),
   )
 
   // the amount refundable for a quantity of a line, freight excluded
-  ops.define('post64257c480b1a1', { auth: true }, ({ user, db, params, ok, fail }) =>
-    attempt(
-      () => {
-        const r = lineRefundable(db, user.id, idParam(params, 'order_goods_id'))
-        const num = quantityParam(params, 'num')
-        if (num === 'invalid' || num > r.num) throw new OrderRefusal('退款数量超出可退数量')
-        return { num, refund_money: fenToText(r.amountFen(num)) }
-      },
-      (money) => ok(money),
-      fail,
-    ),
+  ops.define('post64257c480b1a1', { auth: true }, ({ user, db, params, ok }) =>
+    ok(refundQuote(db, user.id, idParam(params, 'order_goods_id'), quantityParam(params, 'num'))),
   )
 
   // a new case on one of the user's lines
-  ops.define('post64219b8235a5e', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
-    attempt(
-      () =>
-        applyAfterSale(
-          db,
-          user.id,
-          {
-            lineId: idParam(params, 'order_goods_id'),
-            orderId: idParam(params, 'order_id'),
-            goodsId: idParam(params, 'goods_id'),
-            skuId: idParam(params, 'sku_id'),
-            num: quantityParam(params, 'num'),
-            refundType: idParam(params, 'refund_type'),
-            reasonId: idParam(params, 'refund_reason_id'),
-            content: textParam(params, 'refund_content', 1000),
-            pictures: ownPictureUploads(db, user.id, textParam(params, 'refund_picture', 1000), PICTURES_MAX),
-          },
-          now(),
-        ),
-      (id) => ok({ id }, '提交成功'),
-      fail,
-    ),
-  )
+  ops.define('post64219b8235a5e', { auth: true, postOnly: true }, ({ user, db, params, now, ok }) => {
+    const id = applyAfterSale(
+      db,
+      user.id,
+      {
+        lineId: idParam(params, 'order_goods_id'),
+        orderId: idParam(params, 'order_id'),
+        goodsId: idParam(params, 'goods_id'),
+        skuId: idParam(params, 'sku_id'),
+        num: quantityParam(params, 'num'),
+        refundType: idParam(params, 'refund_type'),
+        reasonId: idParam(params, 'refund_reason_id'),
+        content: textParam(params, 'refund_content', 1000),
+        pictures: ownPictureUploads(db, user.id, textParam(params, 'refund_picture', 1000), PICTURES_MAX),
+      },
+      now(),
+    )
+    return ok({ id }, '提交成功')
+  })
 
   // one of the user's cases
-  ops.define('post6427d6b5d3599', { auth: true }, ({ user, db, params, ok, fail }) =>
-    attempt(() => caseDetail(db, user.id, idParam(params, 'id')), ok, fail),
+  ops.define('post6427d6b5d3599', { auth: true }, ({ user, db, params, ok }) =>
+    ok(caseDetail(db, user.id, idParam(params, 'id'))),
   )
 
   // the buyer withdraws a case
-  ops.define('post6427d9581deed', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
-    attempt(
-      () => revokeAfterSale(db, user.id, idParam(params, 'id'), now()),
-      () => ok(null, '撤销成功'),
-      fail,
-    ),
-  )
+  ops.define('post6427d9581deed', { auth: true, postOnly: true }, ({ user, db, params, now, ok }) => {
+    revokeAfterSale(db, user.id, idParam(params, 'id'), now())
+    return ok(null, '撤销成功')
+  })
 
   // the carriers a return may go with
   ops.define('post6427e3a822643', { auth: true }, ({ db, ok }) =>
@@ -219,55 +148,49 @@ export function register(ops: Ops): void {
   )
 
   // how the buyer sends a return back
-  ops.define('post6427dab6182fa', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
-    attempt(
-      () =>
-        shipReturn(
-          db,
-          user.id,
-          idParam(params, 'id'),
-          {
-            carrierId: idParam(params, 'express_company_id'),
-            expressNo: textParam(params, 'express_no', 60),
-            mobile: textParam(params, 'mobile', 20),
-            remark: textParam(params, 'remark', 200),
-            pictures: ownPictureUploads(db, user.id, textParam(params, 'img', 1000), PICTURES_MAX),
-          },
-          now(),
-        ),
-      () => ok(null, '提交成功'),
-      fail,
-    ),
-  )
+  ops.define('post6427dab6182fa', { auth: true, postOnly: true }, ({ user, db, params, now, ok }) => {
+    shipReturn(
+      db,
+      user.id,
+      idParam(params, 'id'),
+      {
+        carrierId: idParam(params, 'express_company_id'),
+        expressNo: textParam(params, 'express_no', 60),
+        mobile: textParam(params, 'mobile', 20),
+        remark: textParam(params, 'remark', 200),
+        pictures: ownPictureUploads(db, user.id, textParam(params, 'img', 1000), PICTURES_MAX),
+      },
+      now(),
+    )
+    return ok(null, '提交成功')
+  })
 
   ops.testActions.define('approve-case', ({ params, db, now }) => {
-    move(() =>
-      approveCase(
-        db,
-        caseId(params),
-        {
-          name: text(params.receiver_name, 40),
-          mobile: text(params.receiver_mobile, 20),
-          address: text(params.receiver_address, 200),
-        },
-        now(),
-      ),
+    approveCase(
+      db,
+      caseId(params),
+      {
+        name: text(params.receiver_name, 40),
+        mobile: text(params.receiver_mobile, 20),
+        address: text(params.receiver_address, 200),
+      },
+      now(),
     )
     return { id: caseId(params) }
   })
 
   ops.testActions.define('refuse-case', ({ params, db, now }) => {
-    move(() => refuseCase(db, caseId(params), text(params.reason, 200), now()))
+    refuseCase(db, caseId(params), text(params.reason, 200), now())
     return { id: caseId(params) }
   })
 
   ops.testActions.define('receive-return', ({ params, db, now }) => {
-    move(() => receiveReturn(db, caseId(params), now()))
+    receiveReturn(db, caseId(params), now())
     return { id: caseId(params) }
   })
 
   ops.testActions.define('refund-case', ({ params, db, now }) => {
-    move(() => refundCase(db, caseId(params), params.to === 'balance' ? 'balance' : 'original', now()))
+    refundCase(db, caseId(params), params.to === 'balance' ? 'balance' : 'original', now())
     return { id: caseId(params) }
   })
 

@@ -4,89 +4,11 @@
  * looked up within the caller's own cart; an id of another user's line is
  * refused like one that does not exist.
  */
-import type { CartGroup, CartLine } from '../../src/types/checkout'
+import { CART_MAX_LINES, cartCount, cartGroups, ownCartRows, removeCartLines } from '../lib/cart'
 import type { Ops } from '../lib/context'
-import { fenToText } from '../lib/money'
 import { idListParam, idParam, quantityParam } from '../lib/params'
-import { onSale, shopInfoOf, skuById, skuOfGoods, skuThumb, type SkuRow } from '../lib/skus'
-import type { Db } from '../types'
-import { selectAll, selectCount, selectOne } from '../lib/rows'
-
-/** Lines one cart holds at most. */
-export const CART_MAX_LINES = 99
-
-interface CartRow {
-  id: number
-  user_id: number
-  goods_id: number
-  sku_id: number
-  num: number
-}
-
-export function cartRows(db: Db, userId: number, ids?: readonly number[]): CartRow[] {
-  const rows = selectAll<CartRow>(
-    db,
-    'SELECT id, user_id, goods_id, sku_id, num FROM cart_items WHERE user_id = ? ORDER BY updated_at DESC, id DESC',
-    userId,
-  )
-  if (!ids) return rows
-  const wanted = new Set(ids)
-  return rows.filter((r) => wanted.has(r.id))
-}
-
-/** All the asked lines of the user's cart, or null when any of them is not the user's. */
-export function ownCartRows(db: Db, userId: number, ids: readonly number[]): CartRow[] | null {
-  const rows = cartRows(db, userId, ids)
-  return rows.length === ids.length ? rows : null
-}
-
-function lineOf(row: CartRow, sku: SkuRow): CartLine {
-  const buyable = onSale(sku)
-  return {
-    cart_id: row.id,
-    goods_id: row.goods_id,
-    sku_id: row.sku_id,
-    goods_thumb: skuThumb(sku),
-    goods_name: sku.goods_name,
-    sku_name: sku.key_name,
-    shop_price: fenToText(sku.shop_price_fen),
-    num: row.num,
-    stock: sku.stock,
-    is_sale: sku.is_sale,
-    is_check: sku.is_check,
-    is_valid: buyable ? 1 : 2,
-  }
-}
-
-/**
- * The cart grouped by store, newest lines first (adding a SKU again makes its
- * line new; changing a quantity or a SKU keeps its place), each store where
- * its newest line is.
- */
-export function cartGroups(db: Db, userId: number): CartGroup[] {
-  const groups = new Map<number, CartGroup>()
-  for (const row of cartRows(db, userId)) {
-    const sku = skuById(db, row.sku_id)
-    if (!sku) continue
-    let group = groups.get(sku.store_id)
-    if (!group) {
-      group = { shop_info: shopInfoOf(sku), cart_list: [] }
-      groups.set(sku.store_id, group)
-    }
-    group.cart_list.push(lineOf(row, sku))
-  }
-  return [...groups.values()]
-}
-
-export function cartCount(db: Db, userId: number): number {
-  return selectCount(db, 'SELECT COUNT(*) AS n FROM cart_items WHERE user_id = ?', userId)
-}
-
-/** Removes the given lines of the user's cart (the lines an order was made of). */
-export function removeCartLines(db: Db, userId: number, ids: readonly number[]): void {
-  const del = db.prepare('DELETE FROM cart_items WHERE user_id = ? AND id = ?')
-  for (const id of ids) del.run(userId, id)
-}
+import { onSale, skuById, skuOfGoods } from '../lib/skus'
+import { selectOne } from '../lib/rows'
 
 const BAD_QUANTITY = '请输入正确的购买数量'
 const NO_LINE = '购物车中没有该商品'

@@ -9,14 +9,12 @@
  * the unpaid orders of that number (payment or order number), or for every
  * unpaid order, and closes them with their stock returned.
  */
-import type { InvoiceHeader } from '../../src/types/checkout'
 import type { Ops, Params } from '../lib/context'
 import { HttpError } from '../lib/errors'
 import { textToFen } from '../lib/money'
 import {
   buildPreview,
   checkoutAddress,
-  CheckoutRefusal,
   closeExpiredOrders,
   createOrders,
   markNumberPaid,
@@ -28,8 +26,8 @@ import {
 import { packageItems } from '../lib/packages'
 import { idListParam, idParam, textParam } from '../lib/params'
 import type { Db } from '../types'
-import { ownCartRows } from './cart'
-import { selectAll } from '../lib/rows'
+import { ownCartRows } from '../lib/cart'
+import { headersOf } from '../lib/invoiceHeaders'
 
 /** Longest JSON text a creation reads per parameter. */
 const DRAFT_MAX = 200_000
@@ -115,27 +113,6 @@ function perStore(value: unknown, field: string): Map<number, string> {
   return out
 }
 
-export function headerOf(row: {
-  id: number
-  username: string
-  type: number
-  tax_number: string
-  mobile: string
-  email: string
-  is_default: number
-}): InvoiceHeader {
-  return {
-    aid: String(row.id),
-    username: row.username,
-    type: String(row.type),
-    type_name: row.type === 2 ? '企业' : '个人',
-    tax_number: row.tax_number,
-    mobile: row.mobile,
-    email: row.email,
-    is_default: row.is_default ? '1' : '0',
-  }
-}
-
 export function register(ops: Ops): void {
   // preview of chosen cart lines
   ops.define('post62c7980999c75', { auth: true }, ({ user, db, params, ok, fail }) => {
@@ -163,26 +140,21 @@ export function register(ops: Ops): void {
       if (header === null) return fail('发票抬头不存在')
       invoices.set(store, header)
     }
-    try {
-      const created = createOrders(
-        db,
-        user.id,
-        {
-          items,
-          address_id: idParam(params, 'address_id') ?? positiveId(record(info.address).aid),
-          remarks: perStore(json(params, 'remark_list'), 'remark'),
-          invoices,
-          share_sign: textParam(params, 'share_sign', 64),
-          submit_id: submitId,
-          package_id: packageId,
-        },
-        now(),
-      )
-      return ok(created, '下单成功')
-    } catch (e) {
-      if (e instanceof CheckoutRefusal) return fail(e.message)
-      throw e
-    }
+    const created = createOrders(
+      db,
+      user.id,
+      {
+        items,
+        address_id: idParam(params, 'address_id') ?? positiveId(record(info.address).aid),
+        remarks: perStore(json(params, 'remark_list'), 'remark'),
+        invoices,
+        share_sign: textParam(params, 'share_sign', 64),
+        submit_id: submitId,
+        package_id: packageId,
+      },
+      now(),
+    )
+    return ok(created, '下单成功')
   })
 
   // preview of a discount package, bought whole
@@ -194,12 +166,7 @@ export function register(ops: Ops): void {
 
   // the invoice headers a confirmation offers: the default first
   ops.define('post6418475995586', { auth: true }, ({ user, db, ok }) => {
-    const rows = selectAll<Parameters<typeof headerOf>[0]>(
-      db,
-      'SELECT * FROM invoice_headers WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC',
-      user.id,
-    )
-    return ok(rows.map(headerOf))
+    return ok(headersOf(db, user.id))
   })
 
   // one order in full, by its number (or a payment number) or its id; with `is_comment` "1"

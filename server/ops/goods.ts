@@ -8,8 +8,11 @@
  * - `post636caf10164ce` {`goods_id`}: flips each named goods in the session
  *   user's favourites (one id, or several joined by ","); answers the new
  *   state of a single goods as `is_collect`.
- * - `post642402f366fd4` {`goods_id`, `sku_id`, `activity_id`}: the share link
- *   of the goods and a QR-code picture of it (a data URL).
+ * - `post642402f366fd4` {`goods_id`, `sku_id`, `activity_id`, `activity_type`}:
+ *   the share link of the goods and a QR-code picture of it (a data URL). With
+ *   an activity of a kind (`activity_type` group, presale, flash, special or
+ *   bargain) that sells the goods, the link opens that kind's detail screen
+ *   with the goods, the activity and the SKU; otherwise the ordinary detail.
  * - `post62c6a51abaf56` {`goods_id`, `sku_id`, `number`, `address_id`}: checks
  *   that the SKU belongs to the goods, that the goods is on sale and that the
  *   stock covers the quantity, and answers the checkout's preview of that one
@@ -17,24 +20,18 @@
  *   parameter is never read.
  */
 import QRCode from 'qrcode'
+import { activityScreen, isActivityKind } from '../lib/activities'
 import { recordFootprint } from '../lib/footprints'
-import type {
-  Comment,
-  GoodsCoupon,
-  GoodsDetail,
-  Question,
-  ShareInfo,
-  Sku,
-  SpecGroup,
-} from '../../src/types/goods'
+import type { GoodsCoupon, GoodsDetail, Question, ShareInfo, Sku, SpecGroup } from '../../src/types/goods'
 import type { ShopInfo } from '../../src/types/storefront'
 import type { Ops } from '../lib/context'
 import { fenToText } from '../lib/money'
 import { buildPreview, checkoutAddress } from '../lib/orders'
 import { intParam, textParam } from '../lib/params'
-import { formatDate, formatDateTime } from '../lib/time'
+import { formatDate } from '../lib/time'
 import type { Db } from '../types'
 import { selectAll, selectCount, selectOne } from '../lib/rows'
+import { COMMENT_SELECT, commentRecord, pictures, type CommentRow } from '../lib/comments'
 
 /** Reviews and questions carried by the detail as previews. */
 export const PREVIEW_COMMENTS = 3
@@ -82,60 +79,6 @@ interface SkuRow {
   member_price_fen: number
   stock: number
   thumb: string
-}
-
-export interface CommentRow {
-  id: number
-  nickname: string
-  avatar: string
-  star: number
-  content: string
-  thumb: string
-  key_name: string
-  is_anonymous: number
-  likes_num: number
-  created_at: number
-  add_content: string
-  add_thumb: string
-  add_created_at: number | null
-  reply_num: number
-  is_likes: number
-}
-
-const ANONYMOUS = '匿名用户'
-
-function pictures(json: string): string[] {
-  try {
-    const list = JSON.parse(json) as unknown
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
-  } catch {
-    return []
-  }
-}
-
-/** The SELECT of review rows with their reply count and the user's like (bind the user id, or 0, first). */
-export const COMMENT_SELECT = `SELECT c.*, 
-    (SELECT COUNT(*) FROM goods_comment_replies r WHERE r.comment_id = c.id) AS reply_num,
-    EXISTS (SELECT 1 FROM goods_comment_likes l WHERE l.comment_id = c.id AND l.user_id = ?) AS is_likes
-  FROM goods_comments c`
-
-export function commentRecord(r: CommentRow): Comment {
-  return {
-    aid: r.id,
-    avatar: r.avatar,
-    nickname: r.is_anonymous ? ANONYMOUS : r.nickname,
-    create_time: formatDateTime(r.created_at),
-    star: r.star,
-    content: r.content,
-    thumb: pictures(r.thumb),
-    key_name: r.key_name,
-    is_likes: r.is_likes ? '1' : '0',
-    likes_num: r.likes_num,
-    reply_num: r.reply_num,
-    add_content: r.add_content,
-    add_create_time: r.add_created_at === null ? '' : formatDateTime(r.add_created_at),
-    add_thumb: pictures(r.add_thumb),
-  }
 }
 
 export function skuRecord(s: SkuRow): Sku {
@@ -341,10 +284,21 @@ export function checkPurchase(db: Db, goodsId: number, skuText: string, numberTe
   return { ok: true, goods, sku, number, amount_fen: sku.shop_price_fen * number }
 }
 
-/** The address of the app's goods detail screen for a goods item, as a link that opens the app there. */
-export function goodsLink(origin: string, goodsId: number, skuId: string): string {
-  const q = `path=/pages/fl/shopDetail/shopDetail&goods_id=${goodsId}`
-  return `${origin}/?${q}${/^\d{1,9}$/.test(skuId) && skuId !== '0' ? `&sku_id=${skuId}` : ''}`
+/**
+ * The address of the app's goods detail screen for a goods item, as a link
+ * that opens the app there: the ordinary detail, or the detail screen of a
+ * promotion with its activity.
+ */
+export function goodsLink(
+  origin: string,
+  goodsId: number,
+  skuId: string,
+  activity: { screen: string; id: number } | null = null,
+): string {
+  const sku = /^\d{1,9}$/.test(skuId) && skuId !== '0' ? `&sku_id=${skuId}` : ''
+  if (activity)
+    return `${origin}/?path=${activity.screen}&goods_id=${goodsId}&activity_id=${activity.id}${sku}`
+  return `${origin}/?path=/pages/fl/shopDetail/shopDetail&goods_id=${goodsId}${sku}`
 }
 
 export function register(ops: Ops): void {
@@ -371,10 +325,18 @@ export function register(ops: Ops): void {
     return ok({ is_collect: states[0] ? '1' : '0' }, states[0] ? '收藏成功' : '取消收藏成功')
   })
 
-  ops.define('post642402f366fd4', { auth: false }, async ({ db, params, req, ok, fail }) => {
+  ops.define('post642402f366fd4', { auth: false }, async ({ db, params, req, now, ok, fail }) => {
     const goods = goodsRow(db, intParam(params, 'goods_id', 0, 0))
     if (!goods) return fail(GOODS_MESSAGES.unknown)
-    const url = goodsLink(`${req.protocol}://${req.host}`, goods.id, textParam(params, 'sku_id', 12))
+    const kind = params.activity_type
+    const activityId = intParam(params, 'activity_id', 0, 0)
+    const screen = isActivityKind(kind) ? activityScreen(db, kind, activityId, goods.id, now()) : null
+    const url = goodsLink(
+      `${req.protocol}://${req.host}`,
+      goods.id,
+      textParam(params, 'sku_id', 12),
+      screen ? { screen, id: activityId } : null,
+    )
     const info: ShareInfo = {
       url,
       qrcode_url: await QRCode.toDataURL(url, { margin: 1, width: 240, errorCorrectionLevel: 'M' }),

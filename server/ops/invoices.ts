@@ -10,7 +10,7 @@ import { idParam, textParam } from '../lib/params'
 import { selectOne } from '../lib/rows'
 import { formatDateTime } from '../lib/time'
 import type { Db } from '../types'
-import { headerOf } from './checkout'
+import { headerOf, type InvoiceHeaderRow } from '../lib/invoiceHeaders'
 
 /** 15, 17, 18 or 20 upper-case letters and digits. */
 export const TAX_NUMBER = /^(?:[A-Z0-9]{15}|[A-Z0-9]{17,18}|[A-Z0-9]{20})$/
@@ -20,7 +20,7 @@ const EMAIL =
 const NAME_MAX = 50
 const EMAIL_MAX = 64
 
-type HeaderRow = Parameters<typeof headerOf>[0] & { created_at: number; updated_at: number }
+type HeaderRow = InvoiceHeaderRow & { created_at: number; updated_at: number }
 
 interface HeaderFields {
   username: string

@@ -12,36 +12,26 @@
  * - `expire-order` {`order_sn`}: the time to pay that unpaid order runs out; it closes.
  * (The merchant's side of an after-sales case lives with the after-sales.)
  */
-import type { ApiReply } from '../../src/types/api'
 import type { OrderListRow } from '../../src/types/order'
 import type { Ops } from '../lib/context'
-import { HttpError } from '../lib/errors'
+import { HttpError, Refusal } from '../lib/errors'
 import { AFTER_SALE_SELECT, afterSaleRecord, deleteAfterSale, type AfterSaleRow } from '../lib/afterSales'
 import { fenToText } from '../lib/money'
 import {
   applyInvoice,
-  cancelReason,
   completeOrder,
   confirmReceipt,
   deleteOrder,
-  OrderRefusal,
   remindShipment,
   shipOrder,
   type Parcel,
 } from '../lib/orderLife'
-import {
-  buttonsFor,
-  cancelOrder,
-  closeExpiredOrders,
-  orderLines,
-  ordersOfNumber,
-  type OrderRow,
-} from '../lib/orders'
+import { buttonsFor, cancelWithReason, closeExpiredOrders, orderLines, type OrderRow } from '../lib/orders'
 import { orderFacts } from '../lib/orderLife'
 import { idParam, intParam, pagedList, pageParams, textParam } from '../lib/params'
 import { selectAll, selectOne } from '../lib/rows'
 import type { Db } from '../types'
-import { headerOf } from './checkout'
+import { headersOf } from '../lib/invoiceHeaders'
 
 /** The list tabs and the states each shows; another `type` lists nothing. */
 const TABS: Record<string, number[] | null> = {
@@ -145,74 +135,39 @@ export function register(ops: Ops): void {
     return ok(rows.map((r) => ({ aid: r.id, reason: r.reason })))
   })
 
-  const act = (
-    run: () => void,
-    done: string,
-    fail: (m: string) => ApiReply<unknown>,
-    ok: (d: null, m: string) => ApiReply<unknown>,
-  ): ApiReply<unknown> => {
-    try {
-      run()
-      return ok(null, done)
-    } catch (e) {
-      if (e instanceof OrderRefusal) return fail(e.message)
-      throw e
-    }
-  }
-
   // cancel an unpaid order, with one of the cancel reasons
-  ops.define('post62cb8b8438141', { auth: true }, ({ user, db, params, now, ok, fail }) =>
-    act(
-      () =>
-        db.transaction(() => {
-          const at = now()
-          closeExpiredOrders(db, at)
-          const row = ordersOfNumber(db, user.id, '', idParam(params, 'order_id'))[0]
-          if (!row) throw new OrderRefusal('订单不存在')
-          const reason = cancelReason(db, idParam(params, 'return_id'))
-          if (!cancelOrder(db, row, at)) throw new OrderRefusal('只有待付款的订单可以取消')
-          db.prepare('UPDATE orders SET cancel_reason_id = ? WHERE id = ?').run(reason, row.id)
-        })(),
-      '取消成功',
-      fail,
-      ok,
-    ),
-  )
+  ops.define('post62cb8b8438141', { auth: true }, ({ user, db, params, now, ok }) => {
+    cancelWithReason(db, user.id, idParam(params, 'order_id'), idParam(params, 'return_id'), now())
+    return ok(null, '取消成功')
+  })
 
   // delete a done or closed order from the user's orders; it changes data, so POST only
-  ops.define('post6447c3b69f234', { auth: true, postOnly: true }, ({ user, db, params, ok, fail }) =>
-    act(() => deleteOrder(db, user.id, idParam(params, 'order_id')), '删除成功', fail, ok),
-  )
+  ops.define('post6447c3b69f234', { auth: true, postOnly: true }, ({ user, db, params, ok }) => {
+    deleteOrder(db, user.id, idParam(params, 'order_id'))
+    return ok(null, '删除成功')
+  })
 
   // remind the merchant to ship, once per order
-  ops.define('post62bec4f86725d', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
-    act(() => remindShipment(db, user.id, idParam(params, 'order_id'), now()), '提醒成功', fail, ok),
-  )
+  ops.define('post62bec4f86725d', { auth: true, postOnly: true }, ({ user, db, params, now, ok }) => {
+    remindShipment(db, user.id, idParam(params, 'order_id'), now())
+    return ok(null, '提醒成功')
+  })
 
   // confirm the receipt of a shipped order
-  ops.define('post64218bff49e61', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
-    act(() => confirmReceipt(db, user.id, idParam(params, 'order_id'), now()), '收货成功', fail, ok),
-  )
+  ops.define('post64218bff49e61', { auth: true, postOnly: true }, ({ user, db, params, now, ok }) => {
+    confirmReceipt(db, user.id, idParam(params, 'order_id'), now())
+    return ok(null, '收货成功')
+  })
 
   // ask for the invoice of a paid order with one of the user's headers
-  ops.define('post641ebe3244065', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
-    act(
-      () =>
-        applyInvoice(db, user.id, idParam(params, 'order_id'), idParam(params, 'invoice_header_id'), now()),
-      '申请开票成功',
-      fail,
-      ok,
-    ),
-  )
+  ops.define('post641ebe3244065', { auth: true, postOnly: true }, ({ user, db, params, now, ok }) => {
+    applyInvoice(db, user.id, idParam(params, 'order_id'), idParam(params, 'invoice_header_id'), now())
+    return ok(null, '申请开票成功')
+  })
 
   // the user's invoice headers, the default first
   ops.define('post641848d371e2f', { auth: true }, ({ user, db, ok }) => {
-    const rows = selectAll<Parameters<typeof headerOf>[0]>(
-      db,
-      'SELECT * FROM invoice_headers WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC',
-      user.id,
-    )
-    return ok(rows.map(headerOf))
+    return ok(headersOf(db, user.id))
   })
 
   // the user's after-sales cases, newest first: of one of the user's lines, or all
@@ -239,35 +194,27 @@ export function register(ops: Ops): void {
   })
 
   // remove a finished or closed case from the user's lists
-  ops.define('post6427dbbacba58', { auth: true, postOnly: true }, ({ user, db, params, ok, fail }) =>
-    act(() => deleteAfterSale(db, user.id, idParam(params, 'id')), '删除成功', fail, ok),
-  )
-
-  const refusal = (fn: () => void) => {
-    try {
-      fn()
-    } catch (e) {
-      if (e instanceof OrderRefusal) throw new HttpError(409, e.message)
-      throw e
-    }
-  }
+  ops.define('post6427dbbacba58', { auth: true, postOnly: true }, ({ user, db, params, ok }) => {
+    deleteAfterSale(db, user.id, idParam(params, 'id'))
+    return ok(null, '删除成功')
+  })
 
   ops.testActions.define('ship-order', ({ params, db, now }) => {
     const row = namedOrder(db, params)
     const parcels = parcelsOf(params.parcels, row.id)
-    refusal(() => shipOrder(db, row.id, parcels, now()))
+    shipOrder(db, row.id, parcels, now())
     return { order_id: row.id, parcels }
   })
 
   ops.testActions.define('complete-order', ({ params, db, now }) => {
     const row = namedOrder(db, params)
-    refusal(() => completeOrder(db, row.id, now()))
+    completeOrder(db, row.id, now())
     return { order_id: row.id }
   })
 
   ops.testActions.define('expire-order', ({ params, db, now }) => {
     const row = namedOrder(db, { order_sn: params.order_sn })
-    if (row.status !== 0) throw new HttpError(409, '没有待付款的订单')
+    if (row.status !== 0) throw new Refusal('没有待付款的订单')
     const at = now()
     db.prepare('UPDATE orders SET pay_deadline = ? WHERE id = ?').run(at, row.id)
     return { closed: closeExpiredOrders(db, at) }

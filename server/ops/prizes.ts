@@ -10,37 +10,17 @@
  *   was asked for, by a carrier of the mall (顺丰速运 when none is named) with that tracking
  *   number (a made-up one when none is given).
  */
-import type { ApiReply } from '../../src/types/api'
 import type { PrizeRecord } from '../../src/types/prize'
 import type { Ops } from '../lib/context'
-import { addressOf, ownAddress } from '../lib/addresses'
-import { HttpError } from '../lib/errors'
+import { HttpError, Refusal } from '../lib/errors'
+import { askMailing, confirmPrizeReceipt, GOODS, MAILING, type PrizeRow } from '../lib/prizes'
 import { idParam, pagedList, pageParams, textParam } from '../lib/params'
 import { selectAll, selectOne } from '../lib/rows'
 import { formatDateTime } from '../lib/time'
 import { carrierById, carrierByName, logisticsTrace } from '../lib/traces'
-import type { Db } from '../types'
 
-/** `express_state` of a prize. */
-export const MAILING = { none: 0, asked: 1, shipped: 2, received: 3 } as const
-
-const GOODS = 1
 /** The kinds a list asks for by `type`; "0" all. */
 const KINDS: Record<string, number | null> = { '0': null, '1': 1, '2': 2, '4': 4 }
-
-interface PrizeRow {
-  id: number
-  user_id: number
-  type: number
-  name: string
-  img: string
-  created_at: number
-  express_state: number
-  city: string
-  carrier_id: number | null
-  express_no: string
-  sent_at: number | null
-}
 
 function recordOf(row: PrizeRow): PrizeRecord {
   const mailable = row.type === GOODS
@@ -59,74 +39,7 @@ function recordOf(row: PrizeRow): PrizeRecord {
 const prizeNumber = (row: Pick<PrizeRow, 'id' | 'created_at'>) =>
   `JP${formatDateTime(row.created_at).slice(0, 10).replace(/-/g, '')}${String(row.id).padStart(6, '0')}`
 
-class PrizeRefusal extends Error {}
-
-function ownPrize(db: Db, userId: number, id: number | null): PrizeRow {
-  const row =
-    id === null
-      ? null
-      : selectOne<PrizeRow>(db, 'SELECT * FROM prize_records WHERE id = ? AND user_id = ?', id, userId)
-  if (!row) throw new PrizeRefusal('奖品记录不存在')
-  return row
-}
-
-function askMailing(db: Db, userId: number, id: number | null, addressId: number | null, now: number): void {
-  db.transaction(() => {
-    const prize = ownPrize(db, userId, id)
-    if (prize.type !== GOODS) throw new PrizeRefusal('该奖品已发放到账，无需邮寄')
-    if (prize.express_state !== MAILING.none) throw new PrizeRefusal('该奖品已申请邮寄')
-    const row = ownAddress(db, userId, addressId)
-    if (!row) throw new PrizeRefusal('请选择收货地址')
-    const a = addressOf(row)
-    const done = db
-      .prepare(
-        `UPDATE prize_records SET express_state = ?, address_id = ?, receiver_name = ?, receiver_mobile = ?,
-         province = ?, city = ?, district = ?, receiver_address = ?, asked_at = ?
-         WHERE id = ? AND express_state = ?`,
-      )
-      .run(
-        MAILING.asked,
-        a.aid,
-        a.real_name,
-        a.mobile,
-        a.province,
-        a.city,
-        a.district,
-        a.detail,
-        now,
-        prize.id,
-        MAILING.none,
-      )
-    if (done.changes === 0) throw new PrizeRefusal('该奖品已申请邮寄')
-  })()
-}
-
-function confirmPrizeReceipt(db: Db, userId: number, id: number | null, now: number): void {
-  db.transaction(() => {
-    const prize = ownPrize(db, userId, id)
-    if (prize.express_state !== MAILING.shipped) throw new PrizeRefusal('只有已发货的奖品可以确定收货')
-    db.prepare(
-      'UPDATE prize_records SET express_state = ?, received_at = ? WHERE id = ? AND express_state = ?',
-    ).run(MAILING.received, now, prize.id, MAILING.shipped)
-  })()
-}
-
 export function register(ops: Ops): void {
-  const act = (
-    run: () => void,
-    done: string,
-    fail: (m: string) => ApiReply<unknown>,
-    ok: (d: null, m: string) => ApiReply<unknown>,
-  ): ApiReply<unknown> => {
-    try {
-      run()
-      return ok(null, done)
-    } catch (e) {
-      if (e instanceof PrizeRefusal) return fail(e.message)
-      throw e
-    }
-  }
-
   // the user's prizes of one kind, newest first
   ops.define('post64184ea084828', { auth: true }, ({ user, db, params, ok }) => {
     const { page, listRows, offset } = pageParams(params)
@@ -151,19 +64,16 @@ export function register(ops: Ops): void {
   })
 
   // ask for a goods prize to be mailed to one of the user's addresses
-  ops.define('post641850c8714f7', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
-    act(
-      () => askMailing(db, user.id, idParam(params, 'id'), idParam(params, 'address_id'), now()),
-      '申请成功',
-      fail,
-      ok,
-    ),
-  )
+  ops.define('post641850c8714f7', { auth: true, postOnly: true }, ({ user, db, params, now, ok }) => {
+    askMailing(db, user.id, idParam(params, 'id'), idParam(params, 'address_id'), now())
+    return ok(null, '申请成功')
+  })
 
   // confirm the receipt of a shipped prize
-  ops.define('post64185ea14ccdd', { auth: true, postOnly: true }, ({ user, db, params, now, ok, fail }) =>
-    act(() => confirmPrizeReceipt(db, user.id, idParam(params, 'id'), now()), '收货成功', fail, ok),
-  )
+  ops.define('post64185ea14ccdd', { auth: true, postOnly: true }, ({ user, db, params, now, ok }) => {
+    confirmPrizeReceipt(db, user.id, idParam(params, 'id'), now())
+    return ok(null, '收货成功')
+  })
 
   // the trace of a shipped prize's parcel
   ops.define('post64185db8518ea', { auth: true }, ({ user, db, params, now, ok, fail }) => {
@@ -195,7 +105,7 @@ export function register(ops: Ops): void {
         ? selectOne<PrizeRow>(db, 'SELECT * FROM prize_records WHERE id = ?', id)
         : null
       if (!prize) throw new HttpError(404, '奖品记录不存在')
-      if (prize.express_state !== MAILING.asked) throw new HttpError(409, '只有已申请邮寄的奖品可以发货')
+      if (prize.express_state !== MAILING.asked) throw new Refusal('只有已申请邮寄的奖品可以发货')
       const named = params.carrier_id === undefined ? null : Number(params.carrier_id)
       const carrier = named === null ? carrierByName(db, '顺丰速运') : carrierById(db, named)
       if (!carrier) throw new HttpError(400, '物流公司不存在')

@@ -51,7 +51,7 @@ import { idParam, oneOf, pagedList, pageParams, textParam } from '../lib/params'
 import { selectAll, selectCount, selectOne } from '../lib/rows'
 import { formatDateTime } from '../lib/time'
 import type { Db } from '../types'
-import { COMMENT_SELECT, commentRecord, type CommentRow } from './goods'
+import { COMMENT_SELECT, commentRecord, type CommentRow } from '../lib/comments'
 
 export const REVIEW_MESSAGES = {
   noReview: '评价不存在',

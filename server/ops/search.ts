@@ -19,9 +19,8 @@ import type { BrandRow, HotSearchRow, HotSearchTag, ShopListItem } from '../../s
 import type { Ops, Params } from '../lib/context'
 import { fenToText } from '../lib/money'
 import { intParam, oneOf, pagedList, pageParams, textParam } from '../lib/params'
-import { selectAll, selectCount } from '../lib/rows'
+import { likePattern, selectAll, selectCount } from '../lib/rows'
 import type { Db } from '../types'
-import { likePattern } from './storefront'
 
 /** Rows of the hot-search chart. */
 export const HOT_CHART_SIZE = 10

@@ -16,7 +16,7 @@
  */
 import type { Ops } from '../lib/context'
 import { textParam } from '../lib/params'
-import { hashPassword } from '../lib/passwords'
+import { hashPassword, PASSWORD_RE } from '../lib/passwords'
 import {
   checkPayPassword,
   checkSecret,
@@ -32,7 +32,6 @@ import { revokeUserSessions } from '../lib/session'
 import { consumeSmsCode, MOBILE_RE } from '../lib/sms'
 import { userByMobile, userRow } from '../lib/users'
 import type { Db } from '../types'
-import { PASSWORD_RE } from './account'
 
 export const SECURITY_MSG = {
   badPhone: '请输入正确的手机号',

@@ -19,7 +19,7 @@ import type { Ops } from '../lib/context'
 import { idParam, textParam } from '../lib/params'
 import { selectAll, selectOne } from '../lib/rows'
 import type { Db } from '../types'
-import { goodsListItem } from './storefront'
+import { goodsListItem } from '../lib/goodsList'
 
 export const STORE_MSG = {
   noStore: '店铺不存在',

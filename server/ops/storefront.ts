@@ -12,7 +12,6 @@ import type {
   Article,
   CategoryNode,
   Coupon,
-  GoodsListItem,
   HomeTile,
   MessageCount,
   NoticeRow,
@@ -22,7 +21,8 @@ import type {
 import type { Ops } from '../lib/context'
 import { fenToText, textToFen } from '../lib/money'
 import { intParam, oneOf, pagedList, pageParams, textParam } from '../lib/params'
-import { selectAll, selectCount, selectOne } from '../lib/rows'
+import { goodsListItem, type GoodsListRow } from '../lib/goodsList'
+import { likePattern, selectAll, selectCount, selectOne } from '../lib/rows'
 import { formatDate, formatDateTime } from '../lib/time'
 import type { Db } from '../types'
 
@@ -56,11 +56,6 @@ export interface GoodsQuery {
   where: string[]
   args: (string | number)[]
   orderBy: string
-}
-
-/** `%` and `_` of a search text match themselves. */
-export function likePattern(text: string): string {
-  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 }
 
 function idParam(value: string | undefined): number | null {
@@ -126,51 +121,12 @@ export function goodsQuery(p: Record<string, string>): GoodsQuery {
   return { where, args, orderBy }
 }
 
-interface GoodsRow {
-  id: number
-  name: string
-  thumb: string
-  thumb_width: number
-  thumb_height: number
-  shop_price_fen: number
-  market_price_fen: number
-  sales_sum: number
-  is_shipping: number
-  store_id: number
-  store_name: string
-  store_logo: string
-  store_star: number
-  store_collection_num: number
-}
-
-export function goodsListItem(r: GoodsRow): GoodsListItem {
-  return {
-    aid: r.id,
-    name: r.name,
-    thumb: r.thumb,
-    thumb_width: r.thumb_width || undefined,
-    thumb_height: r.thumb_height || undefined,
-    shop_price: fenToText(r.shop_price_fen),
-    market_price: fenToText(r.market_price_fen),
-    sales_sum: r.sales_sum,
-    is_shipping: r.is_shipping ? '1' : '0',
-    usermerchant_id: r.store_id,
-    shop_info: {
-      store_id: r.store_id,
-      store_name: r.store_name,
-      store_logo: r.store_logo,
-      store_star: r.store_star,
-      store_collection_num: r.store_collection_num,
-    },
-  }
-}
-
 export function listGoods(db: Db, p: Record<string, string>) {
   const { where, args, orderBy } = goodsQuery(p)
   const { page, listRows, offset } = pageParams(p)
   const filter = where.join(' AND ')
   const total = selectCount(db, `SELECT COUNT(*) AS n FROM goods g WHERE ${filter}`, ...args)
-  const rows = selectAll<GoodsRow>(
+  const rows = selectAll<GoodsListRow>(
     db,
     `SELECT g.id, g.name, g.thumb, g.thumb_width, g.thumb_height, g.shop_price_fen, g.market_price_fen,
       g.sales_sum, g.is_shipping, g.store_id, s.name AS store_name, s.logo AS store_logo, s.star AS store_star,

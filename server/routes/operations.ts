@@ -7,13 +7,13 @@
  * needs a user without a live session `SESSION_EXPIRED_CODE`, a GET that
  * carries a secret in its address (or of a post-only operation) HTTP 405. Only then are
  * the parameters read (query string, JSON, form or multipart body) and the
- * handler run. A handler that throws answers HTTP 500 with a generic message
- * (an `HttpError` with its own status and message).
+ * handler run. What a handler throws is answered by the server's error
+ * handler: a `Refusal` as HTTP 200 with its code and message, an `HttpError`
+ * with its own status and message, anything else HTTP 500 with a generic message.
  */
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { SESSION_EXPIRED_CODE, type ApiReply } from '../../src/types/api'
 import { isKnownOperation, type OpContext, type Operation, type ServerInfo } from '../lib/context'
-import { HttpError } from '../lib/errors'
 import { redactParams } from '../lib/redact'
 import { MSG, reply } from '../lib/reply'
 import { collectParams, removeFiles, tokenOf } from '../lib/request'
@@ -83,7 +83,7 @@ export const operationRoutes: FastifyPluginAsync<OperationRoutesOptions> = async
     return rep.send(refused)
   })
 
-  const run = async (req: KeyRequest, rep: FastifyReply) => {
+  const run = async (req: KeyRequest) => {
     const { op, user, token } = req.admitted!
     const { params, files } = await collectParams(req, incomingDir(info.uploadsDir))
     req.log.debug({ op: op.key, params: redactParams(params), files: files.length }, 'operation')
@@ -104,14 +104,11 @@ export const operationRoutes: FastifyPluginAsync<OperationRoutesOptions> = async
     }
     try {
       return await op.handler(ctx)
-    } catch (err) {
-      if (err instanceof HttpError) return rep.code(err.status).send(reply(0, err.message, null))
-      req.log.error({ err, op: op.key }, 'operation failed')
-      return rep.code(500).send(reply(0, MSG.serverError, null))
     } finally {
       removeFiles(files)
     }
   }
-  app.get('/api/m6186/:key', run)
-  app.post('/api/m6186/:key', run)
+  const config = { refusalStatus: 200 }
+  app.get('/api/m6186/:key', { config }, run)
+  app.post('/api/m6186/:key', { config }, run)
 }

@@ -12,7 +12,9 @@
  * - `actions`: the names of all actions.
  *
  * Subsystems add theirs in their module: `ops.testActions.define('ship-order', ({ params, db }) => …)`.
- * An action throws `HttpError` for a refusal. `reset` drops and re-creates
+ * An action (or the rule it calls) throws a `Refusal`, answered HTTP 409 with
+ * `{ code: 0, msg }`, or an `HttpError` of a status of its own (404 for what
+ * does not exist, 400 for a malformed body). `reset` drops and re-creates
  * every table, so modules prepare their statements per call, never once at
  * registration.
  */
@@ -52,10 +54,14 @@ export const testRoute: FastifyPluginAsync<TestRouteOptions> = async (app, optio
   const { db, now, ops } = app
   const actions = ops.testActions
   defineBuiltIns(actions, options)
-  app.post('/__test/:action', async (req: FastifyRequest<{ Params: { action: string } }>) => {
-    const action = actions.get(req.params.action)
-    if (!action) throw new HttpError(404, '没有这个测试动作')
-    const data = await action({ params: bodyObject(req), db, now, server: options.info })
-    return { code: 1, msg: 'ok', data: data ?? null }
-  })
+  app.post(
+    '/__test/:action',
+    { config: { refusalStatus: 409 } },
+    async (req: FastifyRequest<{ Params: { action: string } }>) => {
+      const action = actions.get(req.params.action)
+      if (!action) throw new HttpError(404, '没有这个测试动作')
+      const data = await action({ params: bodyObject(req), db, now, server: options.info })
+      return { code: 1, msg: 'ok', data: data ?? null }
+    },
+  )
 }

@@ -26,7 +26,7 @@ import { kit } from '@/kit'
 import type { KitApi } from '@/kit'
 import { STATIC_URL } from '@/config'
 import { i18n } from '@/locale'
-import { zoIconGlobal } from '@/components/zo-icon/global'
+import { zoIconGlobal } from '@/components/builder/zo-icon/global'
 import { $message } from './message'
 import { $util } from './util'
 import { filters, loadDates, loadRichText } from './filters'
@@ -47,7 +47,7 @@ export interface PosterPainter {
   draw(): Promise<string>
 }
 
-const loadPainter = () => import('@/components/keplo-painter/keplo-painter.vue')
+const loadPainter = () => import('@/components/builder/keplo-painter/keplo-painter.vue')
 let painterModule: Promise<unknown> | null = null
 
 /** a promise that never settles: the caller's action ends without an error */

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
 import { publishGeometry, computeGeometry } from '@/common/geometry'
-import KeploNavBar from '@/components/keplo-nav-bar'
+import KeploNavBar from '@/components/builder/keplo-nav-bar'
 import { pageMixin, sessionComputed } from './pageMixin'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
-import KeploNavBar from '@/components/keplo-nav-bar'
+import KeploNavBar from '@/components/builder/keplo-nav-bar'
 import {
   $urouter,
   diyLoginGate,

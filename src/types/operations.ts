@@ -221,6 +221,9 @@ export const OPERATION_KEYS = [
   'post66c1a2b3c5301',
   'post66c1a2b3c5302',
   'post66c1a2b3c5303',
+  // merchant onboarding's payment voucher: where the entry fee goes and how much, and the voucher itself
+  'post66c1a2b3c5401',
+  'post66c1a2b3c5402',
 ] as const
 
 export type OperationKey = (typeof OPERATION_KEYS)[number]

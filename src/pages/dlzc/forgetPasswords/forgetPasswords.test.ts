@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { kitStub } from '@/common/kitStub'
 import { api, fillFields, notices, openScreen, reply, tap, useScreenTests } from '@/common/signInTesting'
-import KeploSendVerificationCode from '@/components/keplo-send-verification-code'
+import KeploSendVerificationCode from '@/components/builder/keplo-send-verification-code'
 import ForgetPasswords from './forgetPasswords.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)

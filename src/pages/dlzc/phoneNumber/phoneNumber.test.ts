@@ -10,7 +10,7 @@ import {
   useScreenTests,
   type Screen,
 } from '@/common/signInTesting'
-import KeploSendVerificationCode from '@/components/keplo-send-verification-code'
+import KeploSendVerificationCode from '@/components/builder/keplo-send-verification-code'
 import PhoneNumber from './phoneNumber.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)

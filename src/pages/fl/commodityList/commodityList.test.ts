@@ -8,7 +8,7 @@ import { apiUrls } from '@/common/apiUrls'
 import { reply } from '@/routedApi'
 import { afterNextPaint } from '@/common/afterNextPaint'
 import { countRenders } from '@/renderCount'
-import GoodsLineCard from '@/components/goods-line-card/goods-line-card.vue'
+import GoodsLineCard from '@/components/goods/goods-line-card/goods-line-card.vue'
 import CommodityList from './commodityList.vue'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), aGet: vi.fn() }))

@@ -8,8 +8,8 @@ import type { Comment } from '@/types/goods'
 import { forwardApi } from '@/routedApi'
 import { callHook } from '@/kit/navigator/hooks'
 import { countRenders } from '@/renderCount'
-import ReviewCard from '@/components/review-card/review-card.vue'
-import ZoImage from '@/components/zo-image/zo-image.vue'
+import ReviewCard from '@/components/qa-reviews/review-card/review-card.vue'
+import ZoImage from '@/components/builder/zo-image/zo-image.vue'
 import Evaluates from './evaluates.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)

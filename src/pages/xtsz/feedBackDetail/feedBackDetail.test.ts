@@ -6,7 +6,7 @@ import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { forwardApi } from '@/routedApi'
 import { countRenders } from '@/renderCount'
-import ZoImage from '@/components/zo-image/zo-image.vue'
+import ZoImage from '@/components/builder/zo-image/zo-image.vue'
 import type { FeedbackRow } from '@/types/settings'
 import FeedBackDetail from './feedBackDetail.vue'
 

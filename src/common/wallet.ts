@@ -1,0 +1,110 @@
+/**
+ * The wallet screens' shared rules: the records' day texts and the 30-day
+ * window, the figure sizes by text length, the withdrawal amount's leading
+ * zero and its check chain, and the bank card's check digit.
+ *
+ * Dates are the phone's local calendar days ("YYYY-MM-DD", no time zone
+ * conversion on the way); amounts are compared in fen, never as floats.
+ */
+import { validate } from './validator'
+
+const two = (n: number) => (n < 10 ? '0' : '') + n
+
+/** The local calendar day of an instant, "YYYY-MM-DD". */
+export function localDay(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+export const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000
+
+/** The wallet's window: from the local day 30 × 24 hours back to today, both days included. */
+export function thirtyDayWindow(now = Date.now()): { create_time: string; end_time: string } {
+  return { create_time: localDay(now - THIRTY_DAYS_MS), end_time: localDay(now) }
+}
+
+export type FigureSize = 'large' | 'medium' | 'small'
+
+/**
+ * The size a wallet figure is drawn at, by the length of its text (point and
+ * decimals counted): the withdrawable figure steps down earlier.
+ */
+export function figureSize(text: unknown, withdrawable = false): FigureSize {
+  const n = text == null ? 0 : String(text).length
+  const [medium, small] = withdrawable ? [6, 10] : [8, 12]
+  return n >= small ? 'small' : n >= medium ? 'medium' : 'large'
+}
+
+/**
+ * The amount field's text after an input: a leading "0" goes only when a
+ * digit follows it ("05" → "5", "007" → "7"); "0" and "0.5" stay as typed.
+ */
+export function dropLeadingZero(text: string): string {
+  return text.replace(/^0+(?=\d)/, '')
+}
+
+/** An amount text in fen; null unless it is above zero with at most two decimals. */
+export function amountFen(text: unknown): number | null {
+  const t = text == null ? '' : String(text).trim()
+  if (!validate(t, 'ismoney')) return null
+  const [yuan, cents = ''] = t.split('.')
+  return Number(yuan) * 100 + Number(cents.padEnd(2, '0'))
+}
+
+/** A limit or figure text in fen; empty (or not a number) counts as 0. */
+export function limitFen(text: unknown): number {
+  const t = text == null ? '' : String(text).trim()
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(t)
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
+}
+
+/** What a withdrawal's check chain found, in the order it checks. */
+export type WithdrawalCheck =
+  | { step: 'empty' }
+  | { step: 'format' }
+  | { step: 'balance' }
+  | { step: 'unbound'; code: string }
+  | { step: 'min' }
+  | { step: 'max' }
+  | { step: 'pass' }
+
+export interface WithdrawalInput {
+  cash_fee: string
+  /** the withdrawable figure */
+  available: string
+  method: { method_code: string; is_bind: unknown; method_min: string; method_max: string }
+  /** the commission chain skips the format step, and its balance method needs no account */
+  commission?: boolean
+}
+
+export const isBound = (isBind: unknown) => !(isBind === 0 || isBind === '0')
+
+/** The check chain of a withdrawal: the first step that fails, or "pass". */
+export function checkWithdrawal(i: WithdrawalInput): WithdrawalCheck {
+  if (!validate(i.cash_fee, 'require')) return { step: 'empty' }
+  const fen = amountFen(i.cash_fee)
+  if (fen === null) {
+    if (!i.commission) return { step: 'format' }
+    return { step: 'pass' } // the stand-in judges what is not an amount
+  }
+  if (fen > limitFen(i.available)) return { step: 'balance' }
+  const code = i.method.method_code
+  if (!isBound(i.method.is_bind) && !(i.commission && code === 'yue')) return { step: 'unbound', code }
+  if (fen < limitFen(i.method.method_min)) return { step: 'min' }
+  const max = limitFen(i.method.method_max)
+  if (max !== 0 && fen > max) return { step: 'max' }
+  return { step: 'pass' }
+}
+
+/** Whether a bank card number's last digit is its check digit (the Luhn sum). */
+export function cardNumberOk(text: unknown): boolean {
+  const digits = text == null ? '' : String(text).replace(/\s+/g, '')
+  if (!/^\d{15,19}$/.test(digits)) return false
+  let sum = 0
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i])
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2
+    sum += d
+  }
+  return sum % 10 === 0
+}

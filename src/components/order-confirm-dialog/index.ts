@@ -1,2 +1,0 @@
-// the order screens' name for the shared confirmation
-export { default } from '../confirm-dialog'

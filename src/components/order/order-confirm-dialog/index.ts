@@ -1,0 +1,2 @@
+// the order screens' name for the shared confirmation
+export { default } from '../../shared/confirm-dialog'
