@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../testing'
-import {
-  credit,
-  debit,
-  freeze,
-  ledgerSums,
-  release,
-  settle,
-  walletOf,
-  WalletRefusal,
-  type Movement,
-} from './wallet'
+import { Refusal } from './errors'
+import { credit, debit, freeze, ledgerSums, release, settle, walletOf, type Movement } from './wallet'
 
 let s: TestServer
 beforeEach(async () => {
@@ -64,7 +55,7 @@ describe('the wallet module', () => {
   ])('refuses %s and changes nothing', (_, run, msg) => {
     credit(db(), move(1000))
     const before = ledger().length
-    expect(run).toThrow(new WalletRefusal(msg))
+    expect(run).toThrow(new Refusal(msg))
     expect(walletOf(db(), USER)).toEqual({ money: 1000, frozen: 0 })
     expect(ledger()).toHaveLength(before)
   })

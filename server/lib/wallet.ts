@@ -18,13 +18,12 @@
  *
  * A freeze is a row of `wallet_freezes` (scene, reference): release gives it
  * back (a refused withdrawal), settle lets it leave the wallet (a paid one).
- * Refusals are thrown as `WalletRefusal`, whose message is safe to show.
+ * A refusal throws `Refusal` (lib/errors.ts) and changes nothing.
  */
 import type { Db } from '../types'
+import { Refusal } from './errors'
 import { fenToText } from './money'
 import { selectOne } from './rows'
-
-export class WalletRefusal extends Error {}
 
 export const WALLET_MSG = {
   short: '余额不足',
@@ -88,7 +87,7 @@ export function walletOf(db: Db, userId: number): WalletFigures {
 }
 
 function checkAmount(fen: number): void {
-  if (!Number.isSafeInteger(fen) || fen <= 0) throw new WalletRefusal(WALLET_MSG.badAmount)
+  if (!Number.isSafeInteger(fen) || fen <= 0) throw new Refusal(WALLET_MSG.badAmount)
 }
 
 function writeLedger(db: Db, m: Movement, amountFen: number, freezeFen: number): number {
@@ -107,7 +106,7 @@ export function credit(db: Db, m: Movement): number {
     const done = db
       .prepare('UPDATE users SET user_money_fen = user_money_fen + ? WHERE id = ?')
       .run(m.fen, m.userId)
-    if (done.changes !== 1) throw new WalletRefusal(WALLET_MSG.badAmount)
+    if (done.changes !== 1) throw new Refusal(WALLET_MSG.badAmount)
     return writeLedger(db, m, m.fen, 0)
   })()
 }
@@ -119,7 +118,7 @@ export function debit(db: Db, m: Movement): number {
     const done = db
       .prepare('UPDATE users SET user_money_fen = user_money_fen - ? WHERE id = ? AND user_money_fen >= ?')
       .run(m.fen, m.userId, m.fen)
-    if (done.changes !== 1) throw new WalletRefusal(WALLET_MSG.short)
+    if (done.changes !== 1) throw new Refusal(WALLET_MSG.short)
     return writeLedger(db, m, -m.fen, 0)
   })()
 }
@@ -132,14 +131,14 @@ export function freeze(db: Db, m: Movement & { scene: string }): FreezeRow {
   checkAmount(m.fen)
   return db.transaction(() => {
     if (selectOne(db, 'SELECT id FROM wallet_freezes WHERE scene = ? AND ref = ?', m.scene, m.ref))
-      throw new WalletRefusal(WALLET_MSG.twice)
+      throw new Refusal(WALLET_MSG.twice)
     const done = db
       .prepare(
         `UPDATE users SET user_money_fen = user_money_fen - ?, freeze_money_fen = freeze_money_fen + ?
          WHERE id = ? AND user_money_fen >= ?`,
       )
       .run(m.fen, m.fen, m.userId, m.fen)
-    if (done.changes !== 1) throw new WalletRefusal(WALLET_MSG.short)
+    if (done.changes !== 1) throw new Refusal(WALLET_MSG.short)
     const id = Number(
       db
         .prepare(
@@ -160,17 +159,17 @@ export function freezeRow(db: Db, id: number): FreezeRow | null {
 /** Ends a held freeze: its status changes once, whoever asks twice is refused. */
 function endFreeze(db: Db, id: number, status: number, now: number): FreezeRow {
   const row = freezeRow(db, id)
-  if (!row) throw new WalletRefusal(WALLET_MSG.noFreeze)
+  if (!row) throw new Refusal(WALLET_MSG.noFreeze)
   const done = db
     .prepare('UPDATE wallet_freezes SET status = ?, updated_at = ? WHERE id = ? AND status = 1')
     .run(status, now, id)
-  if (done.changes !== 1) throw new WalletRefusal(WALLET_MSG.notHeld)
+  if (done.changes !== 1) throw new Refusal(WALLET_MSG.notHeld)
   const moved = db
     .prepare(
       'UPDATE users SET freeze_money_fen = freeze_money_fen - ? WHERE id = ? AND freeze_money_fen >= ?',
     )
     .run(row.amount_fen, row.user_id, row.amount_fen)
-  if (moved.changes !== 1) throw new WalletRefusal(WALLET_MSG.notHeld)
+  if (moved.changes !== 1) throw new Refusal(WALLET_MSG.notHeld)
   return row
 }
 

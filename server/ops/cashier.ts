@@ -26,7 +26,7 @@ import { textParam } from '../lib/params'
 import { createPaymentIntent, type PayProvider } from '../lib/payments'
 import { selectAll } from '../lib/rows'
 import { checkPayPassword } from '../lib/security'
-import { debit, WalletRefusal } from '../lib/wallet'
+import { debit } from '../lib/wallet'
 import { formatDateTime } from '../lib/time'
 import type { Db } from '../types'
 
@@ -62,14 +62,8 @@ export function payFromBalance(db: Db, userId: number, sn: string, now: number):
   return db.transaction((): string | null => {
     const due = payableNumber(db, userId, sn, now)
     if (typeof due === 'string') return due
-    if (due.fen > 0) {
-      try {
-        debit(db, { userId, fen: due.fen, kind: 'order_pay', ref: sn, title: '订单支付', now })
-      } catch (e) {
-        if (e instanceof WalletRefusal) return CASHIER_MSG.short
-        throw e
-      }
-    }
+    // a short balance refuses (余额不足) and rolls the payment back
+    if (due.fen > 0) debit(db, { userId, fen: due.fen, kind: 'order_pay', ref: sn, title: '订单支付', now })
     markNumberPaid(db, userId, sn, 'balance', now)
     return null
   })()
