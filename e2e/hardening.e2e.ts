@@ -40,6 +40,7 @@ describe('page defences', () => {
     await j.page.locator('img').first().waitFor()
     expect(await violations()).toEqual([])
     // an inline script that is not the hashed start-up code does not run
+    j.expectConsoleError(/^Executing inline script violates the following Content Security Policy/)
     await j.page.evaluate(() => {
       const s = document.createElement('script')
       s.textContent = 'window.injected = 1'
@@ -90,6 +91,11 @@ describe('page defences', () => {
   })
 
   it('opens the app’s own addresses in the web view and refuses other hosts', async () => {
+    // the frame is the app's own; what it frames may still refuse to be framed (every answer of
+    // this stand-in does), and the browser says so
+    j.expectConsoleError(
+      /^Framing '[^']*' violates the following Content Security Policy directive: "frame-ancestors/,
+    )
     await j.openApp(webView(`${j.baseUrl}/static/logo.png`))
     await j.waitForRoute(WEB_VIEW)
     await expect

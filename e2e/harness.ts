@@ -3,7 +3,9 @@
  * free loopback port serving the built app (dist/), Debian's Chromium at
  * phone size (375×812, touch, zh-CN), a fresh browser context per test, and
  * a screenshot in e2e-output/ when a test fails. A test fails too when the page
- * threw an error that nothing caught.
+ * threw an error that nothing caught or logged an error to its console; each
+ * such error is told with the screen it came on and the request behind it
+ * (the resource that failed, else the last request the page had made).
  *
  * Use it once per file:
  *
@@ -12,7 +14,7 @@
  *
  * The kit is reachable in the page as `window.__kit`.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest'
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -129,8 +131,14 @@ export interface Journey {
   readonly context: BrowserContext
   readonly baseUrl: string
   readonly backend: Backend
-  /** errors the page threw or logged during this test */
+  /** errors the page threw or logged during this test, each with its screen and request */
   readonly pageErrors: string[]
+  /**
+   * Expects the page to log an error matching `pattern` during this test (a blocked script it is
+   * made to run, say): such errors are no fault and stay out of `pageErrors`, and the test fails
+   * if none comes.
+   */
+  expectConsoleError(pattern: RegExp): void
   /** signs `phone` in through the stand-in's test route and keeps the session the way a sign-in keeps it */
   signIn(phone: string): Promise<Session>
   /** calls an operation of the stand-in (`key` of the operations table) in the name of a session's `token` */
@@ -173,6 +181,31 @@ function safeName(text: string): string {
   )
 }
 
+/** An address without its origin when it is the app's own, and without its query. */
+function plainUrl(url: string): string {
+  try {
+    const u = new URL(url)
+    return u.hostname === '127.0.0.1' ? u.pathname : `${u.origin}${u.pathname}`
+  } catch {
+    return url
+  }
+}
+
+function requestName(r: Request): string {
+  return `${r.method()} ${plainUrl(r.url())}`
+}
+
+/** The route of the page's top screen, or where the page was when it had none (yet). */
+async function screenOf(page: Page): Promise<string> {
+  const route = await page
+    .evaluate(() => {
+      const pages = window.__kit?.getCurrentPages() ?? []
+      return pages.length ? pages[pages.length - 1].route : ''
+    })
+    .catch(() => '')
+  return route ? `screen ${route}` : `page ${plainUrl(page.url())} (no screen yet)`
+}
+
 /** Sets up the backend and the browser for the file, a fresh context per test, and screenshots of failures. */
 export function useJourney(): Journey {
   let backend: Backend | null = null
@@ -181,6 +214,8 @@ export function useJourney(): Journey {
   let page: Page | null = null
   let errors: string[] = []
   let uncaught: string[] = []
+  let described: Promise<void>[] = []
+  let expected: { pattern: RegExp; seen: boolean }[] = []
 
   const need = <T>(v: T | null, what: string): T => {
     if (!v) throw new Error(`the journey has no ${what} (use it inside a test)`)
@@ -200,20 +235,52 @@ export function useJourney(): Journey {
   beforeEach(async () => {
     errors = []
     uncaught = []
+    described = []
+    expected = []
     context = await newPhoneContext(need(browser, 'browser'), need(backend, 'backend').baseUrl)
-    page = await context.newPage()
-    page.on('pageerror', (e) => {
-      errors.push(`pageerror: ${e.message}`)
-      uncaught.push(e.stack || e.message)
+    const opened = await context.newPage()
+    page = opened
+    let lastRequest = ''
+    opened.on('request', (r) => {
+      if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') lastRequest = requestName(r)
     })
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+    const record = (what: string, source: string) => {
+      const at = errors.push(what) - 1
+      // the screen is asked of the page at once; the entry is told in full when it answers
+      described.push(
+        screenOf(opened).then((screen) => {
+          errors[at] = `${what}\n    on ${screen}${source ? `; ${source}` : ''}`
+        }),
+      )
+    }
+    opened.on('pageerror', (e) => {
+      uncaught.push(e.stack || e.message)
+      record(`pageerror: ${e.message}`, lastRequest && `last request ${lastRequest}`)
+    })
+    opened.on('console', (m) => {
+      if (m.type() !== 'error') return
+      const foreseen = expected.find((e) => e.pattern.test(m.text()))
+      if (foreseen) {
+        foreseen.seen = true
+        return
+      }
+      const from = m.location().url
+      const resource = /^Failed to load resource/.test(m.text()) && from ? `request ${plainUrl(from)}` : ''
+      record(
+        `console: ${m.text()}`,
+        resource ||
+          [from && `from ${plainUrl(from)}`, lastRequest && `last request ${lastRequest}`]
+            .filter(Boolean)
+            .join(', '),
+      )
     })
   })
 
   afterEach(async (ctx: TestContext) => {
+    await Promise.all(described)
     const failed = ctx.task.result?.state === 'fail' || (ctx.task.result?.errors?.length ?? 0) > 0
-    if ((failed || uncaught.length) && page) {
+    const logged = errors.filter((e) => e.startsWith('console: '))
+    if ((failed || uncaught.length || logged.length) && page) {
       const file = await j.screenshot(`${ctx.task.file?.name ?? ''}-${ctx.task.name}`).catch(() => '')
       if (file) console.error(`screenshot of the failure: ${file}`)
       if (errors.length) console.error(`page errors:\n  ${errors.join('\n  ')}`)
@@ -221,7 +288,11 @@ export function useJourney(): Journey {
     await context?.close()
     context = null
     page = null
-    if (uncaught.length && !failed) throw new Error(`the page threw:\n  ${uncaught.join('\n  ')}`)
+    if (failed) return
+    if (uncaught.length) throw new Error(`the page threw:\n  ${uncaught.join('\n  ')}`)
+    if (logged.length) throw new Error(`the page logged errors:\n  ${logged.join('\n  ')}`)
+    const missing = expected.filter((e) => !e.seen).map((e) => String(e.pattern))
+    if (missing.length) throw new Error(`the page logged no error matching ${missing.join(', ')}`)
   })
 
   const j: Journey = {
@@ -239,6 +310,9 @@ export function useJourney(): Journey {
     },
     get pageErrors() {
       return errors
+    },
+    expectConsoleError(pattern) {
+      expected.push({ pattern, seen: false })
     },
     async signIn(phone) {
       const res = await j.page.request.post(`${j.baseUrl}/__test/login`, { data: { phone } })

@@ -80,6 +80,21 @@ export function chromiumOrExit({ install = false } = {}) {
   return found
 }
 
+/** What `path --version` answers ("Chromium 156.0.8078.159 …"), or '' when it answers nothing. */
+export function chromiumVersion(path) {
+  try {
+    // Debian's wrapper script may complain on standard error before it starts the browser
+    return execFileSync(path, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] })
+      .trim()
+      .split('\n')
+      .pop()
+  } catch {
+    return ''
+  }
+}
+
+// node scripts/chromium.mjs [--install] [--version]: the path, or with --version the path and its version
 if (import.meta.url === `file://${process.argv[1]}`) {
-  console.log(chromiumOrExit({ install: process.argv.includes('--install') }))
+  const path = chromiumOrExit({ install: process.argv.includes('--install') })
+  console.log(process.argv.includes('--version') ? `${path}: ${chromiumVersion(path) || 'version unknown'}` : path)
 }

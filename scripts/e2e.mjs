@@ -3,9 +3,10 @@
 // the built app in dist/ (built first when it is missing).
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromiumOrExit } from './chromium.mjs'
+import { chromiumOrExit, chromiumVersion } from './chromium.mjs'
 
 const chromium = chromiumOrExit({ install: false })
+console.log(`journeys in ${chromiumVersion(chromium) || 'a Chromium of unknown version'} (${chromium})`)
 
 const env = { ...process.env, CHROMIUM_PATH: chromium }
 

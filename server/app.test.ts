@@ -356,7 +356,7 @@ describe('production mode', () => {
   it('seeds demo accounts only when asked, and answers no provider simulator', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'heyu-prod-'))
     const accounts = (app: Awaited<ReturnType<typeof buildServer>>) =>
-      app.db.prepare('SELECT COUNT(*) AS n FROM users').get()
+      app.db.prepare('SELECT COUNT(*) AS n FROM users WHERE password_hash IS NOT NULL').get()
     for (const [env, users] of [
       [secret, 0],
       // a later start that asks for demo data still gets it

@@ -54,7 +54,9 @@ describe('seed', () => {
       ])
     const [a, b] = [await freshMall(), await freshMall()]
     expect(dump(a)).toBe(dump(b))
-    const users = a.prepare('SELECT id, mobile, password_hash FROM users ORDER BY id').all() as {
+    const users = a
+      .prepare('SELECT id, mobile, password_hash FROM users WHERE password_hash IS NOT NULL ORDER BY id')
+      .all() as {
       mobile: string
       password_hash: string
     }[]
@@ -80,6 +82,8 @@ describe('seed', () => {
     expect(db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get()).toEqual({ n: 0 })
     migrate(db, await loadMigrations())
     runSeeds(db, await loadSeeds(), settings)
-    expect(db.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 3 })
+    expect(db.prepare('SELECT count(*) AS n FROM users WHERE password_hash IS NOT NULL').get()).toEqual({
+      n: 3,
+    })
   })
 })

@@ -18,6 +18,7 @@ import type { AfterSaleRecord } from '../../src/types/afterSale'
 import type { OrderLine } from '../../src/types/order'
 import type { Db } from '../types'
 import { writeOrderMessage } from './messages'
+import { raiseOrderEvent } from './orderHooks'
 import { fenToText } from './money'
 import { Refusal } from './errors'
 import { caseFinished, lineRefund } from './orderLife'
@@ -562,5 +563,6 @@ export function refundCase(db: Db, id: number | null, to: RefundTo, now: number)
       'UPDATE after_sales SET status = 4, refund_at = ?, refund_pay_type = ?, updated_at = ? WHERE id = ?',
     ).run(now, fen > 0 ? method : '', now, row.id)
     writeOrderMessage(db, row.order_id, 'refunded', now)
+    raiseOrderEvent(db, 'refunded', row.order_id, now)
   })()
 }

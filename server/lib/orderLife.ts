@@ -12,6 +12,7 @@
 import type { Db } from '../types'
 import { Refusal } from './errors'
 import { writeOrderMessage } from './messages'
+import { raiseOrderEvent } from './orderHooks'
 import { selectAll, selectOne } from './rows'
 import { isClosed, ORDER_STATUS } from './orderStatus'
 
@@ -236,5 +237,6 @@ export function completeOrder(db: Db, orderId: number, now: number): void {
       now,
       orderId,
     )
+    raiseOrderEvent(db, 'completed', orderId, now)
   })()
 }

@@ -26,6 +26,7 @@ import { fenToText } from './money'
 import { onSale, returnStock, skuById, skuThumb, takeStock, type SkuRow } from './skus'
 import { formatDateTime } from './time'
 import type { Db } from '../types'
+import { raiseOrderEvent } from './orderHooks'
 import { selectOne, selectAll } from './rows'
 import { isClosed, ORDER_STATUS } from './orderStatus'
 import {
@@ -640,6 +641,7 @@ function closeOrder(db: Db, row: OrderRow, now: number): void {
     .prepare('UPDATE orders SET status = ?, closed_at = ? WHERE id = ? AND status = ?')
     .run(ORDER_STATUS.closed, now, row.id, ORDER_STATUS.unpaid)
   if (closed.changes === 0) return
+  raiseOrderEvent(db, 'closed', row.id, now)
   const lines = selectAll<{
     goods_id: number
     sku_id: number
@@ -708,8 +710,10 @@ export function markNumberPaid(db: Db, userId: number, sn: string, payType: stri
       'UPDATE orders SET status = ?, paid_at = ?, pay_type = ?, real_fen = payable_fen WHERE id = ? AND status = ?',
     )
     for (const r of rows) {
-      if (mark.run(ORDER_STATUS.toShip, now, payType, r.id, ORDER_STATUS.unpaid).changes)
+      if (mark.run(ORDER_STATUS.toShip, now, payType, r.id, ORDER_STATUS.unpaid).changes) {
         writeOrderMessage(db, r.id, 'paid', now)
+        raiseOrderEvent(db, 'paid', r.id, now)
+      }
     }
     const payments = new Set(rows.map((r) => r.payment_sn))
     for (const p of payments) {

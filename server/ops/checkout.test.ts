@@ -32,7 +32,15 @@ const sku = (goodsId: number, n = 0) =>
   )[n]
 const stockOf = (skuId: number) =>
   (db().prepare('SELECT stock FROM goods_skus WHERE id = ?').get(skuId) as { stock: number }).stock
-const count = (table: string) => (db().prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+/** Rows of the accounts that sign in (the seeded distribution team's own orders aside). */
+const count = (table: string) =>
+  (
+    db()
+      .prepare(
+        `SELECT COUNT(*) AS n FROM ${table} WHERE user_id IN (SELECT id FROM users WHERE password_hash IS NOT NULL)`,
+      )
+      .get() as { n: number }
+  ).n
 
 async function fillCart(lines: [goods: number, num: number][], as = token): Promise<string> {
   for (const [g, num] of lines) await call('post6412f82acb5ba', { goods_id: g, sku_id: sku(g).id, num }, as)

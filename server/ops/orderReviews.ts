@@ -8,6 +8,7 @@
  */
 import type { Ops, Params } from '../lib/context'
 import { ORDER_STATUS } from '../lib/orderStatus'
+import { raiseOrderEvent } from '../lib/orderHooks'
 import { idParam, pagedList, pageParams, textParam } from '../lib/params'
 import { selectAll, selectCount, selectOne } from '../lib/rows'
 import { ownPictureUploads } from '../lib/uploads'
@@ -163,12 +164,12 @@ export function register(ops: Ops): void {
           r.line.id,
         )
       }
-      if (linesLeft(db, order.id) === 0)
-        db.prepare('UPDATE orders SET status = ? WHERE id = ? AND status = ?').run(
-          ORDER_STATUS.done,
-          order.id,
-          ORDER_STATUS.toReview,
-        )
+      if (linesLeft(db, order.id) === 0) {
+        const done = db
+          .prepare('UPDATE orders SET status = ? WHERE id = ? AND status = ?')
+          .run(ORDER_STATUS.done, order.id, ORDER_STATUS.toReview)
+        if (done.changes) raiseOrderEvent(db, 'completed', order.id, at)
+      }
     })()
     return ok(null, '评论成功')
   })

@@ -30,7 +30,7 @@ it('answers earnings, store state and counts of the session user only', async ()
   const one = await s.login('13800000001')
   const two = await s.login('13800000002')
   const e1 = await s.call<EarningsTotals>('post64254d2ad5999', {}, { token: one, method: 'GET' })
-  expect(e1.data).toEqual({ share_total: '324.20', self_total: '23.80' })
+  expect(e1.data).toEqual({ share_total: '43.99', self_total: '23.80' })
   const e2 = await s.call<EarningsTotals>(
     'post64254d2ad5999',
     { user_id: '1' },

@@ -12,6 +12,7 @@ import type {
   ShopState,
 } from '../../src/types/ucentre'
 import { NICKNAME_MAX, NICKNAME_MIN, stripNicknameSpecials } from '../../src/types/nickname'
+import { commissionTotalFen } from '../lib/commission'
 import type { Ops, Params } from '../lib/context'
 import { fenToText } from '../lib/money'
 import { closeExpiredOrders } from '../lib/orders'
@@ -71,7 +72,7 @@ function earningsOf(db: Db, userId: number): EarningsTotals {
         )
         .get(userId, kind) as { total: number }
     ).total
-  return { share_total: fenToText(sum('share')), self_total: fenToText(sum('self')) }
+  return { share_total: fenToText(commissionTotalFen(db, userId)), self_total: fenToText(sum('self')) }
 }
 
 function shopStateOf(db: Db, userId: number): ShopState {

@@ -4,7 +4,7 @@
  * Chromium with the library's browser build. Skipped where no Chromium is
  * installed (`npm test` always has one).
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { delimiter, dirname, join } from 'node:path'
@@ -33,15 +33,27 @@ function compiledModule(): string {
   const js = ts.transpileModule(source, {
     compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ES2022 },
   })
-  return js.outputText.replace(
-    /^export function sanitizeRichText/m,
-    'window.sanitizeRichText = function sanitizeRichText',
-  )
+  return js.outputText
+    .replace(/^export function sanitizeRichText/m, 'window.sanitizeRichText = function sanitizeRichText')
+    .replace(
+      /^export function withoutEventAttributes/m,
+      'window.withoutEventAttributes = function withoutEventAttributes',
+    )
 }
+
+type Exposed = {
+  sanitizeRichText: (x: unknown) => string
+  withoutEventAttributes: (x: string) => string
+}
+
+// the page is served under a script policy as strict as the app's own
+const ORIGIN = 'http://rich-text.test'
+const POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:"
 
 describe.skipIf(!executablePath)('sanitizeRichText in a browser', () => {
   let browser: Browser
   let page: Page
+  const consoleErrors: string[] = []
 
   beforeAll(async () => {
     browser = await chromium.launch({
@@ -50,9 +62,29 @@ describe.skipIf(!executablePath)('sanitizeRichText in a browser', () => {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     })
     page = await browser.newPage()
-    await page.setContent('<!doctype html><html><body></body></html>')
-    await page.addScriptTag({ path: purifyBuild })
-    await page.addScriptTag({ content: compiledModule(), type: 'module' })
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text())
+    })
+    const files: Record<string, [string, string]> = {
+      '/': [
+        'text/html',
+        '<!doctype html><html><body><script src="/purify.js"></script>' +
+          '<script type="module" src="/richText.js"></script></body></html>',
+      ],
+      '/purify.js': ['text/javascript', readFileSync(purifyBuild, 'utf8')],
+      '/richText.js': ['text/javascript', compiledModule()],
+    }
+    await page.route(`${ORIGIN}/**`, (route) => {
+      const file = files[new URL(route.request().url()).pathname]
+      return file
+        ? route.fulfill({
+            contentType: file[0],
+            body: file[1],
+            headers: { 'Content-Security-Policy': POLICY },
+          })
+        : route.fulfill({ status: 404, body: '' })
+    })
+    await page.goto(`${ORIGIN}/`)
     await page.waitForFunction(
       () => typeof (window as unknown as { sanitizeRichText?: unknown }).sanitizeRichText === 'function',
     )
@@ -62,11 +94,13 @@ describe.skipIf(!executablePath)('sanitizeRichText in a browser', () => {
     await browser?.close()
   })
 
+  afterEach(() => {
+    // a blocked inline handler is reported even for a document that never runs it
+    expect(consoleErrors.splice(0)).toEqual([])
+  })
+
   const clean = (html: unknown) =>
-    page.evaluate(
-      (h) => (window as unknown as { sanitizeRichText: (x: unknown) => string }).sanitizeRichText(h),
-      html,
-    )
+    page.evaluate((h) => (window as unknown as Exposed).sanitizeRichText(h), html)
 
   it.each([
     ['<p onclick="steal()">好物<script>alert(1)</script></p>', '<p>好物</p>'],
@@ -143,5 +177,35 @@ describe.skipIf(!executablePath)('sanitizeRichText in a browser', () => {
       '<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">a</a>',
     )
     expect(await clean('<a href="#top" target="_top">b</a>')).toBe('<a href="#top">b</a>')
+  })
+
+  it('leaves no event attribute for the parser to meet, however the markup hides it', async () => {
+    const hidden = [
+      '<img src=x onerror=window.fired=1><svg onload=window.fired=1><body onload=window.fired=1>',
+      '<IMG SRC=x ONERROR="alert(1)"/><p a="1"onclick="2"b=3>x</p><p/onclick=1>y</p><p onclick>z</p>',
+      '<style><b title="</style><img src=x onerror=alert(1)>">',
+      '<svg><style><img src=x onerror=alert(1)></style></svg>',
+      '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>',
+      '<!-- a --!><img src=x onerror=alert(1)><!--><img src=x onerror=alert(2)>',
+      '<template><img src=x onerror=alert(1)></template><textarea><p onclick=1></textarea>',
+      '<p title=">" onmouseover=alert(1)>a</p><a href="javascript:alert(1)" onfocus=1>b</a>',
+      '1 < 2 <br/onpointerdown=1> <x <img onerror=1>>',
+    ]
+    const left = await page.evaluate((list) => {
+      const w = window as unknown as Exposed
+      const names: string[] = []
+      const visit = (root: ParentNode) =>
+        root.querySelectorAll('*').forEach((el) => {
+          for (const a of el.attributes) if (/^on/i.test(a.name)) names.push(`${el.localName} ${a.name}`)
+          if (el instanceof HTMLTemplateElement) visit(el.content)
+        })
+      for (const html of list)
+        visit(new DOMParser().parseFromString(w.withoutEventAttributes(html), 'text/html'))
+      for (const html of list) w.sanitizeRichText(html)
+      return names
+    }, hidden)
+    expect(left).toEqual([])
+    expect(await page.evaluate(() => (window as unknown as { fired?: boolean }).fired)).toBeUndefined()
   })
 })

@@ -1,4 +1,31 @@
 import { describe, expect, it, vi } from 'vitest'
+import { withoutEventAttributes } from './richText'
+
+// What the parser then meets is checked in a real browser; here, that the rest stays as written.
+describe('withoutEventAttributes', () => {
+  it.each([
+    ['<p onclick="a()" title="x">t</p>', '<p  title="x">t</p>'],
+    ["<IMG SRC=x ONERROR='1'/>", '<IMG SRC=x />'],
+    ['<p a="1"onclick="2"b=3>x</p>', '<p a="1"b=3>x</p>'],
+    [
+      '<p title="onclick=1" data-on="y" one>on=1 a<b>c</b></p>',
+      '<p title="onclick=1" data-on="y" >on=1 a<b>c</b></p>',
+    ],
+    ['<a href=/x?on=1 onfocus=f>1 < 2</a>', '<a href=/x?on=1 >1 < 2</a>'],
+    ['<!-- <img onerror=1> --><! x onclick=1>', '<!-- <img onerror=1> --><! x onclick=1>'],
+    ['<style>p{}<i onclick=1></style><b onclick=1>', '<style>p{}<i ></style><b >'],
+    ['<p onclick="unclosed', '<p '],
+  ])('%s', (html, expected) => {
+    expect(withoutEventAttributes(html)).toBe(expected)
+  })
+
+  it('copes with deep nesting and long text', () => {
+    const deep = '<title>'.repeat(20000) + 'x'
+    expect(withoutEventAttributes(deep)).toBe(deep)
+    const long = '<p onclick=1>a</p>'.repeat(20000)
+    expect(withoutEventAttributes(long)).toBe('<p >a</p>'.repeat(20000))
+  })
+})
 
 // The cleaning itself is checked in a real browser (richText.browser.test.ts):
 // this test DOM is one the library cannot clean in, which is the case below.

@@ -10,6 +10,12 @@
  * overlays).
  * Pictures and videos are held within the screen's width; outside links open
  * in a new tab so that the app itself stays where it is.
+ *
+ * Event attributes are cut out of the text before anything parses it: a
+ * current Chromium reports every `on…` attribute it meets under the page's
+ * script policy as a blocked inline handler, even in an inert document that
+ * never runs it, and that report lands in the console of every screen with
+ * rich text. The library still removes whatever the cut misses.
  */
 import DOMPurify from 'dompurify'
 
@@ -30,6 +36,125 @@ const FORBID_TAGS = [
 const FIT_TO_WIDTH = 'max-width:100%;height:auto;display:block'
 
 type Purifier = ReturnType<typeof DOMPurify>
+
+/* ---------- event attributes, cut from the text ---------- */
+
+const SPACE_CHARS = '\t\n\f\r '
+/** Elements whose content the parser reads as text up to their end tag (or to the end, for plaintext). */
+const RAW_TEXT = new Set([
+  'script',
+  'style',
+  'textarea',
+  'title',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+  'plaintext',
+])
+const TAG_START = /<(\/?)([a-zA-Z][^\t\n\f\r />]*)/y
+
+/** Where the comment opened at `from` (just past its `<!--`) ends. */
+function commentEnd(html: string, from: number): number {
+  if (html.startsWith('>', from)) return from + 1
+  if (html.startsWith('->', from)) return from + 2
+  const ends = [html.indexOf('-->', from), html.indexOf('--!>', from)].filter((i) => i >= 0)
+  if (!ends.length) return html.length
+  const at = Math.min(...ends)
+  return at + (html.startsWith('-->', at) ? 3 : 4)
+}
+
+/**
+ * Reads the attributes of the tag whose name ends at `from`, the way the
+ * HTML parser reads them, and copies the tag without those named `on…`.
+ * Answers the copy and where the tag ends.
+ */
+function tagWithoutEvents(html: string, from: number): { text: string; end: number } {
+  let text = ''
+  let i = from
+  const n = html.length
+  while (i < n) {
+    const gap = i
+    while (i < n && (SPACE_CHARS.includes(html[i]) || html[i] === '/')) i++
+    text += html.slice(gap, i)
+    if (i >= n) break
+    if (html[i] === '>') return { text: text + '>', end: i + 1 }
+    const start = i
+    i++ // the first character of a name may be anything, "=" included
+    while (i < n && !SPACE_CHARS.includes(html[i]) && !'/>='.includes(html[i])) i++
+    const name = html.slice(start, i)
+    let j = i
+    while (j < n && SPACE_CHARS.includes(html[j])) j++
+    if (html[j] === '=') {
+      j++
+      while (j < n && SPACE_CHARS.includes(html[j])) j++
+      const quote = html[j]
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, j + 1)
+        j = close < 0 ? n : close + 1
+      } else {
+        while (j < n && !SPACE_CHARS.includes(html[j]) && html[j] !== '>') j++
+      }
+      i = j
+    }
+    if (!/^on/i.test(name)) text += html.slice(start, i)
+  }
+  return { text, end: n }
+}
+
+/**
+ * `html` with every attribute named `on…` taken out of its tags. Comments
+ * stay as they are; the content of a raw-text element is cut too, within its
+ * end tag, since inside an svg the parser reads it as markup (`inRawText`:
+ * such content, where no element starts raw text again).
+ */
+export function withoutEventAttributes(html: string, inRawText = false): string {
+  let out = ''
+  let i = 0
+  const n = html.length
+  while (i < n) {
+    const lt = html.indexOf('<', i)
+    if (lt < 0) return out + html.slice(i)
+    out += html.slice(i, lt)
+    i = lt
+    if (html.startsWith('<!--', i)) {
+      const end = commentEnd(html, i + 4)
+      out += html.slice(i, end)
+      i = end
+      continue
+    }
+    if (html[i + 1] === '!' || html[i + 1] === '?') {
+      // a declaration or processing instruction: a comment up to the next ">"
+      const close = html.indexOf('>', i)
+      const end = close < 0 ? n : close + 1
+      out += html.slice(i, end)
+      i = end
+      continue
+    }
+    TAG_START.lastIndex = i
+    const m = TAG_START.exec(html)
+    if (!m) {
+      out += '<'
+      i++
+      continue
+    }
+    const tag = tagWithoutEvents(html, i + m[0].length)
+    out += m[0] + tag.text
+    i = tag.end
+    const name = m[2].toLowerCase()
+    if (m[1] || inRawText || !RAW_TEXT.has(name)) continue
+    let end = n
+    if (name !== 'plaintext') {
+      const close = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'ig')
+      close.lastIndex = i
+      end = close.exec(html)?.index ?? n
+    }
+    out += withoutEventAttributes(html.slice(i, end), true)
+    i = end
+  }
+  return out
+}
 
 /* ---------- inline styles ---------- */
 
@@ -125,8 +250,8 @@ function escapeText(s: string): string {
  */
 function works(p: Purifier): boolean {
   if (!p.isSupported) return false
-  const probe = p.sanitize('<p>a<img src="x" onerror="1"><script>1</script><a href="javascript:1">b</a></p>')
-  return /^<p>a<img [^>]*>/.test(probe) && !/onerror|script|javascript/i.test(probe)
+  const probe = p.sanitize('<p>a<img src="x"><script>1</script><a href="javascript:1">b</a></p>')
+  return /^<p>a<img [^>]*>/.test(probe) && !/script|javascript/i.test(probe)
 }
 
 function instance(): Purifier {
@@ -158,7 +283,7 @@ function instance(): Purifier {
 
 function textOf(html: string): string {
   const box = document.createElement('template')
-  box.innerHTML = html
+  box.innerHTML = withoutEventAttributes(html)
   box.content.querySelectorAll('script, style, template, noscript, iframe, object').forEach((n) => n.remove())
   return box.content.textContent ?? ''
 }
@@ -169,7 +294,7 @@ export function sanitizeRichText(html: unknown): string {
   const p = instance()
   working ??= works(p)
   if (!working) return escapeText(textOf(String(html))).replace(/\n/g, '<br>')
-  return p.sanitize(String(html), {
+  return p.sanitize(withoutEventAttributes(String(html)), {
     FORBID_TAGS,
     ADD_ATTR: ['target'],
     FORBID_ATTR: ['class', 'popover', 'popovertarget', 'popovertargetaction'],

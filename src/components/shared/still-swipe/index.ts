@@ -1,5 +1,6 @@
 import { defineComponent, markRaw, shallowRef, type Component } from 'vue'
 import { kit } from '@/kit'
+import { afterNextPaint } from '@/common/afterNextPaint'
 import StillSwipe from './still-swipe'
 
 export default StillSwipe
@@ -20,26 +21,51 @@ export function loadLiveSwipe(): Promise<void> {
   return loading
 }
 
+/** The pager's tags for a block whose pager is live once `ready` says so and the live code is in. */
+function stillUntil(ready: (vm: { swipeMayGoLive: boolean }) => boolean) {
+  return defineComponent({
+    data() {
+      return { swipeMayGoLive: false }
+    },
+    computed: {
+      swipeLive(): boolean {
+        return live.value !== null && ready(this)
+      },
+      swipeTag(): Component {
+        return this.swipeLive ? live.value!.swipe : StillSwipe
+      },
+      swipeItemTag(): Component | string {
+        return this.swipeLive ? live.value!.item : 'div'
+      },
+    },
+  })
+}
+
 /**
  * For a block of the first view whose pager stands still until the lead
  * picture has painted: `swipeLive` turns true once it has and the live pager's
  * code is in; bind `:is="swipeTag"` on the pager and `:is="swipeItemTag"` on
- * its slides (a `div` with the slide's class while still), and draw only the
- * first slide until `swipeLive`.
+ * its slides (a `div` with the slides' classes and `van-swipe-item` while
+ * still), and draw only the first slide until `swipeLive`.
  */
 export const stillUntilLive = defineComponent({
-  computed: {
-    swipeLive(): boolean {
-      return live.value !== null && kit.picturesMayLoad()
-    },
-    swipeTag(): Component {
-      return this.swipeLive ? live.value!.swipe : StillSwipe
-    },
-    swipeItemTag(): Component | string {
-      return this.swipeLive ? live.value!.item : 'div'
-    },
-  },
+  mixins: [stillUntil(() => kit.picturesMayLoad())],
   created() {
     void kit.whenPicturesMayLoad().then(loadLiveSwipe)
+  },
+})
+
+/**
+ * The same for a block of any other screen: its pager stands still for the
+ * block's own first paint (the live pager measures the page as it mounts) and
+ * goes live right after it.
+ */
+export const stillUntilPainted = defineComponent({
+  mixins: [stillUntil((vm) => vm.swipeMayGoLive)],
+  mounted() {
+    afterNextPaint(() => {
+      this.swipeMayGoLive = true
+      void loadLiveSwipe()
+    })
   },
 })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { forwardApi, reply, onePage, answerFrom } from '@/routedApi'
+import { afterNextPaint } from '@/common/afterNextPaint'
 import OrderScreen from './order.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -248,5 +249,21 @@ it('chooses the first header on show; after an invoice no header is chosen and t
   vm.invoiceShow = true
   await flushPromises()
   expect(document.querySelector('.order-invoice-sheet__btn--main')?.textContent?.trim()).toBe('添加新的抬头')
+  p.unmount()
+})
+
+it('draws the cards that fit the window first and the rest of the page after that paint', async () => {
+  // a 375 × 812 phone: five 400 rpx cards reach past its window
+  vi.stubGlobal('innerWidth', 375)
+  vi.stubGlobal('innerHeight', 812)
+  answers[LIST] = onePage(Array.from({ length: 15 }, (_, i) => order(i + 1, 0, ['go_pay'])))
+  const p = await open()
+  const cards = () => p.findAll('.order-card').map((c) => c.element)
+  expect(cards()).toHaveLength(5)
+  const first = cards()
+  await new Promise<void>((r) => afterNextPaint(r))
+  expect(cards()).toHaveLength(15)
+  expect(cards().slice(0, 5)).toEqual(first)
+  vi.unstubAllGlobals()
   p.unmount()
 })
