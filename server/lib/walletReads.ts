@@ -3,9 +3,10 @@
  * frozen amounts, and the rebate totals, records and seven-day chart.
  *
  * - Ranges are China calendar days, both ends included (`dayRange`).
- * - Rebates of a kind ("8": the rebates of friends' orders and shared goods,
- *   the rows the "我的" tab sums as 消费赚钱) are the `user_earnings` rows of
- *   that kind; a kind the mall does not know has no rows.
+ * - Rebates of kind "8" are the commission the user earns on the orders of
+ *   the buyers they promoted (lib/commission.ts), the rows the "我的" tab
+ *   sums as 消费赚钱: every row not reversed, named by its level. A kind the
+ *   mall does not know has no rows.
  * - Newest first everywhere.
  */
 import type {
@@ -17,14 +18,23 @@ import type {
 } from '../../src/types/wallet'
 import type { PagedList } from '../../src/types/api'
 import type { Db } from '../types'
+import { commissionTotalFen } from './commission'
 import { fenToText } from './money'
 import { pagedList } from './params'
 import { selectAll, selectCount, selectOne } from './rows'
 import { DAY_MS, formatDate, formatDateTime, parseDateTime } from './time'
 import { walletOf } from './wallet'
 
-/** The `user_earnings` kind of each rebate type of the screens. */
-export const REBATE_KINDS: Readonly<Record<string, string>> = { '8': 'share' }
+/** The rebate kinds of the screens. */
+export const REBATE_TYPES: readonly string[] = ['8']
+
+/** The commission rows of a rebate kind as (id, title, amount, created_at); none for an unknown kind. */
+function rebateSource(type: string): string | null {
+  if (!REBATE_TYPES.includes(type)) return null
+  return `SELECT c.id, r.name || '返佣' AS title, r.name AS series, c.amount_fen AS amount, c.created_at
+    FROM commissions c JOIN commission_rates r ON r.level = c.level
+    WHERE c.earner_id = @user AND c.state <> 'reversed' AND c.amount_fen > 0`
+}
 
 export interface Page {
   page: number
@@ -61,14 +71,14 @@ export function walletSummary(db: Db, userId: number): WalletSummary {
     sales_volume: spent,
     total_consumption_money: spent,
     total_consumption_virtual_money: '0.00',
-    total_revenue_money: fenToText(earned('share') + earned('self')),
+    total_revenue_money: fenToText(commissionTotalFen(db, userId) + earned('self')),
     total_revenue_virtual_money: '0.00',
     empirical: user?.score ?? 0,
     score: user?.score ?? 0,
     count_score: user?.score ?? 0,
     commission: '0.00',
     total_order_commission_money: '0.00',
-    share_money: fenToText(earned('share')),
+    share_money: fenToText(commissionTotalFen(db, userId)),
     discounts_money: '0.00',
     create_time: user ? formatDateTime(user.created_at) : '',
   }
@@ -94,15 +104,14 @@ export function moneyRecords(
   moneyType: string,
   p: Page,
 ): PagedList<MoneyRecord> {
-  const kind = changeType ? REBATE_KINDS[changeType] : undefined
-  if (changeType && !kind) return pagedList([], 0, p.page, p.listRows)
-  const source = kind
-    ? `SELECT id, title, amount_fen AS amount, created_at FROM user_earnings
-       WHERE user_id = @user AND kind = @kind AND created_at >= @from AND created_at < @until`
-    : `SELECT id, title, amount_fen AS amount, created_at FROM balance_records
-       WHERE user_id = @user AND amount_fen <> 0 AND created_at >= @from AND created_at < @until`
-  const where = moneyTypeFilter(moneyType)
-  const args = { user: userId, kind: kind ?? '', from: range.from, until: range.until }
+  const rebates = changeType ? rebateSource(changeType) : null
+  if (changeType && !rebates) return pagedList([], 0, p.page, p.listRows)
+  const source =
+    rebates ??
+    `SELECT id, title, amount_fen AS amount, created_at FROM balance_records
+     WHERE user_id = @user AND amount_fen <> 0`
+  const where = `AND created_at >= @from AND created_at < @until ${moneyTypeFilter(moneyType)}`
+  const args = { user: userId, from: range.from, until: range.until }
   const total = selectCount(db, `SELECT COUNT(*) AS n FROM (${source}) WHERE 1 ${where}`, args)
   const rows = selectAll<{ id: number; title: string; amount: number; created_at: number }>(
     db,
@@ -168,17 +177,13 @@ function calendarStarts(now: number) {
 }
 
 export function rebateTotals(db: Db, userId: number, type: string, now: number): RebateTotals {
-  const kind = REBATE_KINDS[type]
+  const source = rebateSource(type)
   const sum = (from: number, until = Number.MAX_SAFE_INTEGER) =>
-    kind
+    source
       ? (selectOne<{ n: number }>(
           db,
-          `SELECT COALESCE(SUM(amount_fen), 0) AS n FROM user_earnings
-           WHERE user_id = ? AND kind = ? AND created_at >= ? AND created_at < ?`,
-          userId,
-          kind,
-          from,
-          until,
+          `SELECT COALESCE(SUM(amount), 0) AS n FROM (${source}) WHERE created_at >= @from AND created_at < @until`,
+          { user: userId, from, until },
         )?.n ?? 0)
       : 0
   const c = calendarStarts(now)
@@ -192,30 +197,27 @@ export function rebateTotals(db: Db, userId: number, type: string, now: number):
 }
 
 /**
- * The last seven China days up to today, one column each, stacked by what
- * the rebate was for; a kind without rebates in the week has no series.
+ * The last seven China days up to today, one column each, stacked by the
+ * commission's level; a kind without rebates in the week has no series.
  */
 export function rebateChart(db: Db, userId: number, type: string, now: number): RebateChart {
   const today = calendarStarts(now).today
   const days = Array.from({ length: 7 }, (_, i) => today - (6 - i) * DAY_MS)
   const categories = days.map((d) => formatDate(d).slice(5))
-  const kind = REBATE_KINDS[type]
-  const rows = kind
-    ? selectAll<{ title: string; amount_fen: number; created_at: number }>(
+  const source = rebateSource(type)
+  const rows = source
+    ? selectAll<{ series: string; amount: number; created_at: number }>(
         db,
-        `SELECT title, amount_fen, created_at FROM user_earnings
-         WHERE user_id = ? AND kind = ? AND created_at >= ? AND created_at < ? ORDER BY created_at, id`,
-        userId,
-        kind,
-        days[0],
-        today + DAY_MS,
+        `SELECT series, amount, created_at FROM (${source})
+         WHERE created_at >= @from AND created_at < @until ORDER BY series, created_at, id`,
+        { user: userId, from: days[0], until: today + DAY_MS },
       )
     : []
   const byTitle = new Map<string, number[]>()
   for (const r of rows) {
-    const fen = byTitle.get(r.title) ?? days.map(() => 0)
-    fen[Math.floor((r.created_at - days[0]) / DAY_MS)] += r.amount_fen
-    byTitle.set(r.title, fen)
+    const fen = byTitle.get(r.series) ?? days.map(() => 0)
+    fen[Math.floor((r.created_at - days[0]) / DAY_MS)] += r.amount
+    byTitle.set(r.series, fen)
   }
   return {
     Column: {

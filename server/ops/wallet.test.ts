@@ -130,21 +130,36 @@ describe('the balance movements', () => {
 })
 
 describe('the rebates', () => {
-  const earn = (when: string, fen: number, title = '好友下单返利') =>
+  let orders: number[] = []
+  /** No commission yet, `n` fresh orders to hang rows on, and the clock on a Wednesday. */
+  const start = async (n: number) => {
+    db().prepare('DELETE FROM commissions').run()
+    orders = []
+    for (let i = 0; i < n; i++) {
+      const sn = await fx.placeOrder(1)
+      orders.push((db().prepare('SELECT id FROM orders WHERE order_sn = ?').get(sn) as { id: number }).id)
+    }
+    fx.s.clock.now = parseDateTime('2025-06-04 10:00')
+  }
+  /** A commission row of the buyer's at a China wall-clock time, on an order of its own. */
+  const earn = (when: string, fen: number, level = 1, state = 'settled') => {
+    const order = { id: orders.shift() }
     db()
       .prepare(
-        "INSERT INTO user_earnings (user_id, kind, amount_fen, title, created_at) VALUES (?, 'share', ?, ?, ?)",
+        `INSERT INTO commissions (earner_id, buyer_id, order_id, level, rate_bp, base_fen, amount_fen, state, created_at)
+         VALUES (?, 2, ?, ?, 1000, ?, ?, ?, ?)`,
       )
-      .run(userId(), fen, title, parseDateTime(when))
+      .run(userId(), order.id, level, fen * 10, fen, state, parseDateTime(when))
+  }
 
-  it('sums today, this week from Monday, this month and last month from the same rows as the 我的 tab', async () => {
-    db().prepare('DELETE FROM user_earnings').run()
-    fx.s.clock.now = parseDateTime('2025-06-04 10:00') // a Wednesday
+  it('sums today, this week from Monday, this month and last month from the rows the 我的 tab sums', async () => {
+    await start(6)
     earn('2025-06-04 00:00', 100)
     earn('2025-06-02 00:00', 200) // Monday
     earn('2025-06-01 23:59', 400) // Sunday, last week, this month
     earn('2025-05-31 12:00', 800) // last month
     earn('2025-04-30 12:00', 1600)
+    earn('2025-06-03 12:00', 5000, 1, 'reversed')
     const t = (await call<RebateTotals>(TOTALS, { type: '8' })).data
     expect(t).toEqual({ total: '31.00', today: '1.00', week: '3.00', month: '7.00', last_month: '8.00' })
     const tab = (await call<{ share_total: string }>('post64254d2ad5999')).data
@@ -152,23 +167,22 @@ describe('the rebates', () => {
     expect((await call<RebateTotals>(TOTALS, { type: '9' })).data.total).toBe('0.00')
   })
 
-  it('charts seven days up to today, stacked by what each was for; an unknown kind has no series', async () => {
-    db().prepare('DELETE FROM user_earnings').run()
-    fx.s.clock.now = parseDateTime('2025-06-04 10:00')
+  it('charts seven days up to today, stacked by level; an unknown kind has no series', async () => {
+    await start(4)
     earn('2025-05-28 23:59', 999) // seven days back: outside
     earn('2025-05-30 09:00', 150)
-    earn('2025-06-04 08:00', 200, '分享商品返利')
+    earn('2025-06-04 08:00', 200, 2)
     earn('2025-06-04 09:00', 50)
     const c = (await call<RebateChart>(CHART, { type: '8' })).data.Column
     expect(c.categories).toEqual(['05-29', '05-30', '05-31', '06-01', '06-02', '06-03', '06-04'])
     expect(c.series).toEqual([
-      { name: '好友下单返利', data: [0, 1.5, 0, 0, 0, 0, 0.5] },
-      { name: '分享商品返利', data: [0, 0, 0, 0, 0, 0, 2] },
+      { name: '一级推广', data: [0, 1.5, 0, 0, 0, 0, 0.5] },
+      { name: '二级推广', data: [0, 0, 0, 0, 0, 0, 2] },
     ])
     expect((await call<RebateChart>(CHART, { type: '9' })).data.Column.series).toEqual([])
     const rows = (await call<PagedList<MoneyRecord>>(RECORDS, { change_type: '8', money_type: 0 })).data.data
     expect(rows.map((r) => [r.remark, r.change_money, r.money_type])[0]).toEqual([
-      '好友下单返利',
+      '一级推广返佣',
       '0.50',
       '1',
     ])

@@ -1,9 +1,8 @@
 /**
  * The demo users' wallet history (see 300-wallet.json): recharges, balance
  * payments and refunds over several weeks, the frozen amount of a pending
- * withdrawal, and rebates for the rebate screen's records and chart. The
- * ledger of each demo user sums to the balance that 001-accounts seeds, and
- * its frozen entries to the seeded frozen part.
+ * withdrawal. The ledger of each demo user sums to the balance that
+ * 001-accounts seeds, and its frozen entries to the seeded frozen part.
  */
 import type { Db } from '../../types'
 import type { SeedContext } from '../index'
@@ -40,11 +39,4 @@ export function seed(db: Db, ctx: SeedContext): void {
     ledger.run(m.user_id, m.kind, m.ref, m.fen, balance, m.freeze, m.title, when)
     if (m.freeze) freeze.run(m.user_id, m.scene, m.ref, m.freeze, m.title, when, when)
   }
-
-  const earning = db.prepare(
-    'INSERT INTO user_earnings (user_id, kind, amount_fen, title, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  for (const e of data.earnings)
-    if (exists.get(e.user_id))
-      earning.run(e.user_id, e.kind, e.amount_fen, e.title, Math.min(at(e.days_ago, 12), ctx.now - 60_000))
 }
