@@ -28,11 +28,21 @@ export interface UploadingFlag {
 /** A picture the backend stored. */
 export type UploadedPicture = UploadResult
 
+export interface PictureOptions {
+  /** a private upload (identity papers): only its owner sees it */
+  private?: boolean
+}
+
 /** Uploads one file under the flag; answers the stored picture, or null after saying the upload failed. */
-export function uploadPicture(flag: UploadingFlag, file: UploadFile): Promise<UploadedPicture | null> {
+export function uploadPicture(
+  flag: UploadingFlag,
+  file: UploadFile,
+  options: PictureOptions = {},
+): Promise<UploadedPicture | null> {
   flag.uploading = true
   return new Promise((resolve) => {
     new Uploader([file], {
+      private: options.private === true,
       complete: (results: UploadResult[]) => {
         flag.uploading = false
         const first = results[0]
@@ -48,7 +58,10 @@ export function uploadPicture(flag: UploadingFlag, file: UploadFile): Promise<Up
 }
 
 /** Picks one picture and uploads it; answers the stored picture, or null. */
-export async function chooseOnePicture(flag: UploadingFlag): Promise<UploadedPicture | null> {
+export async function chooseOnePicture(
+  flag: UploadingFlag,
+  options: PictureOptions = {},
+): Promise<UploadedPicture | null> {
   if (flag.uploading) return null
   let res: Awaited<ReturnType<typeof kit.chooseImage>>
   try {
@@ -60,5 +73,5 @@ export async function chooseOnePicture(flag: UploadingFlag): Promise<UploadedPic
     res.tempFiles?.length ? res.tempFiles : (res.tempFilePaths ?? []).map((path) => ({ path }))
   )[0]
   if (!file || typeof file.path !== 'string' || !file.path) return null
-  return uploadPicture(flag, file)
+  return uploadPicture(flag, file, options)
 }

@@ -44,6 +44,8 @@ export interface UploadResult {
 
 export interface UploaderOptions {
   complete: (results: UploadResult[]) => void
+  /** kept private: served to the uploader alone, through short-lived signed addresses (identity papers) */
+  private?: boolean
 }
 
 const FAILED: Readonly<UploadResult> = Object.freeze({ id: '', path: '' })
@@ -74,7 +76,7 @@ export function readUploadReply(statusCode: number, body: unknown): UploadResult
   return { id: typeof id === 'number' || typeof id === 'string' ? id : '', path }
 }
 
-async function uploadOne(file: UploadFile | null | undefined): Promise<UploadResult> {
+async function uploadOne(file: UploadFile | null | undefined, privately = false): Promise<UploadResult> {
   const filePath = file && typeof file.path === 'string' ? file.path : ''
   if (!filePath) return { ...FAILED }
   try {
@@ -83,6 +85,7 @@ async function uploadOne(file: UploadFile | null | undefined): Promise<UploadRes
       filePath,
       name: UPLOAD_FIELD,
       header: headers(),
+      ...(privately ? { formData: { private: '1' } } : {}),
       timeout: UPLOAD_TIMEOUT,
     })
     return readUploadReply(res.statusCode, res.data)
@@ -95,7 +98,7 @@ async function uploadOne(file: UploadFile | null | undefined): Promise<UploadRes
 export class Uploader {
   constructor(files: readonly UploadFile[], options: UploaderOptions) {
     const list = Array.isArray(files) ? files : []
-    void Promise.all(list.map(uploadOne)).then((results) => {
+    void Promise.all(list.map((f) => uploadOne(f, options?.private === true))).then((results) => {
       try {
         options?.complete?.(results)
       } catch (e) {

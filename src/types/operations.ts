@@ -1,6 +1,10 @@
-/** Every backend operation the app calls, by its key in the operation table. */
+/**
+ * Every backend operation the app calls, by its key in the operation table.
+ * A new key says what it does in a comment after it (or above its handler on
+ * the stand-in); `npm run operations` then writes docs/operations.md.
+ */
 export const OPERATION_KEYS = [
-  'GetVerifyCode',
+  'GetVerifyCode', // sends an SMS code of a purpose to a phone (rate-limited; the code expires)
   'wxpayOrder',
   'alipayOrder',
   'post5c78c4772da97',
@@ -15,23 +19,23 @@ export const OPERATION_KEYS = [
   'post5f6c915d69d1f',
   'post5f6db4db8abcf',
   'post637c4d70d3aa8',
-  'post637c4deb97aa9',
+  'post637c4deb97aa9', // the user's latest account-cancellation request
   'post637c7d436e440',
   'post637c7e1d7d61e',
-  'post641472eb35317',
+  'post641472eb35317', // one page of the user's feedbacks with the platform's replies
   'post641568f1b6f87',
-  'post64219c5dc8d0d',
-  'post6445027600ad7',
+  'post64219c5dc8d0d', // one help article
+  'post6445027600ad7', // takes a user off the user's blacklist
   'post6445e0d009b67',
   'post64534cbb2c352',
-  'post64cdb895b79ba',
+  'post64cdb895b79ba', // the platform's site information (record number, copyright, service phone)
   'post651fc90e80fd4',
   'post65e546aa76647',
   'post661a5adf8203b',
-  'post637ca14c548eb',
-  'post637ca2333f0be',
+  'post637ca14c548eb', // follows a store
+  'post637ca2333f0be', // unfollows a store
   'post63e369d925758',
-  'post63e36c4963fb8',
+  'post63e36c4963fb8', // the brands of the goods list's filter
   'post63e36d0b9f651',
   'post6413ba72827d6',
   'post641576c24de11',
@@ -42,49 +46,49 @@ export const OPERATION_KEYS = [
   'post64196d6a86d0d',
   'post641aecd93aa49',
   'post641af9cb8b32f',
-  'post641afd26102ab',
-  'post641b0ae793987',
-  'post641b0b77d0620',
-  'post641b0c13b46dd',
+  'post641afd26102ab', // the site-wide hot-search chart, hottest first
+  'post641b0ae793987', // one store's record (name, logo, scores, follow state)
+  'post641b0b77d0620', // a store's best sellers
+  'post641b0c13b46dd', // a store's own category tree
   'post641e5f0526964',
   'post641e624160dd0',
-  'post641e88b843d57',
+  'post641e88b843d57', // one page of stores matching a search
   'post641eb8b1ee7fe',
-  'post64224f55d3cc4',
-  'post6423a54daf0db',
+  'post64224f55d3cc4', // one page of the presale zone's goods
+  'post6423a54daf0db', // one page of the special-price zone's goods
   'post64241ca6cf066',
-  'post64897f6fd5486',
+  'post64897f6fd5486', // the customer-service chat address of a store or of the platform
   'post66418e4249dfc',
-  'post62c6909e6ce4f',
-  'post62c6a51abaf56',
-  'post636caf10164ce',
+  'post62c6909e6ce4f', // the number of lines in the cart (the tab badge)
+  'post62c6a51abaf56', // checks a buy-now choice (goods, SKU, quantity) before the confirmation opens
+  'post636caf10164ce', // favours or unfavours a goods
   'post636f7683cf195',
   'post6412f82acb5ba',
-  'post641987361d887',
-  'post64199c0482e5e',
-  'post6419a05cd695d',
-  'post6419b2547d627',
-  'post6419b341ce8e1',
-  'post6419b4ef279bf',
-  'post641ae646bde4a',
-  'post641ae6a3510c7',
-  'post641ae9cf8abed',
-  'post642402f366fd4',
-  'post649aa87f7b4fc',
-  'post649aaab29ce9b',
+  'post641987361d887', // the goods detail, with its SKUs
+  'post64199c0482e5e', // asks a question about a goods
+  'post6419a05cd695d', // answers a question about a goods
+  'post6419b2547d627', // one question with its answers
+  'post6419b341ce8e1', // follows or unfollows a question
+  'post6419b4ef279bf', // deletes the user's own question or answer
+  'post641ae646bde4a', // one review with its replies
+  'post641ae6a3510c7', // replies to a review
+  'post641ae9cf8abed', // likes or unlikes a review
+  'post642402f366fd4', // the share link of a goods and its QR-code picture
+  'post649aa87f7b4fc', // the counts of the user's questions and answers
+  'post649aaab29ce9b', // one page of the user's own questions or answers
   'post5f69e0271835d',
-  'post5ff6859e3c4fd',
+  'post5ff6859e3c4fd', // the address labels to choose from (home, company, …)
   'post62beb3fca0209',
-  'post62bebd70c4bad',
+  'post62bebd70c4bad', // the cart, grouped by store
   'post62c0087912574',
   'post62c7980999c75',
   'post62c8038d96dab',
   'post62c92b9d5ada3',
-  'post636f773e8d763',
-  'post636fd7826b3ee',
-  'post637defdbd53ef',
-  'post637df1ea39d16',
-  'post6389ad65f28d9',
+  'post636f773e8d763', // deletes one of the user's addresses; the default passes to the next
+  'post636fd7826b3ee', // one of the user's addresses, to edit
+  'post637defdbd53ef', // adds an address; the first one becomes the default
+  'post637df1ea39d16', // saves an edited address
+  'post6389ad65f28d9', // makes one of the user's addresses the default
   'post641312cc712d2',
   'post64144ab8dc6c6',
   'post6415509c196eb',
@@ -150,23 +154,23 @@ export const OPERATION_KEYS = [
   'post642563274b03a',
   'post642574b90fd2d',
   'post64257b27a7650',
-  'post5cb54af125f1c',
-  'post636cabd662b22',
-  'post636de668c7eb0',
+  'post5cb54af125f1c', // saves the user's profile fields (avatar, nickname, introduction, sex, birthday)
+  'post636cabd662b22', // one page of the user's favourite goods
+  'post636de668c7eb0', // the user's member level and the progress towards the next
   'post63732dbecbc14',
-  'post64145c1253b3e',
-  'post64145e74b3a92',
-  'post6424280846288',
-  'post64254d2ad5999',
-  'post6444cfde20597',
-  'post6444eb51a4236',
-  'post64464b84f17a2',
-  'post6446533817dad',
-  'post64467025191d6',
-  'post644ceb577e29e',
-  'post649a96d7625ae',
-  'post649aa4a3eba00',
-  'post657c0f93428d9',
+  'post64145c1253b3e', // the user's footprints, grouped by day
+  'post64145e74b3a92', // deletes footprints
+  'post6424280846288', // one page of the user's messages of a category (order messages)
+  'post64254d2ad5999', // the user's earnings totals
+  'post6444cfde20597', // replies to a comment the user received
+  'post6444eb51a4236', // follows or unfollows a user (answers the new state)
+  'post64464b84f17a2', // one page of the likes and favourites the user's posts received
+  'post6446533817dad', // one page of the user's new followers
+  'post64467025191d6', // one page of the comments the user received
+  'post644ceb577e29e', // the number of the user's orders in each state
+  'post649a96d7625ae', // the message categories with their unread counts
+  'post649aa4a3eba00', // the user's customer-service chats with their unread counts
+  'post657c0f93428d9', // the counts of the user's favourites, followed stores and footprints
   'post62fb638cdfb64',
   'post62fb89d7689da',
   'post62fb8d520a146',
