@@ -112,6 +112,37 @@ export const TRANSITIONS = [
     ready: '.my-header__name:not(:empty)',
   },
   {
+    name: 'wallet',
+    route: 'pages/wd/myMoney/myMoney',
+    signedIn: true,
+    ready: '.money-record-row',
+  },
+  {
+    name: 'balance details',
+    route: 'pages/wd/balanceDetail/balanceDetail',
+    signedIn: true,
+    ready: '.money-record-row',
+  },
+  {
+    name: 'available balance',
+    route: 'pages/wd/balanceAvailable/balanceAvailable',
+    signedIn: true,
+    ready: '.balanceAvailable_int:not(:empty)',
+  },
+  {
+    name: 'frozen amounts',
+    route: 'pages/wd/amountFrozen/amountFrozen',
+    signedIn: true,
+    ready: '.amountFrozen_row',
+  },
+  {
+    name: 'self-purchase rebate',
+    route: 'pages/wd/rebatePurchase/rebatePurchase',
+    query: 'type=8',
+    signedIn: true,
+    ready: '.money-record-row',
+  },
+  {
     name: 'search results',
     route: 'pages/fl/commodityList/commodityList',
     query: 'keyword=' + encodeURIComponent('面霜'),
