@@ -121,3 +121,16 @@ export interface WithdrawalApplied {
   create_time: string
   status_text: string
 }
+
+/** Whether a bank card number's last digit is its check digit (the Luhn sum); spaces are ignored. */
+export function cardNumberOk(text: unknown): boolean {
+  const digits = text == null ? '' : String(text).replace(/\s+/g, '')
+  if (!/^\d{15,19}$/.test(digits)) return false
+  let sum = 0
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i])
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2
+    sum += d
+  }
+  return sum % 10 === 0
+}
