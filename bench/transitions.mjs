@@ -64,6 +64,12 @@ export const TRANSITIONS = [
     ready: '.keplo-specs-popup__head',
   },
   {
+    name: 'group-buy detail',
+    route: 'pages/sy/listDetailsGoods/listDetailsGoods',
+    query: async () => 'goods_id=7&activity_id=1&sku_id=',
+    ready: '.listDetailsGoods_int:not(:empty)',
+  },
+  {
     name: 'cart tab',
     route: 'pages/tabBar/shopping/shopping',
     tab: true,

@@ -93,8 +93,11 @@ export function readTestActions(files) {
   for (const { path, text } of files) {
     const lines = text.split('\n')
     lines.forEach((line, i) => {
-      const m = line.match(/\bops\.testActions\.define\(\s*'([a-z0-9-]+)'/)
-      if (m) found.push({ name: m[1], module: path, note: commentAbove(lines, i) })
+      const m =
+        line.match(/^\s*ops\.testActions\.define\(\s*'([a-z0-9-]+)'/) ??
+        line.match(/^\s*add\(\s*'([a-z0-9-]+)'/)
+      if (m && !found.some((a) => a.name === m[1]))
+        found.push({ name: m[1], module: path, note: commentAbove(lines, i) })
     })
   }
   return found
@@ -118,7 +121,9 @@ export function buildTable(root = ROOT) {
     .map(read)
   const opsFiles = serverFiles.filter((f) => f.path.startsWith('server/ops/'))
   const handlers = readHandlers(opsFiles)
-  const actions = readTestActions(serverFiles)
+  const actions = readTestActions(
+    serverFiles.filter((f) => f.path.startsWith('server/ops/') || f.path === 'server/routes/testRoute.ts'),
+  )
   const appFiles = walk(join(root, 'src'))
     .filter((p) => /\.(ts|vue)$/.test(p) && !p.endsWith('.test.ts'))
     .map(read)
@@ -128,7 +133,9 @@ export function buildTable(root = ROOT) {
   const unhandled = []
   for (const row of table) {
     const h = handlers.get(row.key)
-    const callers = [...new Set(appFiles.filter((f) => f.text.includes(row.key)).map((f) => callerName(f.path)))]
+    const callers = [
+      ...new Set(appFiles.filter((f) => f.text.includes(row.key)).map((f) => callerName(f.path))),
+    ]
     const entry = { ...row, auth: h?.auth, does: row.own || h?.note || row.group || '', callers }
     if (!h) unhandled.push(entry)
     else {
@@ -143,7 +150,7 @@ export function buildTable(root = ROOT) {
     '',
     `Written by \`${COMMAND}\` from the operation table (\`src/types/operations.ts\`) and the`,
     "stand-in's handlers (`server/ops/`): do not edit by hand. The app calls an operation as",
-    "`$api('<key>', params)` (or `apiUrls.<key>`); its path is `/api/m6186/<key>`. \"signed in\" says",
+    '`$api(\'<key>\', params)` (or `apiUrls.<key>`); its path is `/api/m6186/<key>`. "signed in" says',
     'whether the operation needs a session (without one it answers code -100, "登录失效，请重新登录").',
     'What an operation does is the comment after its key in the operation table, else the comment',
     'above its `ops.define(…)` (or above its named handler).',
@@ -154,7 +161,9 @@ export function buildTable(root = ROOT) {
   for (const [module, rows] of [...byModule].sort(([a], [b]) => a.localeCompare(b))) {
     out.push(`## ${module}`, '', '| key | signed in | what it does | called from |', '|---|---|---|---|')
     for (const r of rows) {
-      out.push(`| \`${r.key}\` | ${r.auth ? 'yes' : 'no'} | ${cell(r.does)} | ${cell(r.callers.join(', '))} |`)
+      out.push(
+        `| \`${r.key}\` | ${r.auth ? 'yes' : 'no'} | ${cell(r.does)} | ${cell(r.callers.join(', '))} |`,
+      )
     }
     out.push('')
   }

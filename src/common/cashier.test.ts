@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { amountFen, balanceStep, payFailure, showsDays } from './cashier'
+import { balanceStep, payFailure, showsDays } from './cashier'
 
 describe('cashier decisions', () => {
-  it.each([
-    ['12.50', 1250],
-    [12.5, 1250],
-    ['0.29', 29],
-    ['100', 10000],
-    [' 1280.00 ', 128000],
-    ['0.1', 10],
-    ['', null],
-    ['abc', null],
-    [null, null],
-    ['1e3', null],
-  ])('amount %j is %j fen', (text, fen) => expect(amountFen(text)).toBe(fen))
-
   it.each([
     [false, '1280.00', '10.00', 'set-password'],
     [true, '0.29', '0.30', 'short'],

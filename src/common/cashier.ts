@@ -3,7 +3,7 @@
  * which step the balance leads to, the countdown's form, and what a platform
  * payment's failure means.
  */
-import Big from 'big.js'
+import { amountFen } from './money'
 
 export const CASHIER_ROUTE = '/pages/sy/offerPay/offerPay'
 export const PAY_RESULT_ROUTE = '/pages/sy/resultPayment/resultPayment'
@@ -11,14 +11,6 @@ export const FIRST_PAY_PASSWORD_ROUTE = '/pages/ddgl/payment/payment'
 export const ORDER_LIST_ROUTE = '/pages/ddgl/order/order?type=all'
 /** From this many seconds left on, the time to pay shows days. */
 export const DAY_SECONDS = 86400
-
-/** An amount text ("12.50", 12.5, "12") in whole fen; null for anything that is not an amount. */
-export function amountFen(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  const text = String(value).trim()
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return null
-  return new Big(text).times(100).round(0, Big.roundHalfUp).toNumber()
-}
 
 export type BalanceStep = 'set-password' | 'short' | 'password'
 

@@ -1,29 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  amountFen,
-  emptyPreviewState,
-  newSubmitId,
-  numberedPreview,
-  previewReady,
-  settlePreview,
-} from './checkoutFlow'
+import { emptyPreviewState, newSubmitId, numberedPreview, previewReady, settlePreview } from './checkoutFlow'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-
-describe('amounts in fen', () => {
-  it.each([
-    ['12.50', 1250],
-    ['0.01', 1],
-    ['0.1', 10],
-    [0.29, 29],
-    ['1.005', 101],
-    ['', 0],
-    ['0.00', 0],
-    ['abc', 0],
-    [null, 0],
-    ['-3.20', -320],
-  ])('%j → %d', (text, fen) => expect(amountFen(text)).toBe(fen))
-})
 
 describe('numbered previews', () => {
   it('drops an older reply and is ready only after the newest one answered well', async () => {

@@ -1,17 +1,10 @@
 /**
  * What every order confirmation shares: numbered previews (only the newest
  * request's reply counts), the submission lock held until the creation
- * request settles, the client submission id, and the amount of a created
- * order in fen.
+ * request settles and the client submission id.
  */
 import { kit } from '@/kit'
-import { amountFen as parseAmountFen } from './cashier'
 import { isRequestError, type ApiCall, type ApiResponse } from './request'
-
-/** An amount text ("12.50", 0, "") in integer fen; anything that is not an amount counts as 0. */
-export function amountFen(value: unknown): number {
-  return parseAmountFen(value) ?? 0
-}
 
 /** A fresh client submission id: a repeated creation with it answers the same orders. */
 export function newSubmitId(): string {

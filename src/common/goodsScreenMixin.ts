@@ -75,6 +75,8 @@ export const goodsScreenMixin = defineComponent({
       sharedInfo: { url: '', qrcode_url: '' } as ShareInfo,
       /** a favourite toggle is under way: a second tap waits for its answer */
       collecting: false,
+      /** a reload keeps the buyer's chosen address while it is still listed (else the first is taken) */
+      keepChosenAddress: false,
     }
   },
   methods: {
@@ -85,9 +87,13 @@ export const goodsScreenMixin = defineComponent({
       if (data === undefined) return
       const list = data?.data
       this.addressList = Array.isArray(list) ? list : []
-      if (this.addressList.length) {
-        this.isokaddress = this.addressList[0]
-        this.address_id = this.addressList[0].aid
+      const kept = this.keepChosenAddress
+        ? this.addressList.find((a) => String(a.aid) === String(this.address_id))
+        : undefined
+      const shown = kept ?? this.addressList[0]
+      if (shown) {
+        this.isokaddress = shown
+        this.address_id = shown.aid
       }
     },
     isAddressFunc() {
@@ -218,7 +224,7 @@ export function emptyGoodsDetail(): GoodsDetail {
   }
 }
 
-const listOf = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? v : [])
+export const listOf = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? v : [])
 
 /** A detail answer laid over the empty record, lists kept as lists whatever arrives. */
 export function goodsDetailOf(data: Partial<GoodsDetail> | null | undefined): GoodsDetail {

@@ -3,7 +3,7 @@
  * which rows an order has in its state and kind, and how each amount is
  * drawn. Codes are compared loosely; amounts are compared in fen.
  */
-import { amountFen } from '@/common/cashier'
+import { amountFen } from '@/common/money'
 import type { Order } from '@/types/order'
 import type { Flag } from '@/types/storefront'
 

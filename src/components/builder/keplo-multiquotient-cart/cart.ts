@@ -1,8 +1,8 @@
 /**
  * The cart as the backend sends it, and the sums of the cart list. Money is
- * added with big.js: a total is exact and shown with two places.
+ * summed in fen (`@/common/money`) and shown with two places.
  */
-import Big from 'big.js'
+import { amountFen, fenText } from '@/common/money'
 
 /** One store's part of the cart. */
 export interface CartGroup {
@@ -67,22 +67,12 @@ export function isBuyable(line: Partial<CartItem>): boolean {
   return !lineFlags(line).unavailable
 }
 
-function amount(value: unknown): Big {
-  try {
-    return new Big(value === undefined || value === null || value === '' ? 0 : String(value).trim())
-  } catch {
-    return new Big(0)
-  }
-}
-
 function quantity(value: unknown): number {
   const n = Math.floor(Number(value))
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/** The total of the lines (price × quantity), exact, as a two-place text: "0.00" for none. */
+/** The total of the lines (price × quantity, summed in fen), as a two-place text: "0.00" for none. */
 export function cartTotal(lines: readonly Partial<CartItem>[]): string {
-  return lines
-    .reduce((sum, line) => sum.plus(amount(line.shop_price).times(quantity(line.num))), new Big(0))
-    .toFixed(2, Big.roundHalfUp)
+  return fenText(lines.reduce((sum, line) => sum + (amountFen(line.shop_price) ?? 0) * quantity(line.num), 0))
 }

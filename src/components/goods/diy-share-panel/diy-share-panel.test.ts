@@ -5,7 +5,7 @@ import { mountScreen } from '@/mountScreen'
 import { store } from '@/store'
 import { reply } from '@/routedApi'
 import DiySharePanel from './diy-share-panel.vue'
-import { POSTER_HEADER, posterElements } from './poster'
+import { POSTER_HEADER, POSTER_LAYOUTS, posterElements } from './poster'
 
 const api = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -76,7 +76,46 @@ describe('share panel', () => {
   })
 })
 
+describe('share panel of a promotion', () => {
+  it('names its activity in the share read, needs no sign-in and hides the copied link in the mini-program', async () => {
+    store.commit('logout')
+    const promo = { activityId: '3', activityType: 'group', loginGate: false, copyLinkInWechat: false }
+    const page = await open(promo)
+    await tap(page, 3)
+    expect(api.get).toHaveBeenCalledWith(expect.stringMatching(/post642402f366fd4$/), {
+      goods_id: 12,
+      sku_id: '31',
+      activity_id: '3',
+      activity_type: 'group',
+    })
+    const mini = await open({ ...promo, platform: 'Wechat' })
+    expect(mini.findAll('[data-channel]').map((c) => c.attributes('data-channel'))).toEqual(['1', '4'])
+  })
+})
+
 describe('poster layout', () => {
+  it.each([
+    ['goods', { top: 748, left: 432, width: 126, height: 130 }, 'cover'],
+    ['group', { top: 756, left: 450, width: 100, height: 100 }, 'fill'],
+    ['promotion', { top: 750, left: 442, width: 112, height: 112 }, 'fill'],
+  ] as const)('the %s layout places the QR code and fits the goods picture its own way', (name, qr, fit) => {
+    const els = posterElements(
+      {
+        price: '1.00',
+        thumb: goods.thumb,
+        avatar: '',
+        nickname: '',
+        qrcode: SHARE.qrcode_url,
+        name: '',
+        slogan: '',
+        yen: '￥',
+      },
+      POSTER_LAYOUTS[name],
+    )
+    expect(els.find((e) => e.type === 'image' && e.src === SHARE.qrcode_url)).toMatchObject(qr)
+    expect(els.find((e) => e.type === 'image' && e.src === goods.thumb)).toMatchObject({ fit })
+  })
+
   const content = {
     price: '36.90',
     thumb: goods.thumb,

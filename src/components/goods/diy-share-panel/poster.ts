@@ -1,16 +1,70 @@
 /**
- * The share poster of a goods item: 580 × 924 rpx, white with rounded
- * corners, the fixed header, the goods picture, the sharer, the price, the
- * name and the QR code of the share link. Only pictures this site serves (or
- * made in the page) are drawn, so that the canvas can be exported.
+ * The share poster of a goods item: 580 × 924 rpx, white, the fixed header,
+ * the goods picture, the sharer, the price, the name and the QR code of the
+ * share link. Where the pieces stand is one of three layouts (the ordinary
+ * goods, the group buy, the flash sale and special price), kept as data.
+ * Only pictures this site serves (or made in the page) are drawn, so that the
+ * canvas can be exported.
  */
 import { STATIC_URL } from '@/config'
+import type { PosterLayoutName } from '@/common/promotionKinds'
 import { sameOrigin, type PainterElement } from '../../builder/keplo-painter/painter'
 
 export const POSTER_WIDTH = 580
 export const POSTER_HEIGHT = 924
-export const POSTER_RADIUS = 24
 export const POSTER_HEADER = STATIC_URL + 'mall/poster-header.svg'
+
+interface Box {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+/** Where a layout puts each piece (rpx), and when its save sheet closes. */
+export interface PosterLayout {
+  radius: number
+  header: Box
+  goods: Box & { cover: boolean }
+  avatarTop: number
+  qrcode: Box
+  name: { top: number; left: number; width: number }
+  /** "at-once": the save sheet closes as the save starts; "after-album": only after a save to the album */
+  closeSheet: 'at-once' | 'after-album'
+}
+
+export const POSTER_LAYOUTS: Record<PosterLayoutName, PosterLayout> = {
+  goods: {
+    radius: 24,
+    header: { top: 0, left: 0, width: 580, height: 148 },
+    goods: { top: 146, left: 0, width: 580, height: 580, cover: true },
+    avatarTop: 34,
+    qrcode: { top: 748, left: 432, width: 126, height: 130 },
+    name: { top: 812, left: 30, width: 362 },
+    closeSheet: 'at-once',
+  },
+  group: {
+    radius: 0,
+    header: { top: 0, left: 0, width: 580, height: 146 },
+    goods: { top: 146, left: 0, width: 580, height: 580, cover: false },
+    avatarTop: 34,
+    qrcode: { top: 756, left: 450, width: 100, height: 100 },
+    name: { top: 811, left: 30, width: 400 },
+    closeSheet: 'after-album',
+  },
+  promotion: {
+    radius: 0,
+    header: { top: 0, left: 0, width: 580, height: 146 },
+    goods: { top: 146, left: 0, width: 580, height: 580, cover: false },
+    avatarTop: 32,
+    qrcode: { top: 750, left: 442, width: 112, height: 112 },
+    name: { top: 811, left: 30, width: 352 },
+    closeSheet: 'after-album',
+  },
+}
+
+/** The ordinary layout's corner radius. */
+export const POSTER_RADIUS = POSTER_LAYOUTS.goods.radius
 
 export interface PosterContent {
   price: string | number
@@ -31,13 +85,17 @@ export function posterPicture(src: unknown): string {
   return s && sameOrigin(s) ? s : ''
 }
 
-export function posterElements(c: PosterContent): PainterElement[] {
+export function posterElements(
+  c: PosterContent,
+  layout: PosterLayout = POSTER_LAYOUTS.goods,
+): PainterElement[] {
   const pictures: PainterElement[] = []
   const picture = (el: Omit<Extract<PainterElement, { type: 'image' }>, 'type' | 'src'>, src: unknown) => {
     const ok = posterPicture(src)
     if (ok) pictures.push({ type: 'image', src: ok, ...el })
   }
-  picture({ top: 0, left: 0, width: 580, height: 148 }, POSTER_HEADER)
+  const { cover, ...goodsBox } = layout.goods
+  picture(layout.header, POSTER_HEADER)
   const out: PainterElement[] = [...pictures.splice(0)]
   out.push({
     type: 'text',
@@ -48,8 +106,8 @@ export function posterElements(c: PosterContent): PainterElement[] {
     bold: true,
     color: '#DA372C',
   })
-  picture({ top: 146, left: 0, width: 580, height: 580, fit: 'cover' }, c.thumb)
-  picture({ top: 34, left: 46, width: 80, height: 80, radius: 40, fit: 'cover' }, c.avatar)
+  picture({ ...goodsBox, fit: cover ? 'cover' : 'fill' }, c.thumb)
+  picture({ top: layout.avatarTop, left: 46, width: 80, height: 80, radius: 40, fit: 'cover' }, c.avatar)
   out.push(...pictures.splice(0))
   out.push(
     {
@@ -64,15 +122,13 @@ export function posterElements(c: PosterContent): PainterElement[] {
     },
     { type: 'text', top: 86, left: 150, width: 386, fontSize: 24, color: '#000000', text: c.slogan },
   )
-  picture({ top: 748, left: 432, width: 126, height: 130, fit: 'cover' }, c.qrcode)
+  picture({ ...layout.qrcode, fit: 'cover' }, c.qrcode)
   out.push(...pictures.splice(0))
   out.push(
     { type: 'text', top: 772, left: 30, text: c.yen, fontSize: 28, bold: true, color: '#DA372C' },
     {
       type: 'text',
-      top: 812,
-      left: 30,
-      width: 362,
+      ...layout.name,
       maxLines: 2,
       fontSize: 28,
       color: '#333333',

@@ -1,0 +1,218 @@
+/**
+ * What every promotion goods detail shares, on top of the goods screen mixin
+ * (address, cart badge, chat, video): the three ids of its route, the read of
+ * its `ActivityGoodsDetail` by kind, the default-SKU rule, the chosen SKU's
+ * figures applied again after each reload, the activity's state, a guarded
+ * add to cart and the share panel's activity. The screen sets `kind` and
+ * calls `promotionRouteFunc(query)` on load and `getActivityFunc()` when it
+ * reads its record.
+ *
+ * A route without `sku_id` counts as empty, so the first activity SKU
+ * applies; a `sku_id` that came in the route is kept. Ids that are not whole
+ * numbers send no request: the screen shows its empty state. A refused read
+ * on a screen that has shown nothing yet shows the refusal as its empty state;
+ * a failed exchange shows the retry.
+ */
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
+import { i18n } from '@/locale'
+import { apiUrls } from './apiUrls'
+import { isNumericCode, readReply } from './request'
+import { trackLoad, type LoadState } from './loadState'
+import { diyLoginGate } from './router'
+import { goodsScreenMixin, listOf } from './goodsScreenMixin'
+import { PROMOTION_KINDS, type PromotionKind } from './promotionKinds'
+import type { ActivityGoodsDetail, ActivityKind, ActivitySku } from '@/types/promotions'
+
+const isId = (v: unknown): v is string => typeof v === 'string' && /^\d{1,12}$/.test(v) && Number(v) > 0
+
+export function emptyActivityDetail(): ActivityGoodsDetail {
+  return {
+    id: '',
+    name: '',
+    thumb: '',
+    images: [],
+    video: '',
+    video_img: '',
+    body: '',
+    sales_sum: '',
+    stock: '',
+    is_shipping: '1',
+    freight_name: '',
+    freight_explain: '',
+    warm_prompt: '',
+    is_collect: '0',
+    shop_price: '',
+    market_price: '',
+    activity_price: '',
+    limit: 0,
+    activity_id: '',
+    activity_stock: 0,
+    activity_info: { activity_id: '', activity_type: '', state: '', surplus_time: 0, sdate: '', edate: '' },
+    activity_spec_list: [],
+    activity_sku_list: [],
+    comment_total: 0,
+    praise_rate: 0,
+    comment: [],
+    question_total: 0,
+    question_list: [],
+    shop_info: { store_id: 0, store_name: '', store_logo: '', store_star: 0, store_collection_num: 0 },
+  }
+}
+
+/** A detail answer laid over the empty record, lists kept as lists whatever arrives. */
+export function activityDetailOf(data: Partial<ActivityGoodsDetail> | null | undefined): ActivityGoodsDetail {
+  const base = emptyActivityDetail()
+  const d = { ...base, ...(data && typeof data === 'object' ? data : {}) } as ActivityGoodsDetail
+  d.images = listOf(d.images)
+  d.activity_spec_list = listOf(d.activity_spec_list)
+  d.activity_sku_list = listOf(d.activity_sku_list)
+  d.comment = listOf(d.comment)
+  d.question_list = listOf(d.question_list)
+  if (!d.activity_info || typeof d.activity_info !== 'object') d.activity_info = base.activity_info
+  if (!d.shop_info || typeof d.shop_info !== 'object') d.shop_info = base.shop_info
+  return d
+}
+
+/**
+ * The chosen SKU's figures on a freshly read record: its price into the
+ * kind's price field, its picture, stock and limit. Answers the SKU applied,
+ * or null when the record lists none with that id.
+ */
+export function applyActivitySku(
+  record: ActivityGoodsDetail,
+  skuId: unknown,
+  priceName: PromotionKind['priceName'],
+): ActivitySku | null {
+  const id = skuId == null ? '' : String(skuId)
+  const sku = record.activity_sku_list.find((s) => String(s.sku_id) === id)
+  if (!sku) return null
+  const price = sku[priceName === 'market_price' ? 'market_price' : priceName]
+  if (price !== '' && price != null) record[priceName] = String(price)
+  if (typeof sku.thumb === 'string' && sku.thumb !== '') record.thumb = sku.thumb
+  record.stock = sku.stock
+  record.limit = sku.limit
+  return sku
+}
+
+/** The default-SKU rule: an empty `sku_id` takes the first activity SKU; any other value stays. */
+export function defaultSkuId(skuId: unknown, list: readonly { sku_id: unknown }[]): string {
+  const id = skuId == null ? '' : String(skuId)
+  if (id !== '' || !list.length) return id
+  return String(list[0].sku_id)
+}
+
+export const promotionScreenMixin = defineComponent({
+  mixins: [goodsScreenMixin],
+  data() {
+    return {
+      kind: 'group' as ActivityKind,
+      goods_id: '',
+      activity_id: '',
+      sku_id: '' as string | number,
+      sku_name: '',
+      stype: '',
+      dataList: emptyActivityDetail(),
+      loadState: 'loading' as LoadState,
+      /** why there is nothing to show: bad ids, or the backend's refusal of the first read */
+      emptyText: '',
+      /** the first show is covered by the read that load starts */
+      shownOnce: false,
+      /** an add to cart is out: a second tap waits for its answer */
+      carting: false,
+      keepChosenAddress: true,
+    }
+  },
+  computed: {
+    kindRow(): PromotionKind {
+      return PROMOTION_KINDS[this.kind]
+    },
+    /** the record has arrived */
+    ready(): boolean {
+      return this.loadState === 'loaded' && this.emptyText === '' && this.dataList.id !== ''
+    },
+    /** the activity still sells: it has started and not ended */
+    selling(): boolean {
+      return this.ready && this.dataList.activity_info.state === 'on'
+    },
+    activityEnded(): boolean {
+      return this.dataList.activity_info.state === 'ended'
+    },
+    freeShipping(): boolean {
+      const f = this.dataList.is_shipping
+      return !(f === 0 || f === '0' || f === '')
+    },
+    hasNotice(): boolean {
+      const w = this.dataList.warm_prompt
+      return typeof w === 'string' && w !== '' && w !== '无'
+    },
+    addressText(): string {
+      const a = this.isokaddress
+      return [a.province, a.city, a.district, a.detail].map((p) => (p == null ? '' : String(p))).join('')
+    },
+    /** the activity the share panel names */
+    shareActivity(): { id: string; type: ActivityKind } {
+      return { id: this.activity_id, type: this.kind }
+    },
+  },
+  methods: {
+    /** Takes the route's ids; answers whether the goods and the activity are named by whole numbers. */
+    promotionRouteFunc(query: Record<string, string | undefined> | undefined): boolean {
+      const q = query ?? {}
+      this.goods_id = typeof q.goods_id === 'string' ? q.goods_id : ''
+      this.activity_id = typeof q.activity_id === 'string' ? q.activity_id : ''
+      this.sku_id = typeof q.sku_id === 'string' ? q.sku_id : ''
+      this.stype = typeof q.stype === 'string' ? q.stype : ''
+      const ok = isId(this.goods_id) && isId(this.activity_id)
+      if (!ok) {
+        this.emptyText = '商品不存在'
+        this.loadState = 'loaded'
+      }
+      return ok
+    },
+    /** Reads the record of the kind; the chosen (or first) SKU's figures are applied to it. */
+    getActivityFunc() {
+      if (!isId(this.goods_id) || !isId(this.activity_id)) return Promise.resolve()
+      return trackLoad(this, async () => {
+        const res = await this.$api.post<ActivityGoodsDetail>(apiUrls[this.kindRow.detailKey], {
+          goods_id: this.goods_id,
+          activity_id: this.activity_id,
+          sku_id: this.sku_id,
+        })
+        const reply = res?.data
+        if (!reply) return false
+        if (!isNumericCode(reply.code) || Number(reply.code) !== 1) {
+          this.$message.info(reply.msg)
+          // nothing shown yet: the refusal is the screen's empty state; a refused reload keeps the record
+          if (this.dataList.id === '') this.emptyText = String(reply.msg || '商品不存在')
+          return this.dataList.id === ''
+        }
+        const record = activityDetailOf(reply.data)
+        this.sku_id = defaultSkuId(this.sku_id, record.activity_sku_list)
+        const sku = applyActivitySku(record, this.sku_id, this.kindRow.priceName)
+        if (sku && this.sku_name !== '') this.sku_name = String(sku.key_name ?? '')
+        this.dataList = record
+        this.emptyText = ''
+        return true
+      })
+    },
+    /** Adds the chosen SKU to the cart once per tap: a second tap while one is out does nothing. */
+    async addPromotionCartFunc(num: unknown, notice: { text: string; toast: boolean }): Promise<boolean> {
+      if (!diyLoginGate()) return false
+      if (this.carting) return false
+      this.carting = true
+      try {
+        const added = await readReply(
+          this.$api.post(apiUrls.post6412f82acb5ba, { goods_id: this.goods_id, sku_id: this.sku_id, num }),
+        )
+        if (!added) return false
+        if (notice.toast)
+          kit.showToast({ title: i18n.t(notice.text), icon: 'none', mask: true, duration: 1500 })
+        else this.$message.info(i18n.t(notice.text))
+        return true
+      } finally {
+        this.carting = false
+      }
+    },
+  },
+})

@@ -1,0 +1,178 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { kitStub, resetKitStub } from '@/common/kitStub'
+import { store } from '@/store'
+import { mountScreen, type Screen } from '@/mountScreen'
+import { callHook } from '@/kit/navigator/hooks'
+import { preloadGoodsComponents } from '@/components/builder/goods'
+import { reply, routedApi, forwardApi, onePage } from '@/routedApi'
+import { addressRow } from '@/testRows'
+import ListDetailsGoods from './listDetailsGoods.vue'
+
+vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
+
+const backend = routedApi()
+const { api, on, sent } = backend
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(backend.api)
+
+const spec = [
+  {
+    name: '规格',
+    spec_value: [
+      { id: 1, item: '5斤' },
+      { id: 2, item: '10斤' },
+    ],
+  },
+]
+const sku = (id: number, key: string, price: string, shop: string, stock: number) => ({
+  sku_id: id,
+  key,
+  key_name: key === '1' ? '5斤' : '10斤',
+  activity_price: price,
+  shop_price: shop,
+  market_price: '99.00',
+  member_price: '',
+  stock,
+  limit: 0,
+  sales_sum: 3,
+})
+const groupRecord = () => ({
+  id: 7,
+  name: '赣南脐橙',
+  thumb: '/o.svg',
+  images: ['/o.svg'],
+  shop_price: '53.90',
+  market_price: '69.00',
+  activity_price: '36.90',
+  stock: 40,
+  limit: 0,
+  activity_info: {
+    activity_id: 1,
+    activity_type: 'group',
+    state: 'on',
+    surplus_time: 3600,
+    join_number: 2,
+    is_group: '0',
+  },
+  activity_spec_list: spec,
+  activity_sku_list: [sku(31, '1', '36.90', '53.90', 40), sku(32, '2', '66.90', '99.90', 12)],
+  is_shipping: '1',
+  shop_info: { store_id: 2, store_name: '山野鲜果园' },
+})
+const goodsRecord = () => ({
+  id: 7,
+  name: '赣南脐橙',
+  thumb: '/o.svg',
+  shop_price: '53.90',
+  stock: 50,
+  spec_list: spec,
+  sku_list: [
+    {
+      sku_id: 31,
+      key: '1',
+      key_name: '5斤',
+      shop_price: '53.90',
+      market_price: '69.00',
+      member_price: '',
+      stock: 50,
+    },
+    {
+      sku_id: 32,
+      key: '2',
+      key_name: '10斤',
+      shop_price: '99.90',
+      market_price: '129.00',
+      member_price: '',
+      stock: 20,
+    },
+  ],
+  shop_info: { store_id: 2 },
+})
+
+let page: Screen
+async function open(query: Record<string, string> = { goods_id: '7', activity_id: '1' }) {
+  page = await mountScreen(ListDetailsGoods, { api, query })
+  await flushPromises()
+}
+const vm = () =>
+  page.vm as unknown as {
+    sku_id: string
+    address_id: string | number
+    dataList: ReturnType<typeof groupRecord>
+  }
+const button = (text: string) => page.findAll('[role="button"]').filter((b) => b.text().includes(text))
+
+beforeAll(() => preloadGoodsComponents())
+beforeEach(() => {
+  resetKitStub()
+  kitStub.setPages('pages/tabBar/home/home', 'pages/sy/listDetailsGoods/listDetailsGoods')
+  backend.reset()
+  store.commit('saveToken', 'token-1')
+  on('post641eba6f12a3d', () => reply(groupRecord()))
+  on('post641987361d887', () => reply(goodsRecord()))
+  on('post6421542051e25', () => reply(onePage([])))
+  on('post636f7683cf195', () => reply(onePage([addressRow(5), addressRow(6)])))
+  on('post62c6909e6ce4f', () => reply({ count: 2 }))
+})
+afterEach(() => page?.unmount())
+
+describe('group-buy goods detail', () => {
+  it('reads the group record without a user id, takes the first SKU and shows the group price and countdown', async () => {
+    await open()
+    const [read] = sent('post641eba6f12a3d')
+    expect(read.params).toEqual({ goods_id: '7', activity_id: '1', sku_id: '' })
+    expect(vm().sku_id).toBe('31')
+    expect(page.text()).toContain('距拼团结束仅剩')
+    expect(page.find('.listDetailsGoods_int').text()).toBe('36')
+  })
+
+  it('applies the chosen SKU again after a reload, and keeps the chosen address while it is listed', async () => {
+    await open({ goods_id: '7', activity_id: '1', sku_id: '32' })
+    expect([vm().dataList.activity_price, vm().dataList.stock]).toEqual(['66.90', 12])
+    ;(page.vm as unknown as { address_id: number }).address_id = addressRow(6).aid
+    await callHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(vm().address_id).toBe(addressRow(6).aid)
+    expect(vm().dataList.activity_price).toBe('66.90')
+  })
+
+  it('adds to the cart once for a double tap, and buys alone with the chosen SKU', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    on('post6412f82acb5ba', () => new Promise((r) => (answer = r)))
+    await open()
+    const vmAny = page.vm as unknown as { addCarFunc(): Promise<void>; singleBuyFunc(): void; sku_id: string }
+    const first = vmAny.addCarFunc()
+    void vmAny.addCarFunc()
+    answer(reply(null))
+    await first
+    expect(sent('post6412f82acb5ba')).toHaveLength(1)
+
+    vmAny.sku_id = '32'
+    vmAny.singleBuyFunc()
+    expect(kitStub.navigateTo).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: expect.stringMatching(/directOrder\?goods_id=7&sku_id=32&num=1&/) }),
+    )
+  })
+
+  it.each([
+    ['no ids', {}, '商品不存在', 0],
+    ['a refused activity', { goods_id: '7', activity_id: '9' }, '活动不存在', 1],
+  ])('opened with %s shows an honest empty state and sells nothing', async (_, query, text, reads) => {
+    on('post641eba6f12a3d', () => reply(null, 0, '活动不存在'))
+    await open(query as Record<string, string>)
+    expect(sent('post641eba6f12a3d')).toHaveLength(reads)
+    expect(page.find('.promotion-closed').text()).toContain(text)
+    expect(button('发起拼单')).toHaveLength(0)
+  })
+
+  it('an ended activity shows it and starts no group', async () => {
+    on('post641eba6f12a3d', () =>
+      reply({ ...groupRecord(), activity_info: { state: 'ended', surplus_time: 0 } }),
+    )
+    await open()
+    expect(page.text()).toContain('活动已结束')
+    await button('发起拼单')[0].trigger('click')
+    expect(page.findAll('.keplo-specs-popup').filter((w) => w.isVisible())).toHaveLength(0)
+  })
+})
