@@ -2,6 +2,7 @@
 //
 //   node bench/run.mjs [--runs N] [--taps N] [--no-lighthouse] [--no-transitions] [--skip-build] [--modules]
 //                      [--against DIR] [--only-taps NAME,NAME]
+//                      [--no-server] [--only-server] [--server-scale N] [--server-seconds N]
 //
 // 1. Builds the app (with its manifest) and a bare reference page — Vue
 //    mounting an app that shows one line of text — into bench/out/dist.
@@ -23,6 +24,12 @@
 // already serving the earlier build (for a change to the stand-in's own data or pictures).
 // --only-taps times only the named rows.
 //
+// 5. Loads the stand-in (bench/server.mjs): requests/s and p99 of the goods list, goods detail,
+//    cart, preview and order list on the demo mall (240 goods, 40 orders of the buyer) and on one
+//    --server-scale times as large (100 unless told: 24,000 goods, 4,000 orders), 20 connections
+//    on 127.0.0.1, at most --server-seconds (3) and 30,000 requests per read. --only-server runs
+//    only this; --no-server skips it.
+//
 // With --modules it also lists the 30 largest modules of the first-load JS
 // (their size in the bundle before minifying), to see what to move out of it.
 //
@@ -34,6 +41,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { measureTransitions, TRANSITION_BUDGET } from './transitions.mjs'
+import { measureServer } from './server.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = join(ROOT, 'bench/out')
@@ -48,6 +56,8 @@ const BUDGET = {
   lcpRatio: 1.3,
   jsBeforeLcp: 65 * 1024,
   screenChunkGzip: 30 * 1024,
+  /** requests/s of a read on the demo mall over those on the one `--server-scale` times as large */
+  serverRatio: 2,
 }
 
 const args = process.argv.slice(2)
@@ -62,6 +72,8 @@ const AGAINST_OPTION = option('--against', '')
 /** an address: an earlier build already served by its own stand-in (for changes to the stand-in's data) */
 const AGAINST_URL = /^https?:\/\//.test(AGAINST_OPTION) ? AGAINST_OPTION.replace(/\/$/, '') : ''
 const AGAINST = AGAINST_OPTION && !AGAINST_URL ? resolve(AGAINST_OPTION) : AGAINST_URL
+const SERVER_SCALE = Math.max(1, Number(option('--server-scale', 100)) || 100)
+const SERVER_SECONDS = Math.min(30, Math.max(1, Number(option('--server-seconds', 3)) || 3))
 const ONLY_TAPS = option('--only-taps', '')
   .split(',')
   .map((s) => s.trim())
@@ -426,8 +438,41 @@ function printTransitions(t) {
   }
 }
 
+function printServer(r) {
+  const [small, large] = r.sizes
+  console.log(
+    `\nStand-in throughput, ${r.connections} connections on 127.0.0.1 (at most ${r.seconds} s or ${r.maxRequests} requests each)`,
+  )
+  const size = (s) => `${s.goods} goods, ${s.orders} orders`
+  console.log(
+    `  ${pad('read', 15)}${pad(size(small), 28)}${pad(size(large), 28)}ratio (budget ≤ ${BUDGET.serverRatio}×)`,
+  )
+  for (const name of Object.keys(small.rows)) {
+    const a = small.rows[name]
+    const b = large.rows[name]
+    const show = (x) => `${Math.round(x.perSecond)}/s, p99 ${x.p99.toFixed(0)} ms`
+    const ratio = a.perSecond / b.perSecond
+    console.log(
+      `  ${pad(name, 15)}${pad(show(a), 28)}${pad(show(b), 28)}${ratio.toFixed(2)}× ${ratio <= BUDGET.serverRatio ? 'within' : 'OVER'}`,
+    )
+  }
+}
+
 async function main() {
   mkdirSync(OUT, { recursive: true })
+  if (flag('--only-server')) {
+    console.log('\nLoading the stand-in ')
+    const server = await measureServer({
+      root: ROOT,
+      scale: SERVER_SCALE,
+      seconds: SERVER_SECONDS,
+      log: (s) => process.stdout.write(s),
+    })
+    printServer(server)
+    writeFileSync(join(OUT, 'results-server.json'), JSON.stringify(server, null, 2))
+    console.log('\nFigures written to bench/out/results-server.json')
+    return
+  }
   if (!flag('--skip-build') || !existsSync(join(DIST, '.vite/manifest.json'))) {
     console.log('Building the app and the bare page into bench/out/dist …')
     await build()
@@ -483,6 +528,16 @@ async function main() {
       await standIn.close()
       await againstStandIn?.close()
     }
+  }
+  if (!flag('--no-server')) {
+    console.log('\nLoading the stand-in ')
+    results.server = await measureServer({
+      root: ROOT,
+      scale: SERVER_SCALE,
+      seconds: SERVER_SECONDS,
+      log: (s) => process.stdout.write(s),
+    })
+    printServer(results.server)
   }
   writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2))
   console.log('\nFigures written to bench/out/results.json')

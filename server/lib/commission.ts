@@ -26,17 +26,15 @@ import type {
   TeamMember,
 } from '../../src/types/distribution'
 import type { Db } from '../types'
+import { Refusal } from './errors'
 import { fenToText } from './money'
 import { isClosed, ORDER_STATUS } from './orderStatus'
 import { pagedList } from './params'
-import { selectAll, selectCount, selectOne } from './rows'
+import { likePattern, selectAll, selectCount, selectOne } from './rows'
 import { formatDate, formatDateTime, parseDateTime } from './time'
 import { maskMobile } from './users'
 
 const DAY_MS = 24 * 3600 * 1000
-
-/** A refusal of a distribution read: the caller is told why and sees nothing. */
-export class DistributionRefusal extends Error {}
 
 export const DISTRIBUTION_MSG = {
   notSalesperson: '您还不是推广员，暂无推广数据',
@@ -165,7 +163,7 @@ export function requireSalesperson(db: Db, userId: number): void {
     'SELECT is_salesperson FROM users WHERE id = ?',
     userId,
   )
-  if (row?.is_salesperson !== 1) throw new DistributionRefusal(DISTRIBUTION_MSG.notSalesperson)
+  if (row?.is_salesperson !== 1) throw new Refusal(DISTRIBUTION_MSG.notSalesperson)
 }
 
 /** The ids of the caller's team: buyers they invited (level 1) and buyers those invited (level 2). */
@@ -188,7 +186,7 @@ export function dayOf(text: string | undefined): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(v)
   const day = m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
   const at = day ? parseDateTime(day) : NaN
-  if (Number.isNaN(at) || formatDate(at) !== day) throw new DistributionRefusal(DISTRIBUTION_MSG.badDay)
+  if (Number.isNaN(at) || formatDate(at) !== day) throw new Refusal(DISTRIBUTION_MSG.badDay)
   return day
 }
 
@@ -196,7 +194,7 @@ export function dayOf(text: string | undefined): string {
 export function dayRange(start: string | undefined, end: string | undefined): { from: number; to: number } {
   const s = dayOf(start)
   const e = dayOf(end)
-  if (s && e && e < s) throw new DistributionRefusal(DISTRIBUTION_MSG.badRange)
+  if (s && e && e < s) throw new Refusal(DISTRIBUTION_MSG.badRange)
   return {
     from: s ? parseDateTime(s) : -Infinity,
     to: e ? parseDateTime(e) + DAY_MS : Infinity,
@@ -211,11 +209,6 @@ function startsOf(now: number): { day: number; month: number } {
 
 const finite = (n: number) =>
   Number.isFinite(n) ? n : n > 0 ? Number.MAX_SAFE_INTEGER : -Number.MAX_SAFE_INTEGER
-
-/** A LIKE pattern matching the text literally. */
-function containing(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-}
 
 /* ---------- reads ---------- */
 
@@ -312,7 +305,7 @@ export function promotedBuyers(
   requireSalesperson(db, userId)
   const since = startsOf(now).day - 29 * DAY_MS
   const where = ['u.id IN (SELECT id FROM team)']
-  const args: Record<string, unknown> = { me: userId, since, kw: containing(q.keywords) }
+  const args: Record<string, unknown> = { me: userId, since, kw: likePattern(q.keywords) }
   if (q.type === 'month')
     where.push(`EXISTS (SELECT 1 FROM commissions c WHERE c.earner_id = @me AND c.buyer_id = u.id
       AND c.state <> 'reversed' AND c.created_at >= @since)`)
@@ -474,8 +467,7 @@ export function buyerOrderSummary(
   q: { start: string; end: string },
 ): BuyerOrderSummary {
   requireSalesperson(db, userId)
-  if (buyerId === null || !isTeamMember(db, userId, buyerId))
-    throw new DistributionRefusal(DISTRIBUTION_MSG.notYourBuyer)
+  if (buyerId === null || !isTeamMember(db, userId, buyerId)) throw new Refusal(DISTRIBUTION_MSG.notYourBuyer)
   const { from, to } = dayRange(q.start, q.end)
   const where = 'c.earner_id = @me AND c.buyer_id = @buyer AND o.created_at >= @from AND o.created_at < @to'
   const args = { me: userId, buyer: buyerId, from: finite(from), to: finite(to) }

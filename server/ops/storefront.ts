@@ -23,6 +23,7 @@ import { fenToText, textToFen } from '../lib/money'
 import { intParam, oneOf, pagedList, pageParams, textParam } from '../lib/params'
 import { goodsListItem, type GoodsListRow } from '../lib/goodsList'
 import { likePattern, selectAll, selectCount, selectOne } from '../lib/rows'
+import { keptCount } from '../lib/listCounts'
 import { formatDate, formatDateTime } from '../lib/time'
 import type { Db } from '../types'
 
@@ -72,7 +73,7 @@ export function goodsQuery(p: Record<string, string>): GoodsQuery {
   const cid = idParam(p.cid)
   if (cid !== null) {
     // the category and everything below it
-    where.push(`g.cid IN (WITH RECURSIVE tree(id) AS (SELECT ? UNION ALL
+    where.push(`${IN_CATEGORY} (WITH RECURSIVE tree(id) AS (SELECT ? UNION ALL
       SELECT c.id FROM categories c JOIN tree ON c.pid = tree.id) SELECT id FROM tree)`)
     args.push(cid)
   }
@@ -121,18 +122,32 @@ export function goodsQuery(p: Record<string, string>): GoodsQuery {
   return { where, args, orderBy }
 }
 
+const IN_CATEGORY = 'g.cid IN'
+/**
+ * Past this many goods, a category's page is read along the index of its sort
+ * (skipping the goods of other categories) rather than by category and sorted
+ * whole: a category of several with many goods would sort them all for each page.
+ */
+const SORT_WHOLE_CATEGORY_UP_TO = 500
+
+/** The tables a goods list's filter reads (its count is kept until one changes). */
+const LISTED_GOODS = ['goods', 'categories', 'store_categories'] as const
+
 export function listGoods(db: Db, p: Record<string, string>) {
   const { where, args, orderBy } = goodsQuery(p)
   const { page, listRows, offset } = pageParams(p)
   const filter = where.join(' AND ')
-  const total = selectCount(db, `SELECT COUNT(*) AS n FROM goods g WHERE ${filter}`, ...args)
+  const total = keptCount(db, LISTED_GOODS, `SELECT COUNT(*) AS n FROM goods g WHERE ${filter}`, ...args)
+  // a unary plus keeps the planner off the category index
+  const rowsFilter =
+    total > SORT_WHOLE_CATEGORY_UP_TO ? filter.replace(IN_CATEGORY, '+' + IN_CATEGORY) : filter
   const rows = selectAll<GoodsListRow>(
     db,
     `SELECT g.id, g.name, g.thumb, g.thumb_width, g.thumb_height, g.shop_price_fen, g.market_price_fen,
       g.sales_sum, g.is_shipping, g.store_id, s.name AS store_name, s.logo AS store_logo, s.star AS store_star,
       s.collection_num AS store_collection_num
      FROM goods g JOIN stores s ON s.id = g.store_id
-     WHERE ${filter} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+     WHERE ${rowsFilter} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
     ...args,
     listRows,
     offset,

@@ -160,6 +160,10 @@ export const GLYPHS: Record<string, Glyph> = {
     code: 'f1a5',
     paths: [{ d: 'M10.8 4a6.8 6.8 0 1 0 0 13.6 6.8 6.8 0 0 0 0-13.6zM15.8 15.8 20 20', width: 1.8 }],
   },
+  calendar: {
+    code: 'f1b0',
+    paths: [{ d: 'M5 6.5h14v13H5zM5 10.5h14M9 4v4.5M15 4v4.5', width: 1.7 }],
+  },
   plus: {
     code: 'f1a6',
     paths: [{ d: 'M12 5v14M5 12h14', width: 1.8 }],

@@ -1,0 +1,1 @@
+export { default } from './promoted-order-card.vue'

@@ -1,0 +1,1 @@
+export { default } from './real-name-badge.vue'
