@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   amountFen,
   cardNumberOk,
@@ -9,17 +9,15 @@ import {
   type WithdrawalInput,
 } from './wallet'
 
-afterEach(() => vi.useRealTimers())
-
 describe('the 30-day window', () => {
   it.each([
-    ['2026-03-05T10:00:00', '2026-02-03', '2026-03-05'],
-    // just after local midnight: today is still the day on the phone's calendar, whatever UTC says
-    ['2026-03-05T00:10:00', '2026-02-03', '2026-03-05'],
-    ['2026-03-05T23:50:00', '2026-02-03', '2026-03-05'],
-    ['2026-01-09T08:00:00', '2025-12-10', '2026-01-09'],
-  ])('on %s runs from %s to %s', (local, start, end) => {
-    expect(thirtyDayWindow(new Date(local).getTime())).toEqual({ create_time: start, end_time: end })
+    [Date.UTC(2026, 2, 5, 2, 0), '2026-02-03', '2026-03-05'],
+    // just after midnight in China, still the day before in UTC: the mall's day counts
+    [Date.UTC(2026, 2, 4, 16, 10), '2026-02-03', '2026-03-05'],
+    [Date.UTC(2026, 2, 5, 15, 50), '2026-02-03', '2026-03-05'],
+    [Date.UTC(2026, 0, 9, 0, 0), '2025-12-10', '2026-01-09'],
+  ])('at %d runs from %s to %s', (now, start, end) => {
+    expect(thirtyDayWindow(now)).toEqual({ create_time: start, end_time: end })
   })
 })
 

@@ -3,24 +3,30 @@
  * window, the figure sizes by text length, the withdrawal amount's leading
  * zero and its check chain, and the bank card's check digit.
  *
- * Dates are the phone's local calendar days ("YYYY-MM-DD", no time zone
- * conversion on the way); amounts are compared in fen, never as floats.
+ * Day texts ("YYYY-MM-DD") are days of the mall's calendar, China time, in
+ * which the stand-in writes every record's time: a window ends on the day a
+ * movement made now is dated, whatever zone the phone is set to, and a
+ * date is never shifted by a conversion on the way. Amounts are compared in
+ * fen, never as floats.
  */
 import { validate } from './validator'
 
 const two = (n: number) => (n < 10 ? '0' : '') + n
 
-/** The local calendar day of an instant, "YYYY-MM-DD". */
-export function localDay(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+/** The mall keeps China time (UTC+8, no daylight saving). */
+const MALL_OFFSET_MS = 8 * 3600 * 1000
+
+/** The mall's calendar day of an instant, "YYYY-MM-DD". */
+export function mallDay(ms: number): string {
+  const d = new Date(ms + MALL_OFFSET_MS)
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
 }
 
 export const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000
 
-/** The wallet's window: from the local day 30 × 24 hours back to today, both days included. */
+/** The wallet's window: from the day 30 × 24 hours back to today, both days included. */
 export function thirtyDayWindow(now = Date.now()): { create_time: string; end_time: string } {
-  return { create_time: localDay(now - THIRTY_DAYS_MS), end_time: localDay(now) }
+  return { create_time: mallDay(now - THIRTY_DAYS_MS), end_time: mallDay(now) }
 }
 
 export type FigureSize = 'large' | 'medium' | 'small'
