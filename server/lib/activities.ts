@@ -355,3 +355,28 @@ export function activityScreen(
   if (!activity || !activitySkuRows(db, kind, activity.id, goodsId).length) return null
   return ACTIVITY_KINDS[kind].screen
 }
+
+/**
+ * Why unpaid orders of an activity cannot be paid now: their activity has
+ * ended (or, for a flash sale, today's session is over) since they were
+ * made. Null when every activity line may still be paid.
+ */
+export function activityPayRefusal(
+  db: Db,
+  orders: readonly { id: number; order_type: number; status: number }[],
+  now: number,
+): string | null {
+  const lines = db.prepare<[number], { activity_id: number }>(
+    'SELECT DISTINCT activity_id FROM order_goods WHERE order_id = ? AND activity_row_id IS NOT NULL',
+  )
+  for (const o of orders) {
+    const kind = kindOfOrderType(o.order_type)
+    if (!kind || o.status !== ORDER_STATUS.unpaid) continue
+    for (const l of lines.all(o.id)) {
+      const a = findActivity(db, kind, l.activity_id, now)
+      if (!a || activityState(a, now) !== 'on')
+        return kind === 'flash' ? '本场秒杀已结束，订单无法支付' : '活动已结束，订单无法支付'
+    }
+  }
+  return null
+}

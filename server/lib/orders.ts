@@ -28,7 +28,7 @@ import { formatDateTime } from './time'
 import type { Db } from '../types'
 import { raiseOrderEvent } from './orderHooks'
 import { selectOne, selectAll } from './rows'
-import { isClosed, ORDER_STATUS } from './orderStatus'
+import { afterSaleOpen, isClosed, ORDER_STATUS } from './orderStatus'
 import {
   cancelReason,
   lineRefund,
@@ -38,6 +38,15 @@ import {
   type OrderFacts,
 } from './orderLife'
 import { Refusal } from './errors'
+import type { ActivityKind } from '../../src/types/promotions'
+import {
+  ACTIVITY_KINDS,
+  checkActivityPurchase,
+  kindOfOrderType,
+  returnActivityStock,
+  takeActivityStock,
+  type PurchaseAsk,
+} from './activities'
 import { writeOrderMessage } from './messages'
 
 export { ORDER_STATUS } from './orderStatus'
@@ -67,6 +76,17 @@ export interface CheckoutItem {
   package_price_fen?: number
   /** the unit price the buyer saw (creation only): a different current price is refused */
   seen_price_fen?: number | null
+  /** bought in an activity: at the row's price, from the row's stock */
+  activity?: ActivityLine
+}
+
+/** Where an activity line is priced and its stock is taken. */
+export interface ActivityLine {
+  kind: ActivityKind
+  activity_id: number
+  /** the activity SKU row */
+  row_id: number
+  unit_fen: number
 }
 
 interface ResolvedLine {
@@ -115,16 +135,20 @@ export function resolveItems(db: Db, items: readonly CheckoutItem[], address: Ad
       failures.push({ goods_id: sku.goods_id, thumb: skuThumb(sku), name: sku.goods_name, reason })
     if (!onSale(sku)) fail('商品已下架')
     else if (sku.stock <= 0) fail('商品已售罄')
-    else if (sku.stock < (wanted.get(sku.sku_id) ?? item.num)) fail(`库存不足，仅剩${sku.stock}件`)
+    // an activity line's stock is the activity's own, checked by the activity core
+    else if (!item.activity && sku.stock < (wanted.get(sku.sku_id) ?? item.num))
+      fail(`库存不足，仅剩${sku.stock}件`)
     else if (address && undeliverable(db, sku.goods_id, address.province_code))
       fail('该商品不支持配送至当前收货地址')
     else {
-      const unit = item.package_price_fen ?? sku.shop_price_fen
+      const unit = item.activity?.unit_fen ?? item.package_price_fen ?? sku.shop_price_fen
+      const fixed = item.package_price_fen !== undefined || item.activity !== undefined
       lines.push({
         item,
         sku,
         unit_fen: unit,
-        member_fen: item.package_price_fen === undefined ? sku.member_price_fen : unit,
+        // a package or activity price is the price: no member discount on top
+        member_fen: fixed ? unit : sku.member_price_fen,
       })
     }
   }
@@ -240,6 +264,11 @@ export interface NewOrders {
   share_sign: string
   submit_id: string
   package_id?: number | null
+  /**
+   * an activity purchase: checked again (window, stock, limit) inside the
+   * creation's transaction and made the one item of the order
+   */
+  activity?: { kind: ActivityKind; ask: PurchaseAsk; seen_price_fen: number | null }
 }
 
 function newNumber(db: Db, prefix: string, now: number): string {
@@ -276,6 +305,23 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
     const repeated = storedReply(db, userId, o.submit_id)
     if (repeated) return repeated
     closeExpiredOrders(db, now)
+    if (o.activity) {
+      const p = checkActivityPurchase(db, o.activity.kind, o.activity.ask, now)
+      o.items = [
+        {
+          goods_id: p.sku.goods_id,
+          sku_id: p.sku.sku_id,
+          num: p.num,
+          seen_price_fen: o.activity.seen_price_fen,
+          activity: {
+            kind: o.activity.kind,
+            activity_id: p.activity.id,
+            row_id: p.row.row_id,
+            unit_fen: p.unit_fen,
+          },
+        },
+      ]
+    }
     if (!o.items.length) throw new Refusal('请选择要购买的商品')
     const address = ownAddress(db, userId, o.address_id)
     if (!address) throw new Refusal('请选择地址')
@@ -296,8 +342,11 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
       if (!own) throw new Refusal('发票抬头不存在')
     }
     for (const l of r.lines) {
-      if (!takeStock(db, l.sku.sku_id, l.sku.goods_id, l.item.num))
-        throw new Refusal(`${l.sku.goods_name}：库存不足`)
+      const a = l.item.activity
+      const taken = a
+        ? takeActivityStock(db, a.kind, a.row_id, l.item.num)
+        : takeStock(db, l.sku.sku_id, l.sku.goods_id, l.item.num)
+      if (!taken) throw new Refusal(`${l.sku.goods_name}：库存不足`)
     }
 
     const stores = byStore(r.lines, isMember(db, userId))
@@ -320,7 +369,7 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
       @invoice_id, @invoice_name, @invoice_type, @invoice_tax_number, @share_sign, @package_id)`)
     const insertLine =
       db.prepare(`INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, goods_thumb,
-      sku_name, shop_price_fen, num) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+      sku_name, shop_price_fen, num, activity_id, activity_row_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
     // the order keeps the header as chosen: name, type and tax number
     const headerOf = db.prepare<[number], { username: string; type: number; tax_number: string }>(
       'SELECT username, type, tax_number FROM invoice_headers WHERE id = ?',
@@ -336,7 +385,7 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
         payment_sn: paymentSn,
         user_id: userId,
         store_id: s.store_id,
-        order_type: ORDINARY_ORDER_TYPE,
+        order_type: o.activity ? ACTIVITY_KINDS[o.activity.kind].orderType : ORDINARY_ORDER_TYPE,
         status: free ? ORDER_STATUS.toShip : ORDER_STATUS.unpaid,
         goods_money_fen: s.totals.goods_fen,
         express_fen: s.totals.freight_fen,
@@ -374,6 +423,8 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
           l.sku.key_name,
           l.unit_fen,
           l.item.num,
+          l.item.activity?.activity_id ?? 0,
+          l.item.activity?.row_id ?? null,
         )
     }
     const cartIds = r.lines.map((l) => l.item.cart_id).filter((id): id is number => id !== undefined)
@@ -488,7 +539,11 @@ export function ordersOfNumber(
  * The actions the stand-in offers on an order: by its state, and by what
  * already happened to it (a reminder sent, an invoice asked for, parcels shipped).
  */
-export function buttonsFor(status: number, facts: OrderFacts = NO_FACTS): OrderButtons {
+export function buttonsFor(
+  status: number,
+  facts: OrderFacts = NO_FACTS,
+  afterSale = status >= ORDER_STATUS.toShip && status <= ORDER_STATUS.toReview,
+): OrderButtons {
   const on = (yes: boolean) => (yes ? '1' : '0')
   const paid = status >= ORDER_STATUS.toShip && status <= ORDER_STATUS.done
   const shipped = status >= ORDER_STATUS.toReceive && status <= ORDER_STATUS.done
@@ -499,7 +554,7 @@ export function buttonsFor(status: number, facts: OrderFacts = NO_FACTS): OrderB
     remind_already: on(status === ORDER_STATUS.toShip && facts.reminded),
     apply_invoice: on(paid && !facts.invoiced),
     view_invoice: on(paid && facts.invoiced),
-    apply_refund: on(status >= ORDER_STATUS.toShip && status <= ORDER_STATUS.toReview),
+    apply_refund: on(afterSale),
     view_logistics: on(shipped && facts.parcels > 0),
     confirm_receive: on(status === ORDER_STATUS.toReceive),
     evaluate: on(status === ORDER_STATUS.toReview),
@@ -508,11 +563,11 @@ export function buttonsFor(status: number, facts: OrderFacts = NO_FACTS): OrderB
   }
 }
 
-function lineOf(db: Db, r: OrderGoodsRow, orderStatus: number | null): OrderLine {
+function lineOf(db: Db, r: OrderGoodsRow, afterSale: boolean | null): OrderLine {
   const refund =
-    orderStatus === null
+    afterSale === null
       ? { apply_refund: '0', view_refund: '0', refund_id: 0, view_refund_list: '0' }
-      : lineRefund(db, r.id, r.num, orderStatus)
+      : lineRefund(db, r.id, r.num, afterSale)
   return {
     aid: r.id,
     order_id: r.order_id,
@@ -529,13 +584,16 @@ function lineOf(db: Db, r: OrderGoodsRow, orderStatus: number | null): OrderLine
   }
 }
 
-/** The goods lines of an order; given the order's state, with their after-sales actions. */
-export function orderLines(db: Db, orderId: number, orderStatus: number | null = null): OrderLine[] {
+/**
+ * The goods lines of an order; given whether the order's after-sales are open
+ * (`afterSaleOpen`), with their after-sales actions.
+ */
+export function orderLines(db: Db, orderId: number, afterSale: boolean | null = null): OrderLine[] {
   return selectAll<OrderGoodsRow>(
     db,
     'SELECT * FROM order_goods WHERE order_id = ? ORDER BY id',
     orderId,
-  ).map((r) => lineOf(db, r, orderStatus))
+  ).map((r) => lineOf(db, r, afterSale))
 }
 
 /** Seconds left to pay an unpaid order (0 for any other). */
@@ -584,9 +642,9 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
       pickup_code: '',
       pickup_img: '',
     },
-    order_goods_list: orderLines(db, row.id, row.status),
+    order_goods_list: orderLines(db, row.id, afterSaleOpen(row, now)),
     shop_info: { aid: store.id, store_name: store.name, store_logo: store.logo, store_logo_id: 0 },
-    btn_list: buttonsFor(row.status, facts),
+    btn_list: buttonsFor(row.status, facts, afterSaleOpen(row, now)),
     is_multiple_package: facts.parcels > 1 ? '1' : 0,
     order_type: row.order_type,
     group_info: null,
@@ -646,8 +704,14 @@ function closeOrder(db: Db, row: OrderRow, now: number): void {
     goods_id: number
     sku_id: number
     num: number
-  }>(db, 'SELECT goods_id, sku_id, num FROM order_goods WHERE order_id = ?', row.id)
-  for (const l of lines) returnStock(db, l.sku_id, l.goods_id, l.num)
+    activity_row_id: number | null
+  }>(db, 'SELECT goods_id, sku_id, num, activity_row_id FROM order_goods WHERE order_id = ?', row.id)
+  // an activity line gives its pieces back to the activity row it took them from
+  const kind = kindOfOrderType(row.order_type)
+  for (const l of lines) {
+    if (kind && l.activity_row_id !== null) returnActivityStock(db, kind, l.activity_row_id, l.num)
+    else returnStock(db, l.sku_id, l.goods_id, l.num)
+  }
   const open = db
     .prepare('SELECT 1 FROM orders WHERE payment_sn = ? AND status <> ?')
     .get(row.payment_sn, ORDER_STATUS.closed)

@@ -11,6 +11,7 @@
  * paid only by the provider's signed notification (the settle hook of
  * "order" payments).
  */
+import { activityPayRefusal } from '../lib/activities'
 import type { Ops } from '../lib/context'
 import { fenToText } from '../lib/money'
 import {
@@ -51,6 +52,9 @@ export function payableNumber(
   const fen = payableOf(rows)
   if (rows.every((r) => r.status !== ORDER_STATUS.unpaid))
     return rows.some((r) => r.paid_at !== null) ? CASHIER_MSG.paid : CASHIER_MSG.closed
+  // an activity's order is paid within its activity's window
+  const ended = activityPayRefusal(db, rows, now)
+  if (ended) return ended
   return { rows, fen }
 }
 

@@ -9,7 +9,7 @@
  * the unpaid orders of that number (payment or order number), or for every
  * unpaid order, and closes them with their stock returned.
  */
-import type { Ops, Params } from '../lib/context'
+import type { Ops } from '../lib/context'
 import { HttpError } from '../lib/errors'
 import { textToFen } from '../lib/money'
 import {
@@ -26,72 +26,16 @@ import {
 import { packageItems } from '../lib/packages'
 import { idListParam, idParam, textParam } from '../lib/params'
 import type { Db } from '../types'
-import { ownCartRows } from '../lib/cart'
+import {
+  cartItems,
+  draftInvoices,
+  draftItems,
+  draftRemarks,
+  jsonParam as json,
+  positiveId,
+  record,
+} from '../lib/drafts'
 import { headersOf } from '../lib/invoiceHeaders'
-
-/** Longest JSON text a creation reads per parameter. */
-const DRAFT_MAX = 200_000
-
-function json(p: Params, name: string): unknown {
-  const v = p[name]
-  if (typeof v !== 'string' || v.length > DRAFT_MAX) return undefined
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
-
-const record = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-
-const positiveId = (v: unknown): number | null => {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return /^\d{1,12}$/.test(t) && Number(t) > 0 ? Number(t) : null
-}
-
-function cartItems(db: Db, userId: number, ids: readonly number[]): CheckoutItem[] | null {
-  const rows = ownCartRows(db, userId, ids)
-  if (!rows) return null
-  const order = new Map(ids.map((id, i) => [id, i]))
-  return rows
-    .sort((a, b) => (order.get(a.id) ?? 0) - (order.get(b.id) ?? 0))
-    .map((r) => ({ goods_id: r.goods_id, sku_id: r.sku_id, num: r.num, cart_id: r.id }))
-}
-
-/**
- * The items of a creation's goods rows: a row from the cart stands for the
- * user's cart line (its SKU and quantity as the cart holds them); another
- * row for its goods, SKU and quantity. Each row's price is what the buyer saw.
- */
-function draftItems(db: Db, userId: number, goods: unknown): CheckoutItem[] | string {
-  if (!Array.isArray(goods) || goods.length === 0 || goods.length > 200) return '请选择要购买的商品'
-  const items: CheckoutItem[] = []
-  for (const raw of goods) {
-    const row = record(raw)
-    const seen = textToFen(row.shop_price)
-    const cartId = positiveId(row.cart_id)
-    if (cartId !== null) {
-      const line = ownCartRows(db, userId, [cartId])?.[0]
-      if (!line) return '购物车中没有该商品'
-      items.push({
-        goods_id: line.goods_id,
-        sku_id: line.sku_id,
-        num: line.num,
-        cart_id: line.id,
-        seen_price_fen: seen,
-      })
-      continue
-    }
-    const goodsId = positiveId(row.goods_id)
-    const skuId = positiveId(row.sku_id)
-    const num = positiveId(row.number)
-    if (goodsId === null || skuId === null) return '商品不存在'
-    if (num === null || num > 9999) return '请输入正确的购买数量'
-    items.push({ goods_id: goodsId, sku_id: skuId, num, seen_price_fen: seen })
-  }
-  return items
-}
 
 /** The items of a package creation: the package's goods at its prices, each row's price as the buyer saw it. */
 function packageDraft(db: Db, packageId: number, goods: unknown): CheckoutItem[] | string {
@@ -100,17 +44,6 @@ function packageDraft(db: Db, packageId: number, goods: unknown): CheckoutItem[]
   if (typeof items === 'string') return items
   const seen = new Map(rows.map((r) => [positiveId(r.goods_id), textToFen(r.shop_price)]))
   return items.map((item) => ({ ...item, seen_price_fen: seen.get(item.goods_id) ?? null }))
-}
-
-/** A per-store map of the draft ({store id: {...}}), read for its store ids and one field. */
-function perStore(value: unknown, field: string): Map<number, string> {
-  const out = new Map<number, string>()
-  for (const [key, entry] of Object.entries(record(value))) {
-    const store = positiveId(key)
-    const v = record(entry)[field]
-    if (store !== null && (typeof v === 'string' || typeof v === 'number')) out.set(store, String(v).trim())
-  }
-  return out
 }
 
 export function register(ops: Ops): void {
@@ -133,20 +66,14 @@ export function register(ops: Ops): void {
     const items =
       packageId === null ? draftItems(db, user.id, info.goods) : packageDraft(db, packageId, info.goods)
     if (typeof items === 'string') return fail(items)
-    const invoices = new Map<number, number>()
-    for (const [store, id] of perStore(json(params, 'invoice_list'), 'invoice_id')) {
-      if (id === '') continue
-      const header = positiveId(id)
-      if (header === null) return fail('发票抬头不存在')
-      invoices.set(store, header)
-    }
+    const invoices = draftInvoices(params)
     const created = createOrders(
       db,
       user.id,
       {
         items,
         address_id: idParam(params, 'address_id') ?? positiveId(record(info.address).aid),
-        remarks: perStore(json(params, 'remark_list'), 'remark'),
+        remarks: draftRemarks(params),
         invoices,
         share_sign: textParam(params, 'share_sign', 64),
         submit_id: submitId,
