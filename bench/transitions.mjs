@@ -173,6 +173,36 @@ export const TRANSITIONS = [
     ready: '.team-row',
   },
   {
+    name: 'balance withdrawal',
+    route: 'pages/wd/Withdrawals/Withdrawals',
+    signedIn: true,
+    ready: '.payout-method-row',
+  },
+  {
+    name: 'payout accounts',
+    route: 'pages/wd/bindAccount/bindAccount',
+    signedIn: true,
+    ready: '.bindAccount_state',
+  },
+  {
+    name: 'bind Alipay',
+    route: 'pages/wd/bindAlipay/bindAlipay',
+    signedIn: true,
+    ready: '.payout-bind-form__value:not(:empty)',
+  },
+  {
+    name: 'bind bank card',
+    route: 'pages/wd/bindBankCard/bindBankCard',
+    signedIn: true,
+    ready: '.bindBankCard_value:not(:empty)',
+  },
+  {
+    name: 'withdrawal records',
+    route: 'pages/wd/withdrawalDetail/withdrawalDetail',
+    signedIn: true,
+    ready: '.withdrawal-record-row',
+  },
+  {
     name: 'search results',
     route: 'pages/fl/commodityList/commodityList',
     query: 'keyword=' + encodeURIComponent('面霜'),

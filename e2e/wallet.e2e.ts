@@ -27,6 +27,7 @@ async function reopen(route: string, query = '') {
   await j.page.goto('about:blank')
   await j.page.goto(`/#/${route}${query}`)
   await j.waitForRoute(route)
+  await j.page.waitForFunction(() => !document.getElementById('splash'))
 }
 
 async function openSignedIn(route: string, query = '') {
