@@ -21,6 +21,7 @@ import type {
 } from '../../src/types/checkout'
 import type { Order, OrderButtons, OrderLine } from '../../src/types/order'
 import { addressOf, ownAddress, preferredAddress, type AddressRow } from './addresses'
+import { userLevelId } from './memberLevels'
 import { MEMBER_LEVEL, orderTotals, PAY_TIMEOUT_SECONDS, storeTotals, type StoreTotals } from './checkout'
 import { fenToText } from './money'
 import { onSale, returnStock, skuById, skuThumb, takeStock, type SkuRow } from './skus'
@@ -37,7 +38,9 @@ import {
   receiveSecondsLeft,
   type OrderFacts,
 } from './orderLife'
+import type { PaymentIntent } from './context'
 import { Refusal } from './errors'
+import { voidPendingIntents } from './payments'
 import type { ActivityKind } from '../../src/types/promotions'
 import {
   ACTIVITY_KINDS,
@@ -100,11 +103,6 @@ export interface Resolution {
   lines: ResolvedLine[]
   failures: (PreviewFailure & { goods_id: number })[]
   address: AddressRow | null
-}
-
-function userLevel(db: Db, userId: number): number {
-  return selectOne<{ userlevel_id: number }>(db, 'SELECT userlevel_id FROM users WHERE id = ?', userId)!
-    .userlevel_id
 }
 
 function undeliverable(db: Db, goodsId: number, provinceCode: string): boolean {
@@ -228,8 +226,9 @@ export function checkoutAddress(db: Db, userId: number, addressId: number | null
   return ownAddress(db, userId, addressId) ?? preferredAddress(db, userId)
 }
 
+/** Whether the user buys at member prices: the level that the user's points reach (see memberLevels). */
 export function isMember(db: Db, userId: number): boolean {
-  return userLevel(db, userId) >= MEMBER_LEVEL
+  return userLevelId(db, userId) >= MEMBER_LEVEL
 }
 
 /** The preview of the items at the address. */
@@ -712,6 +711,7 @@ function closeOrder(db: Db, row: OrderRow, now: number): void {
     if (kind && l.activity_row_id !== null) returnActivityStock(db, kind, l.activity_row_id, l.num)
     else returnStock(db, l.sku_id, l.goods_id, l.num)
   }
+  voidPendingIntents(db, 'order', [row.order_sn, row.payment_sn])
   const open = db
     .prepare('SELECT 1 FROM orders WHERE payment_sn = ? AND status <> ?')
     .get(row.payment_sn, ORDER_STATUS.closed)
@@ -763,6 +763,27 @@ export function payableOf(rows: readonly OrderRow[]): number {
 }
 
 /**
+ * Settles a provider payment of a number: marks its unpaid orders paid when
+ * they (their time to pay not run out) still come to exactly the intent's
+ * amount. Otherwise (cancelled, expired, paid another way, partly closed since
+ * the intent was made), or when paying is refused (a hook of the paid orders
+ * says no), answers false, nothing is marked and the payment is refunded.
+ */
+export function settleOrderPayment(db: Db, intent: PaymentIntent, now: number): boolean {
+  closeExpiredOrders(db, now)
+  const rows = ordersOfNumber(db, intent.user_id, intent.ref)
+  if (payableOf(rows) !== intent.amount_fen) return false
+  try {
+    markNumberPaid(db, intent.user_id, intent.ref, intent.provider, now)
+  } catch (e) {
+    // money already taken cannot be refused like a request: it goes back
+    if (e instanceof Refusal) return false
+    throw e
+  }
+  return true
+}
+
+/**
  * Marks every unpaid order under a number paid (a payment number pays all
  * its orders). Runs inside the caller's transaction when there is one.
  * Answers the number of orders marked.
@@ -779,6 +800,12 @@ export function markNumberPaid(db: Db, userId: number, sn: string, payType: stri
         raiseOrderEvent(db, 'paid', r.id, now)
       }
     }
+    // what else was started to pay these orders is no longer due
+    voidPendingIntents(
+      db,
+      'order',
+      rows.flatMap((r) => [r.order_sn, r.payment_sn]),
+    )
     const payments = new Set(rows.map((r) => r.payment_sn))
     for (const p of payments) {
       const open = db

@@ -9,7 +9,8 @@
  * the orders. A balance payment debits, marks paid and writes the ledger in
  * one transaction, after the password check; a platform payment is marked
  * paid only by the provider's signed notification (the settle hook of
- * "order" payments).
+ * "order" payments). A recharge number (from the recharge screen) is paid the same way,
+ * as a "recharge" payment.
  */
 import { activityPayRefusal } from '../lib/activities'
 import type { Ops } from '../lib/context'
@@ -24,9 +25,11 @@ import {
   type OrderRow,
 } from '../lib/orders'
 import { textParam } from '../lib/params'
-import { createPaymentIntent, type PayProvider } from '../lib/payments'
-import { selectAll, selectOne } from '../lib/rows'
+import { createPaymentIntent, isPayProvider, type PayProvider } from '../lib/payments'
+import { isRechargeNumber, payableRecharge } from '../lib/recharge'
+import { selectAll } from '../lib/rows'
 import { checkPayPassword } from '../lib/security'
+import { debit } from '../lib/wallet'
 import { formatDateTime } from '../lib/time'
 import type { Db } from '../types'
 
@@ -35,6 +38,7 @@ export const CASHIER_MSG = {
   paid: '订单已支付',
   closed: '订单已关闭，请重新下单',
   short: '余额不足',
+  notOffered: '暂不支持该支付方式',
 } as const
 
 /** What is still to pay under a number: its orders and the unpaid amount, or why nothing can be paid. */
@@ -57,12 +61,6 @@ export function payableNumber(
   return { rows, fen }
 }
 
-function balanceOf(db: Db, userId: number): number {
-  return (
-    selectOne<{ fen: number }>(db, 'SELECT user_money_fen AS fen FROM users WHERE id = ?', userId)?.fen ?? 0
-  )
-}
-
 /**
  * Pays the unpaid orders under a number from the balance, in one transaction:
  * answers null when paid, else the refusal. The caller has checked the payment password.
@@ -71,15 +69,9 @@ export function payFromBalance(db: Db, userId: number, sn: string, now: number):
   return db.transaction((): string | null => {
     const due = payableNumber(db, userId, sn, now)
     if (typeof due === 'string') return due
-    const debit = db
-      .prepare('UPDATE users SET user_money_fen = user_money_fen - ? WHERE id = ? AND user_money_fen >= ?')
-      .run(due.fen, userId, due.fen)
-    if (debit.changes === 0) return CASHIER_MSG.short
+    // a short balance refuses (余额不足) and rolls the payment back
+    if (due.fen > 0) debit(db, { userId, fen: due.fen, kind: 'order_pay', ref: sn, title: '订单支付', now })
     markNumberPaid(db, userId, sn, 'balance', now)
-    db.prepare(
-      `INSERT INTO balance_records (user_id, kind, ref, amount_fen, balance_fen, title, created_at)
-       VALUES (?, 'order_pay', ?, ?, ?, '订单支付', ?)`,
-    ).run(userId, sn, -due.fen, balanceOf(db, userId), now)
     return null
   })()
 }
@@ -90,12 +82,13 @@ function subjectOf(rows: readonly OrderRow[]): string {
 
 export function register(ops: Ops): void {
   // the ways to pay, in the order to show them
-  ops.define('post64424fe115688', { auth: true }, ({ db, ok }) =>
+  // (WeChat Pay and Alipay only where a provider takes them)
+  ops.define('post64424fe115688', { auth: true }, ({ db, server, ok }) =>
     ok(
       selectAll<{ pay_type: string; name: string; image: string }>(
         db,
         'SELECT pay_type, name, image FROM pay_methods WHERE enabled = 1 ORDER BY sort, pay_type',
-      ),
+      ).filter((m) => !isPayProvider(m.pay_type) || server.payProviders.includes(m.pay_type)),
     ),
   )
 
@@ -116,8 +109,25 @@ export function register(ops: Ops): void {
     ['alipayOrder', 'alipay'],
   ]
   for (const [key, provider] of platform) {
-    ops.define(key, { auth: true }, ({ params, db, user, now, ok, fail }) => {
+    ops.define(key, { auth: true }, ({ params, db, user, now, server, ok, fail }) => {
+      if (!server.payProviders.includes(provider)) return fail(CASHIER_MSG.notOffered)
       const sn = textParam(params, 'order_sn', 40)
+      if (isRechargeNumber(sn)) {
+        const recharge = payableRecharge(db, user.id, sn)
+        const info = createPaymentIntent(
+          db,
+          {
+            kind: 'recharge',
+            ref: sn,
+            amount_fen: recharge.fen,
+            subject: recharge.subject,
+            provider,
+            userId: user.id,
+          },
+          now(),
+        )
+        return ok(info)
+      }
       const due = payableNumber(db, user.id, sn, now())
       if (typeof due === 'string') return fail(due)
       const info = createPaymentIntent(
@@ -129,6 +139,7 @@ export function register(ops: Ops): void {
           subject: subjectOf(due.rows),
           provider,
           userId: user.id,
+          supersedes: due.rows.flatMap((r) => [r.order_sn, r.payment_sn]),
         },
         now(),
       )

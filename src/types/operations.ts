@@ -187,6 +187,10 @@ export const OPERATION_KEYS = [
   'post636f632a12277',
   'post64198610a95ca',
   'post641ee42b715ef',
+  // the daily sign-in: its rules, one month's calendar, and today's sign-in
+  'post6437c1a2e5b01',
+  'post6437c1d8a9b02',
+  'post6437c20f4c703',
   'post6422f2503d690',
   'post649aae2f3902e',
   'post663c471a663cf',
@@ -221,6 +225,10 @@ export const OPERATION_KEYS = [
   'post66c1a2b3c4f03',
   // the invoice of one of the user's orders, by the order's id
   'post66c1a2b3c5101',
+  // the wallet: the frozen amounts, the balance withdrawals, one withdrawal by its number
+  'post66c1a2b3c5301',
+  'post66c1a2b3c5302',
+  'post66c1a2b3c5303',
   // merchant onboarding: where the entry fee is transferred to and how much, while a payment is due
   'post66c1a2b3c5401',
   // merchant onboarding: the entry fee's payment voucher (the transfer's picture and remark)

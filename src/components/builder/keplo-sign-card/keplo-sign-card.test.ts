@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { i18n, installTexts } from '@/locale'
-import KeploSignCard, { dayOf, normalizeMonth } from './keplo-sign-card.vue'
+import KeploSignCard from './keplo-sign-card.vue'
+import { dayOf, normalizeMonth } from './days'
 
 /** The daily sign-in screen: month two-way, a head drawn from the slot, change reloads. */
 function screen(month = '', data: Record<string, unknown>[] = []) {
@@ -58,6 +59,15 @@ describe('keploSignCard', () => {
         .map((d) => d.text()),
     ).toEqual(['23', '24', '25', '26', '27', '28'])
     expect(cell(w, 18).classes()).toContain('keplo-sign-card__day--today')
+  })
+
+  it('marks the day it is told is today, where the phone’s date would be a day behind', () => {
+    const w = mount(KeploSignCard, {
+      props: { currentMonth: '2025-03', today: '2025-03-19' },
+      global: { plugins: [{ install: installTexts }] },
+    })
+    expect(cell(w, 19).classes()).toContain('keplo-sign-card__day--today')
+    expect(cell(w, 18).classes()).not.toContain('keplo-sign-card__day--today')
   })
 
   it('stamps each day named by a record, whatever form its day takes', () => {
