@@ -32,11 +32,15 @@ import type { OrderHooks } from './orderHooks'
 import { ORDER_STATUS } from './orderStatus'
 import { pagedList } from './params'
 import { selectAll, selectCount, selectOne } from './rows'
+import { credit } from './wallet'
 
 export const GROUP_STATUS = { open: 0, formed: 1, failed: 2 } as const
 export const MEMBER_STATUS = { closed: -1, ordered: 0, placed: 1, refunded: 2 } as const
 /** The order state of a paid group order whose money went back (closed). */
 const REFUNDED_WHOLE = 6
+
+/** The ledger title of a balance refund of a failed group. */
+export const GROUP_REFUND_TITLE = '拼团失败退款'
 
 export const GROUP_MESSAGES = {
   unknown: '拼单不存在',
@@ -164,16 +168,14 @@ function refundMember(db: Db, m: MemberRow, now: number): void {
   if (taken.changes === 0) return
   const fen = order.real_fen
   if (fen > 0 && method === 'balance') {
-    db.prepare('UPDATE users SET user_money_fen = user_money_fen + ? WHERE id = ?').run(fen, order.user_id)
-    const balance = selectOne<{ fen: number }>(
-      db,
-      'SELECT user_money_fen AS fen FROM users WHERE id = ?',
-      order.user_id,
-    )!
-    db.prepare(
-      `INSERT INTO balance_records (user_id, kind, ref, amount_fen, balance_fen, title, created_at)
-       VALUES (?, 'refund', ?, ?, ?, '拼团失败退款', ?)`,
-    ).run(order.user_id, order.order_sn, fen, balance.fen, now)
+    credit(db, {
+      userId: order.user_id,
+      fen,
+      kind: 'refund',
+      ref: order.order_sn,
+      title: GROUP_REFUND_TITLE,
+      now,
+    })
   } else if (fen > 0) {
     const intent = selectOne<{ out_trade_no: string }>(
       db,

@@ -252,9 +252,9 @@ describe('a group buy', () => {
 
     expect(groupOf(m.db, opener.id).status).toBe(2)
     expect(balance(m.db, 2)).toBe(paidBalance + joiner.real_fen)
-    expect(m.db.prepare("SELECT amount_fen FROM balance_records WHERE kind = 'refund'").all()).toEqual([
-      { amount_fen: joiner.real_fen },
-    ])
+    expect(m.db.prepare("SELECT amount_fen FROM balance_records WHERE title = '拼团失败退款'").all()).toEqual(
+      [{ amount_fen: joiner.real_fen }],
+    )
     expect(m.db.prepare('SELECT out_trade_no, order_id, amount_fen FROM provider_refunds').all()).toEqual([
       { out_trade_no: 'WX1', order_id: opener.id, amount_fen: opener.real_fen },
     ])
@@ -303,7 +303,9 @@ describe('a group buy', () => {
       { status: 2, n: 16 },
     ])
     failDueGroups(m.db, t + 1e10)
-    const refunds = m.db.prepare("SELECT user_id FROM balance_records WHERE kind = 'refund'").all() as {
+    const refunds = m.db
+      .prepare("SELECT user_id FROM balance_records WHERE title = '拼团失败退款'")
+      .all() as {
       user_id: number
     }[]
     expect(refunds).toHaveLength(16)

@@ -15,7 +15,8 @@
  * Test actions: `end-group` {`group_id` | `order_sn`} ends a group's wait
  * now (an unfilled group fails and its members are refunded);
  * `join-group` {`group_id`, `phone`?} has a demo user (the second one unless
- * `phone` names another) order into the group and pay from the balance.
+ * `phone` names another) order into the group and pay from the balance; a
+ * demo user without an address sends to the opener's.
  */
 import { ACTIVITY_MESSAGES, findActivity } from '../lib/activities'
 import { activityPreview, previewAsk } from '../lib/activityOrders'
@@ -32,10 +33,31 @@ import {
 } from '../lib/groups'
 import { createGroupOrder } from '../lib/groupOrders'
 import { addParams, idParam, intParam, oneOf, pageParams, textParam } from '../lib/params'
-import { selectOne } from '../lib/rows'
+import { selectAll, selectOne } from '../lib/rows'
+import type { Db } from '../types'
 import { payFromBalance } from './cashier'
 
 const TABS: readonly GroupOrderTab[] = ['all', 'going', 'full']
+
+/**
+ * The joining demo user's first address; a demo user who has none gets a
+ * copy of the group opener's (only the first demo account has addresses).
+ */
+function demoAddress(db: Db, userId: number, groupId: number): { id: number } | null {
+  const own = () =>
+    selectOne<{ id: number }>(db, 'SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1', userId)
+  const found = own()
+  if (found) return found
+  const cols = selectAll<{ name: string }>(db, 'PRAGMA table_info(addresses)')
+    .map((c) => c.name)
+    .filter((c) => c !== 'id' && c !== 'user_id')
+    .join(', ')
+  db.prepare(
+    `INSERT INTO addresses (user_id, ${cols}) SELECT ?, ${cols} FROM addresses
+     WHERE user_id = (SELECT opener_id FROM group_buys WHERE id = ?) ORDER BY id LIMIT 1`,
+  ).run(userId, groupId)
+  return own()
+}
 
 export function register(ops: Ops): void {
   ops.define('post641ebd1655676', { auth: true }, ({ db, user, params, now, ok, fail }) => {
@@ -124,11 +146,7 @@ export function register(ops: Ops): void {
     const phone = textParam(params, 'phone', 20) || '13800000002'
     const user = selectOne<{ id: number }>(db, 'SELECT id FROM users WHERE mobile = ?', phone)
     if (!user) throw new HttpError(404, '用户不存在')
-    const address = selectOne<{ id: number }>(
-      db,
-      'SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1',
-      user.id,
-    )
+    const address = demoAddress(db, user.id, groupId!)
     if (!address) throw new Refusal('该用户没有收货地址')
     const sku = selectOne<{ sku_id: number; price_fen: number }>(
       db,
