@@ -21,11 +21,13 @@ import { writeOrderMessage } from './messages'
 import { raiseOrderEvent } from './orderHooks'
 import { fenToText } from './money'
 import { Refusal } from './errors'
+import { orderHeldByGroup } from './groups'
 import { caseFinished, lineRefund } from './orderLife'
 import { afterSaleOpen, INVOICE_STATUS, ORDER_STATUS, REFUNDED_WHOLE } from './orderStatus'
 import { selectAll, selectOne } from './rows'
 import { formatDateTime } from './time'
 import { acceptedCarrierById } from './traces'
+import { credit } from './wallet'
 
 export interface AfterSaleRow {
   id: number
@@ -274,7 +276,9 @@ export function lineRefundable(db: Db, userId: number, lineId: number | null, no
   const num = Math.max(0, line.num - refundedNum)
   const share = lineShareFen(db, line)
   const open = cases.some((c) => !caseFinished(c))
-  const inState = afterSaleOpen({ status: line.order_status, receive_at: line.order_receive_at }, now)
+  const inState =
+    afterSaleOpen({ status: line.order_status, receive_at: line.order_receive_at }, now) &&
+    !orderHeldByGroup(db, line.order_id)
   return {
     line,
     num,
@@ -586,18 +590,9 @@ export function refundCase(db: Db, id: number | null, to: RefundTo, now: number)
   })()
 }
 
-/** Gives a refund back to the user's balance, with its ledger row. */
+/** Gives a refund back to the user's balance, with its ledger row (through the wallet). */
 function refundToBalance(db: Db, userId: number, fen: number, caseNo: string, now: number): void {
-  db.prepare('UPDATE users SET user_money_fen = user_money_fen + ? WHERE id = ?').run(fen, userId)
-  const balance = selectOne<{ fen: number }>(
-    db,
-    'SELECT user_money_fen AS fen FROM users WHERE id = ?',
-    userId,
-  )!
-  db.prepare(
-    `INSERT INTO balance_records (user_id, kind, ref, amount_fen, balance_fen, title, created_at)
-     VALUES (?, 'refund', ?, ?, ?, '售后退款', ?)`,
-  ).run(userId, caseNo, fen, balance.fen, now)
+  credit(db, { userId, fen, kind: 'refund', ref: caseNo, title: '售后退款', now })
 }
 
 /**
