@@ -94,7 +94,8 @@ describe('landing rows by kind', () => {
   it('the presale rows carry the balance and its window, and the process opens the freight sheet', () => {
     const [balance, steps] = landingRows('presale', record)
     expect(balance).toMatchObject({
-      value: '¥26.40',
+      value: '26.40',
+      money: true,
       hint: '(2027-01-05 00:00 - 2027-01-07 00:00)',
       action: 'app',
     })

@@ -45,6 +45,8 @@ export interface LandingRow {
   /** a line under the value; '' none */
   hint: string
   action: LandingRowAction
+  /** the value is an amount, shown after the currency sign */
+  money?: boolean
 }
 
 export interface LandingKindRow {
@@ -116,7 +118,8 @@ export const LANDING_KINDS: Record<LandingKind, LandingKindRow> = {
       return [
         {
           label: '尾款',
-          value: text(d.balance) === '' ? '' : `¥${text(d.balance)}`,
+          value: text(d.balance),
+          money: true,
           hint: from || to ? `(${from} - ${to})` : '',
           action: 'app',
         },
