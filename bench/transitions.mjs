@@ -182,7 +182,7 @@ export const TRANSITIONS = [
     name: 'promotion team centre',
     route: 'pages/wd/promotionTeam/promotionTeam',
     signedIn: true,
-    ready: '.promotionTeam_buyers .team-row, .promotionTeam_buyers .paging-foot',
+    ready: '.promotionTeam_nickname:not(:empty)',
   },
   {
     name: 'income detail',
@@ -195,6 +195,12 @@ export const TRANSITIONS = [
     route: 'pages/wd/orderPromotion/orderPromotion',
     signedIn: true,
     ready: '.promoted-order-card',
+  },
+  {
+    name: 'commission withdrawal',
+    route: 'pages/wd/commissionWithdrawals/commissionWithdrawals',
+    signedIn: true,
+    ready: '.payout-method-row',
   },
   {
     name: 'my team',
