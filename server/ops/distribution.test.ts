@@ -267,9 +267,7 @@ describe('the commission withdrawal', () => {
     expect(first.code, first.msg).toBe(1)
     expect(await available()).toBe('17.66')
     expect(balance()).toBe(before)
-    expect((await review((first.data as { sn: string }).sn, true)).statusCode).toBe(
-      200,
-    )
+    expect((await review((first.data as { sn: string }).sn, true)).statusCode).toBe(200)
     expect(balance()).toBe(before + 1000)
     const ledger = f
       .db()
