@@ -206,7 +206,7 @@ export const TRANSITIONS = [
     name: 'promotion team centre',
     route: 'pages/wd/promotionTeam/promotionTeam',
     signedIn: true,
-    ready: '.promotionTeam_buyers .team-row, .promotionTeam_buyers .paging-foot',
+    ready: '.promotionTeam_nickname:not(:empty)',
   },
   {
     name: 'income detail',
@@ -219,6 +219,12 @@ export const TRANSITIONS = [
     route: 'pages/wd/orderPromotion/orderPromotion',
     signedIn: true,
     ready: '.promoted-order-card',
+  },
+  {
+    name: 'commission withdrawal',
+    route: 'pages/wd/commissionWithdrawals/commissionWithdrawals',
+    signedIn: true,
+    ready: '.payout-method-row',
   },
   {
     name: 'my team',
