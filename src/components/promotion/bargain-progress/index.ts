@@ -1,0 +1,1 @@
+export { default, markersOf, barPercent } from './bargain-progress.vue'
