@@ -1,1 +1,2 @@
-export { default, questionsUrl } from './goods-question-preview.vue'
+export { default } from './goods-question-preview.vue'
+export { questionsUrl } from './questions'
