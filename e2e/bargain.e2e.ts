@@ -24,20 +24,16 @@ async function openAt(route: string) {
   await j.waitForRoute(route.split('?')[0])
 }
 
-/** The owner starts a bargain of the zone's first goods through the screens; answers its token. */
-async function startFromZone(): Promise<string> {
+/** The owner starts a bargain of the zone's `nth` goods through the screens (one a goods: the limit is one); answers its token. */
+async function startFromZone(nth: number): Promise<string> {
   await openAt(ZONE)
-  const card = j.topView().locator('.sectionBargain_card').first()
+  const card = j.topView().locator('.sectionBargain_card').nth(nth)
   await card.waitFor()
   await card.tap()
   await j.waitForRoute(DETAIL)
   await j.topView().locator('.goodsDetailsBargain_btn').tap()
-  await j.page
-    .locator('.keplo-specs-popup')
-    .getByText('立即抢购', { exact: true })
-    .filter({ visible: true })
-    .tap()
-  await j.tapText('确认收货地址，免费拿商品')
+  await j.page.locator('.keplo-specs-popup__btn--confirm').filter({ visible: true }).tap()
+  await j.page.locator('.goodsDetailsBargain_confirm').filter({ visible: true }).tap()
   await j.waitForRoute(START)
   const start = j.topView().locator('.sectionBargainss_btn')
   await expect.poll(() => start.getAttribute('aria-disabled')).toBe('false')
@@ -51,7 +47,7 @@ describe('bargaining', () => {
   it('starts a bargain, a friend helps once from the shared link, and at nothing left the goods is ordered free', async () => {
     await j.openApp()
     await j.signIn(OWNER)
-    const sn = await startFromZone()
+    const sn = await startFromZone(0)
     expect(sn).toMatch(/^K[0-9a-f]{30}$/)
     const progress = j.topView()
     await expect.poll(() => progress.locator('.knifeYourselfCut_cut b').textContent()).not.toBe('')
@@ -89,7 +85,7 @@ describe('bargaining', () => {
   it('a bargain whose time runs out fails and shows so in the records', async () => {
     await j.openApp()
     await j.signIn(OWNER)
-    const sn = await startFromZone()
+    const sn = await startFromZone(1)
     await j.testAction('end-bargain', { order_sn: sn })
     await openAt(RECORDS)
     await j.tapText('失败')
@@ -101,7 +97,7 @@ describe('bargaining', () => {
     await j.startInEnglish()
     await j.openApp()
     await j.signIn(OWNER)
-    const sn = await startFromZone()
+    const sn = await startFromZone(2)
     for (const route of [
       ZONE,
       `${DETAIL}?goods_id=3&activity_id=1&sku_id=`,
@@ -110,7 +106,9 @@ describe('bargaining', () => {
       RECORDS,
     ]) {
       await openAt(route)
-      await settled()
+      // the help screen's goods list keeps its loading foot moving below the fold
+      if (!route.startsWith(HELP)) await settled()
+      else await j.topView().locator('.goods-card').first().waitFor()
       expect(await overflowing(j.page), route).toEqual([])
       await j.screenshot(`bargain-en-${route.split('/')[2].split('?')[0]}`)
     }
