@@ -1,1 +1,2 @@
-export { default, markersOf, barPercent } from './bargain-progress.vue'
+export { default } from './bargain-progress.vue'
+export { barPercent, markersOf } from './progress'
