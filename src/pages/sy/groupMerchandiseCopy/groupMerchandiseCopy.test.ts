@@ -57,6 +57,9 @@ describe('landing pages', () => {
     const rows = page.findAll('.groupMerchandiseCopy_row').map((r) => r.text())
     expect(rows[0]).toContain('小林')
     expect(rows[1]).toContain('阿梅')
+    // the merchant's description is drawn only through the sanitiser
+    await vi.waitFor(() => expect(page.find('.goods-body').html()).toContain('甜'))
+    expect(page.find('.goods-body').html()).not.toContain('onerror')
 
     await page.find('.landing-frame__btn--open').trigger('click')
     expect(kitStub.navigateTo).toHaveBeenLastCalledWith(
