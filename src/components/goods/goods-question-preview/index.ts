@@ -1,1 +1,1 @@
-export { default, questionsUrl } from './goods-question-preview.vue'
+export { default, questionsUrl, type QuestionPreviewMode } from './goods-question-preview.vue'
