@@ -3,6 +3,7 @@
 //   node bench/run.mjs [--runs N] [--taps N] [--no-lighthouse] [--no-transitions] [--skip-build] [--modules]
 //                      [--against DIR] [--only-taps NAME,NAME]
 //                      [--no-server] [--only-server] [--server-scale N] [--server-seconds N]
+//                      [--no-idle] [--load-threads N]
 //
 // 1. Builds the app (with its manifest) and a bare reference page — Vue
 //    mounting an app that shows one line of text — into bench/out/dist.
@@ -24,7 +25,11 @@
 // already serving the earlier build (for a change to the stand-in's own data or pictures).
 // --only-taps times only the named rows.
 //
-// 5. Loads the stand-in (bench/server.mjs): requests/s and p99 of the goods list, goods detail,
+// 5. Watches the idle loading after the home tab's largest paint (--runs times, 8 s from the load)
+//    at 4× CPU while the bench keeps --load-threads threads busy (as many as the machine has cores
+//    unless told; each stops by itself within 30 s): the blocking time, the longest task and the
+//    requests made. --no-idle skips it (as does --only-taps).
+// 6. Loads the stand-in (bench/server.mjs): requests/s and p99 of the goods list, goods detail,
 //    cart, preview and order list on the demo mall (240 goods, 40 orders of the buyer) and on one
 //    --server-scale times as large (100 unless told: 24,000 goods, 4,000 orders), 20 connections
 //    on 127.0.0.1, at most --server-seconds (3) and 30,000 requests per read. --only-server runs
@@ -37,10 +42,11 @@
 // or a size. Results also go to bench/out/results.json.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { measureTransitions, TRANSITION_BUDGET } from './transitions.mjs'
+import { measureIdleLoading, measureTransitions, TRANSITION_BUDGET } from './transitions.mjs'
 import { measureServer } from './server.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -58,6 +64,8 @@ const BUDGET = {
   screenChunkGzip: 30 * 1024,
   /** requests/s of a read on the demo mall over those on the one `--server-scale` times as large */
   serverRatio: 2,
+  /** main-thread blocking time of the idle loading after the first paint, on a busy machine */
+  idleBlockingMs: 50,
 }
 
 const args = process.argv.slice(2)
@@ -74,6 +82,7 @@ const AGAINST_URL = /^https?:\/\//.test(AGAINST_OPTION) ? AGAINST_OPTION.replace
 const AGAINST = AGAINST_OPTION && !AGAINST_URL ? resolve(AGAINST_OPTION) : AGAINST_URL
 const SERVER_SCALE = Math.max(1, Number(option('--server-scale', 100)) || 100)
 const SERVER_SECONDS = Math.min(30, Math.max(1, Number(option('--server-seconds', 3)) || 3))
+const LOAD_THREADS = Math.min(32, Math.max(1, Number(option('--load-threads', 0)) || availableParallelism()))
 const ONLY_TAPS = option('--only-taps', '')
   .split(',')
   .map((s) => s.trim())
@@ -438,6 +447,17 @@ function printTransitions(t) {
   }
 }
 
+function printIdle(r) {
+  const show = (x) =>
+    `blocking ${Math.round(x.blocking)} ms, longest task ${Math.round(x.longest)} ms, ${x.requests} requests`
+  console.log(
+    `\nAfter the home tab's largest paint, ${r.watchMs / 1000} s from the load, 4× CPU, ${r.threads} threads of CPU load (median of ${r.runs})`,
+  )
+  const ok = r.now.blocking < BUDGET.idleBlockingMs ? 'within' : 'OVER'
+  console.log(`  now      ${show(r.now)} (budget < ${BUDGET.idleBlockingMs} ms: ${ok})`)
+  if (r.against) console.log(`  against  ${show(r.against)}`)
+}
+
 function printServer(r) {
   const [small, large] = r.sizes
   console.log(
@@ -483,15 +503,17 @@ async function main() {
 
   const wantLighthouse = !flag('--no-lighthouse')
   const wantTransitions = !flag('--no-transitions')
-  const chrome = wantLighthouse || wantTransitions ? findChrome() : null
+  const wantIdle = !flag('--no-idle') && !ONLY_TAPS.length
+  const wantBrowser = wantLighthouse || wantTransitions || wantIdle
+  const chrome = wantBrowser ? findChrome() : null
   if (!wantLighthouse) console.log('\nLighthouse skipped (--no-lighthouse).')
   if (!wantTransitions) console.log('\nTransitions skipped (--no-transitions).')
-  if ((wantLighthouse || wantTransitions) && !chrome) {
+  if (wantBrowser && !chrome) {
     console.log('\nLighthouse and transitions skipped: no Chromium found (set CHROME_PATH or CHROMIUM_PATH).')
   } else if (chrome) {
     const standIn = await startStandIn()
     const againstStandIn =
-      !AGAINST || !(wantLighthouse || wantTransitions)
+      !AGAINST || !wantBrowser
         ? null
         : AGAINST_URL
           ? { base: AGAINST_URL, close: async () => undefined }
@@ -504,6 +526,22 @@ async function main() {
           printPages(results.lighthouse)
         } catch (e) {
           console.log(`\nLighthouse could not measure: ${e instanceof Error ? e.message : e}`)
+        }
+      }
+      if (wantIdle) {
+        console.log(`\nWatching the idle loading under a CPU load of ${LOAD_THREADS} threads `)
+        try {
+          results.idle = await measureIdleLoading({
+            chrome,
+            base: standIn.base,
+            againstBase: againstStandIn?.base,
+            runs: RUNS,
+            threads: LOAD_THREADS,
+            log: (s) => process.stdout.write(s),
+          })
+          printIdle(results.idle)
+        } catch (e) {
+          console.log(`\nThe idle loading could not be watched: ${e instanceof Error ? e.message : e}`)
         }
       }
       if (wantTransitions) {

@@ -135,10 +135,70 @@ export const TRANSITIONS = [
     ready: '.my-header__name:not(:empty)',
   },
   {
+    name: 'promotion team centre',
+    route: 'pages/wd/promotionTeam/promotionTeam',
+    signedIn: true,
+    ready: '.promotionTeam_buyers .team-row, .promotionTeam_buyers .paging-foot',
+  },
+  {
+    name: 'income detail',
+    route: 'pages/wd/IncomeDetail/IncomeDetail',
+    signedIn: true,
+    ready: '.IncomeDetail_row',
+  },
+  {
+    name: 'promotion orders',
+    route: 'pages/wd/orderPromotion/orderPromotion',
+    signedIn: true,
+    ready: '.promoted-order-card',
+  },
+  {
+    name: 'my team',
+    route: 'pages/wd/myGroup/myGroup',
+    signedIn: true,
+    ready: '.team-row',
+  },
+  {
     name: 'search results',
     route: 'pages/fl/commodityList/commodityList',
     query: 'keyword=' + encodeURIComponent('面霜'),
     ready: '.commodityList_list .goods-card, .commodityList_list .goods-line-card',
+  },
+  {
+    name: 'merchant agreement',
+    route: 'pages/wd/settlementMerchant/settlementMerchant',
+    signedIn: true,
+    ready: '.settlementMerchant_content:not(:empty)',
+  },
+  {
+    name: 'store packages',
+    route: 'pages/wd/packageSelect/packageSelect',
+    signedIn: true,
+    ready: '.packageSelect_card',
+  },
+  {
+    name: 'onboarding identity step',
+    route: 'pages/wd/informationAuthentication/informationAuthentication',
+    signedIn: true,
+    ready: '.join_step_kind_on',
+  },
+  {
+    name: 'onboarding settlement step',
+    route: 'pages/wd/informationSettlement/informationSettlement',
+    signedIn: true,
+    ready: '.join_step_value:not(.join_step_placeholder)',
+  },
+  {
+    name: 'onboarding store step',
+    route: 'pages/wd/informationShop/informationShop',
+    signedIn: true,
+    ready: '.informationShop_industry_ready',
+  },
+  {
+    name: 'onboarding review state',
+    route: 'pages/wd/reviewSubmit/reviewSubmit',
+    signedIn: true,
+    ready: '.reviewSubmit_loaded',
   },
 ]
 
@@ -442,4 +502,108 @@ export async function measureTransitions({
     await browser.close()
   }
   return { runs, rows }
+}
+
+/** How long after the home tab's load the idle loading is watched (ms). */
+const IDLE_WATCH_MS = 8000
+
+/**
+ * A CPU load of `threads` spinning threads, each stopping by itself after `maxMs` at the latest
+ * (or when stopped): a busy machine, made by the bench and bounded.
+ */
+async function cpuLoad(threads, maxMs) {
+  const { Worker } = await import('node:worker_threads')
+  const spin = `const end = Date.now() + ${Math.round(maxMs)}; let x = 0; while (Date.now() < end) x += Math.sqrt(x + 1)`
+  const workers = Array.from({ length: threads }, () => new Worker(spin, { eval: true }))
+  return { stop: () => Promise.all(workers.map((w) => w.terminate())) }
+}
+
+/** Runs in the page from its start: the long tasks and the largest paint, for the bench to read. */
+function watchMainThread() {
+  window.__benchLongTasks = []
+  window.__benchLcp = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLongTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+/**
+ * The main-thread cost of the idle loading after the home tab's first paint, at 4× CPU and under
+ * a CPU load of `threads` threads: the blocking time (each long task's part past 50 ms) from the
+ * largest paint until IDLE_WATCH_MS after the load, the longest task, and the requests made in
+ * that time; medians of `runs`.
+ */
+export async function measureIdleLoading({
+  chrome,
+  base,
+  againstBase = '',
+  runs = 3,
+  threads = 8,
+  log = () => undefined,
+}) {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({
+    executablePath: chrome,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  })
+  const one = async (b) => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+    })
+    const load = await cpuLoad(threads, IDLE_WATCH_MS + 20_000)
+    try {
+      await context.addInitScript(watchMainThread)
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(b + '/?kit_lang=zh-CN', { waitUntil: 'load' })
+      await page.waitForTimeout(IDLE_WATCH_MS)
+      return await page.evaluate(() => {
+        const from = window.__benchLcp
+        const tasks = window.__benchLongTasks.filter(([start]) => start >= from)
+        const resources = performance.getEntriesByType('resource').filter((r) => r.startTime >= from)
+        return {
+          blocking: tasks.reduce((n, [, d]) => n + Math.max(0, d - 50), 0),
+          longest: tasks.reduce((n, [, d]) => Math.max(n, d), 0),
+          requests: resources.length,
+        }
+      })
+    } finally {
+      await load.stop()
+      await context.close()
+    }
+  }
+  const samples = { now: [], against: [] }
+  try {
+    for (let i = 0; i < runs; i++) {
+      samples.now.push(await one(base))
+      log('.')
+      if (againstBase) {
+        samples.against.push(await one(againstBase))
+        log('.')
+      }
+    }
+  } finally {
+    await browser.close()
+  }
+  const summary = (list) =>
+    list.length
+      ? Object.fromEntries(['blocking', 'longest', 'requests'].map((k) => [k, median(list.map((s) => s[k]))]))
+      : null
+  return {
+    runs,
+    threads,
+    watchMs: IDLE_WATCH_MS,
+    now: summary(samples.now),
+    against: summary(samples.against),
+    samples,
+  }
 }

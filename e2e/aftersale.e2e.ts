@@ -135,8 +135,14 @@ describe('after-sales', () => {
     await expect.poll(() => j.topView().locator('.after-sale-info__picture').count()).toBe(2)
     await j.screenshot('aftersale-case-approved')
 
+    const goodsName = await j.topView().locator('.after-sale-goods__name').innerText()
     await j.topView().locator('.detailsRefund_btn', { hasText: '寄回信息' }).tap()
     await j.waitForRoute(RETURN)
+    // the form's address carries the goods encoded once, and the form shows them as written
+    const address = decodeURIComponent(new URL(j.page.url()).hash)
+    expect(address).toContain(`name=${goodsName}&`)
+    expect(address).not.toMatch(/%[0-9A-F]{2}/i)
+    await expect(j.topView().locator('.returnInformation_goods').innerText()).resolves.toContain(goodsName)
     await j.topView().locator('.returnInformation_row', { hasText: '物流公司' }).tap()
     await j.waitForRoute(CARRIERS)
     await j.topView().locator('.chooseLogisticsCompany_row').nth(1).waitFor()
@@ -156,8 +162,10 @@ describe('after-sales', () => {
     await form.locator('.returnInformation_submit').tap()
     await j.notice('提交成功')
     await j.waitForRoute(CASE)
-    await expect.poll(caseTitle).toBe('请等待商家退款')
-    await expect.poll(caseButtons).toEqual(['查看物流'])
+    // approved with its tracking number until the merchant has the goods: no revoke any more
+    await expect.poll(caseButtons).toEqual(['寄回信息'])
+    expect(await caseTitle()).toBe('请寄回商品')
+    await expect(j.topView().locator('.after-sale-info').innerText()).resolves.toContain('YD4300012345')
     expect(
       db()
         .prepare('SELECT express_company, express_no, return_mobile FROM after_sales WHERE id = ?')
@@ -165,7 +173,8 @@ describe('after-sales', () => {
     ).toEqual({ express_company: '韵达快递', express_no: 'YD4300012345', return_mobile: '13912345678' })
 
     // the return's trace follows the carrier and number just sent: handed over, nothing more yet
-    await j.topView().locator('.detailsRefund_btn', { hasText: '查看物流' }).tap()
+    await j.page.goto('about:blank')
+    await j.openApp(`/#/${RETURN_TRACE}?order_id=${c.id}`)
     await j.waitForRoute(RETURN_TRACE)
     const facts = j.topView().locator('.keplo-parcel-trace__fact')
     await expect
@@ -176,6 +185,8 @@ describe('after-sales', () => {
 
     const before = balanceFen()
     await j.testAction('receive-return', { id: c.id })
+    await openCase(c.id)
+    await expect.poll(caseTitle).toBe('请等待商家退款')
     await j.testAction('refund-case', { id: c.id })
     expect(balanceFen()).toBe(before + c.refund_money_fen)
     await openCase(c.id)

@@ -6,6 +6,7 @@ const HOME = 'pages/tabBar/home/home'
 const INTRO = 'pages/wd/ziwojieshao/ziwojieshao'
 const LOGIN = 'pages/tabBar/login/login'
 const GOODS = 'pages/fl/shopDetail/shopDetail'
+const FAVOURITES = 'pages/wd/myCollections/myCollections'
 const SEEDED = { phone: '13800000001', nickname: '禾屿小林', autograph: '好物分享，慢慢生活' }
 const PASSWORD = 'Heyu123456'
 
@@ -103,6 +104,14 @@ describe('session', () => {
     await j.tapText('去登录')
     await j.waitForRoute(LOGIN)
     expect(await j.stackRoutes()).toEqual([HOME, INTRO, LOGIN])
+  })
+
+  it('a guest who opens a screen of the user’s own is asked to sign in, not told a session ran out', async () => {
+    await j.openApp(`/#/${FAVOURITES}`)
+    await j.notice('请先登录')
+    await j.waitForRoute(LOGIN)
+    expect(await j.stackRoutes()).toEqual([HOME, FAVOURITES, LOGIN])
+    expect(await j.page.getByText('登录失效，请重新登录').count()).toBe(0)
   })
 })
 

@@ -7,6 +7,7 @@ import { installHelpers } from '@/common/globalMixin'
 import { $api, bindSession, isRequestError, type ApiClient } from '@/common/request'
 import {
   $urouter,
+  askSignIn,
   diyLoginGate,
   dynamicJump,
   handleJumpDiy,
@@ -82,7 +83,7 @@ export function installRuntime(app: App): void {
   app.use(store)
   installGlobals(app)
   followLocale()
-  bindSession({ onExpired: onSessionExpired })
+  bindSession({ onExpired: onSessionExpired, onSignInNeeded: askSignIn })
   quietRequestFailures()
 }
 

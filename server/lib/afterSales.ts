@@ -22,7 +22,7 @@ import { raiseOrderEvent } from './orderHooks'
 import { fenToText } from './money'
 import { Refusal } from './errors'
 import { caseFinished, lineRefund } from './orderLife'
-import { ORDER_STATUS } from './orderStatus'
+import { afterSaleOpen, ORDER_STATUS } from './orderStatus'
 import { selectAll, selectOne } from './rows'
 import { formatDateTime } from './time'
 import { acceptedCarrierById } from './traces'
@@ -62,6 +62,7 @@ export interface AfterSaleRow {
   shop_price_fen: number
   order_sn: string
   order_status: number
+  order_receive_at: number | null
   store_id: number
   store_name: string
   store_logo: string
@@ -70,7 +71,7 @@ export interface AfterSaleRow {
 
 /** The case rows joined with what the cards show; the caller adds its WHERE (on `a.`) and order. */
 export const AFTER_SALE_SELECT = `SELECT a.*, g.goods_id, g.sku_id, g.goods_name, g.goods_thumb, g.sku_name,
-  g.shop_price_fen, o.order_sn, o.status AS order_status, o.store_id, o.pay_type,
+  g.shop_price_fen, o.order_sn, o.status AS order_status, o.receive_at AS order_receive_at, o.store_id, o.pay_type,
   s.name AS store_name, s.logo AS store_logo
   FROM after_sales a
   JOIN order_goods g ON g.id = a.order_goods_id
@@ -179,7 +180,7 @@ export function ownCase(db: Db, userId: number, id: number | null): AfterSaleRow
 }
 
 /** The detail of one of the user's cases: the record, and whether its line may be applied for again. */
-export function caseDetail(db: Db, userId: number, id: number | null): AfterSaleRecord {
+export function caseDetail(db: Db, userId: number, id: number | null, now: number): AfterSaleRecord {
   const row = ownCase(db, userId, id)
   const lineNum = selectOne<{ num: number }>(
     db,
@@ -188,7 +189,12 @@ export function caseDetail(db: Db, userId: number, id: number | null): AfterSale
   )!
   const reapply =
     caseFinished(row) &&
-    lineRefund(db, row.order_goods_id, lineNum.num, row.order_status).apply_refund === '1'
+    lineRefund(
+      db,
+      row.order_goods_id,
+      lineNum.num,
+      afterSaleOpen({ status: row.order_status, receive_at: row.order_receive_at }, now),
+    ).apply_refund === '1'
   return caseRecord(row, reapply)
 }
 
@@ -206,6 +212,7 @@ interface LineRow {
   num: number
   user_id: number
   order_status: number
+  order_receive_at: number | null
   payable_fen: number
   express_fen: number
 }
@@ -243,13 +250,13 @@ function lineShareFen(db: Db, line: LineRow): number {
 }
 
 /** What one of the user's lines may still have refunded. */
-export function lineRefundable(db: Db, userId: number, lineId: number | null): LineRefundable {
+export function lineRefundable(db: Db, userId: number, lineId: number | null, now: number): LineRefundable {
   const line =
     lineId === null
       ? undefined
       : selectOne<LineRow>(
           db,
-          `SELECT g.*, o.user_id, o.status AS order_status, o.payable_fen, o.express_fen
+          `SELECT g.*, o.user_id, o.status AS order_status, o.receive_at AS order_receive_at, o.payable_fen, o.express_fen
            FROM order_goods g JOIN orders o ON o.id = g.order_id
            WHERE g.id = ? AND o.user_id = ? AND o.is_deleted = 0`,
           lineId,
@@ -267,7 +274,7 @@ export function lineRefundable(db: Db, userId: number, lineId: number | null): L
   const num = Math.max(0, line.num - refundedNum)
   const share = lineShareFen(db, line)
   const open = cases.some((c) => !caseFinished(c))
-  const inState = line.order_status >= ORDER_STATUS.toShip && line.order_status <= ORDER_STATUS.toReview
+  const inState = afterSaleOpen({ status: line.order_status, receive_at: line.order_receive_at }, now)
   return {
     line,
     num,
@@ -292,8 +299,8 @@ export interface RefundableLine extends Omit<OrderLine, 'refund_id' | 'refund_bt
 }
 
 /** One of the user's lines with what may still be refunded; refuses a line that may not be. */
-export function refundableLine(db: Db, userId: number, lineId: number | null): RefundableLine {
-  const r = lineRefundable(db, userId, lineId)
+export function refundableLine(db: Db, userId: number, lineId: number | null, now: number): RefundableLine {
+  const r = lineRefundable(db, userId, lineId, now)
   if (r.refusal) throw new Refusal(r.refusal)
   const l = r.line
   return {
@@ -319,8 +326,9 @@ export function refundQuote(
   userId: number,
   lineId: number | null,
   num: number | 'invalid',
+  now: number,
 ): { num: number; refund_money: string } {
-  const r = lineRefundable(db, userId, lineId)
+  const r = lineRefundable(db, userId, lineId, now)
   if (num === 'invalid' || num > r.num) throw new Refusal('退款数量超出可退数量')
   return { num, refund_money: fenToText(r.amountFen(num)) }
 }
@@ -348,7 +356,7 @@ function newServerNo(now: number): string {
 /** Opens a case on one of the user's lines; answers its id. */
 export function applyAfterSale(db: Db, userId: number, a: Application, now: number): number {
   return db.transaction(() => {
-    const r = lineRefundable(db, userId, a.lineId)
+    const r = lineRefundable(db, userId, a.lineId, now)
     const { line } = r
     const named = (id: number | null, own: number) => id === null || id === own
     if (!named(a.orderId, line.order_id) || !named(a.goodsId, line.goods_id) || !named(a.skuId, line.sku_id))
@@ -425,8 +433,10 @@ const MOBILE = /^1[3-9]\d{9}$/
 
 /**
  * Records how the buyer sends a return back: only for a return approved and
- * awaiting the goods. The case then counts as on its way back (state 2). The
- * same shipment sent again answers success and changes nothing.
+ * awaiting the goods. The case stays approved (state 1) with its tracking
+ * number, which is how it counts as on its way back, until the merchant
+ * receives the goods. The same shipment sent again answers success and
+ * changes nothing.
  */
 export function shipReturn(db: Db, userId: number, id: number | null, s: ReturnShipment, now: number): void {
   db.transaction(() => {
@@ -442,7 +452,7 @@ export function shipReturn(db: Db, userId: number, id: number | null, s: ReturnS
     if (!MOBILE.test(s.mobile)) throw new Refusal(AFTER_SALE_MSG.mobile)
     if (!s.pictures) throw new Refusal(AFTER_SALE_MSG.pictures)
     db.prepare(
-      `UPDATE after_sales SET status = 2, express_company_id = ?, express_company = ?, express_no = ?,
+      `UPDATE after_sales SET express_company_id = ?, express_company = ?, express_no = ?,
        return_mobile = ?, return_remark = ?, return_picture = ?, returned_at = ?, updated_at = ?
        WHERE id = ? AND status = 1`,
     ).run(

@@ -30,6 +30,7 @@ import type {
 } from '../../src/types/merchantJoin'
 import { isIdNumber } from '../ops/account'
 import type { Params } from './context'
+import { Refusal } from './errors'
 import { fenToText } from './money'
 import { textParam } from './params'
 import { seatOf } from './regions'
@@ -39,10 +40,10 @@ import { formatDateTime } from './time'
 import { privateAddress, uploadPathOf } from './uploads'
 import type { Db } from '../types'
 
-export type Outcome<T = null> = { ok: true; value: T } | { ok: false; msg: string }
-
-const done = <T>(value: T): Outcome<T> => ({ ok: true, value })
-const refuse = (msg: string): Outcome<never> => ({ ok: false, msg })
+/** Refuses: throws the stand-in's refusal (inside a transaction it rolls back what was done). */
+function refuse(msg: string): never {
+  throw new Refusal(msg)
+}
 
 /** States in which the steps may be saved. */
 export const EDITABLE_STATES: readonly JoinState[] = [0, 3]
@@ -150,22 +151,22 @@ function update(db: Db, userId: number, now: number, fields: Record<string, unkn
 
 /**
  * Runs a step's save: the record is made when missing, refused in a state
- * that does not allow editing, and written only when `check` answers fields.
+ * that does not allow editing, and written only when `check` passes (a
+ * refusal rolls back the record it made).
  */
 function saveStep<T>(
   db: Db,
   userId: number,
   now: number,
-  check: (row: ApplicationRow) => Outcome<{ fields: Record<string, unknown>; answer: T }>,
-): Outcome<T> {
-  return db.transaction((): Outcome<T> => {
+  check: (row: ApplicationRow) => { fields: Record<string, unknown>; answer: T },
+): T {
+  return db.transaction((): T => {
     const row = ensureRow(db, userId, now)
     const locked = lockedMessage(row.joinin_state)
-    if (locked) return refuse(locked)
+    if (locked) refuse(locked)
     const checked = check(row)
-    if (!checked.ok) return checked
-    update(db, userId, now, checked.value.fields)
-    return done(checked.value.answer)
+    update(db, userId, now, checked.fields)
+    return checked.answer
   })()
 }
 
@@ -391,7 +392,7 @@ function feeOf(
   db: Db,
   industryText: string,
   yearText: string,
-): Outcome<{ industry: number; year: number; enter: number; service: number }> {
+): { industry: number; year: number; enter: number; service: number } {
   const industry = /^\d{1,9}$/.test(industryText)
     ? selectOne<{ aid: number }>(db, 'SELECT aid FROM join_industries WHERE aid = ?', Number(industryText))
     : null
@@ -407,42 +408,37 @@ function feeOf(
     year.year,
   )
   if (!fee) return refuse('该行业暂不支持所选入驻时长')
-  return done({ industry: industry.aid, year: year.year, enter: fee.enter_fen, service: fee.service_fen })
+  return { industry: industry.aid, year: year.year, enter: fee.enter_fen, service: fee.service_fen }
 }
 
-export function feeQuote(db: Db, p: Params): Outcome<JoinFeeQuote> {
+export function feeQuote(db: Db, p: Params): JoinFeeQuote {
   const fee = feeOf(db, textParam(p, 'main_industry', 12), textParam(p, 'stay_time', 12))
-  if (!fee.ok) return fee
-  const { enter, service } = fee.value
-  return done({
+  const { enter, service } = fee
+  return {
     enter_money: fenToText(enter),
     service_fee: fenToText(service),
     money: fenToText(enter + service),
-  })
+  }
 }
 
 /* ---------- the steps ---------- */
 
 /** Stores the chosen package (its id) and answers the record's id. */
-export function choosePackage(
-  db: Db,
-  userId: number,
-  now: number,
-  p: Params,
-): Outcome<{ storejoinin_aid: number }> {
+export function choosePackage(db: Db, userId: number, now: number, p: Params): { storejoinin_aid: number } {
   const id = textParam(p, 'store_level', 12)
   const pack = /^\d{1,9}$/.test(id)
     ? selectOne<{ aid: number }>(db, 'SELECT aid FROM join_packages WHERE aid = ?', Number(id))
     : null
   if (!pack) return refuse('所选套餐不存在')
-  return saveStep(db, userId, now, (row) =>
-    done({ fields: { store_level_id: pack.aid }, answer: { storejoinin_aid: row.aid! } }),
-  )
+  return saveStep(db, userId, now, (row) => ({
+    fields: { store_level_id: pack.aid },
+    answer: { storejoinin_aid: row.aid! },
+  }))
 }
 
 /** The identity step: the applicant kind, the person, and for a company its seat, code, licence and scope. */
-export function saveIdentity(db: Db, userId: number, now: number, p: Params): Outcome {
-  return saveStep(db, userId, now, (row) => {
+export function saveIdentity(db: Db, userId: number, now: number, p: Params): void {
+  saveStep(db, userId, now, (row) => {
     const applyType = textParam(p, 'apply_type', 2)
     if (applyType !== '1' && applyType !== '2') return refuse('请选择类型')
     const company = applyType === '2'
@@ -492,7 +488,7 @@ export function saveIdentity(db: Db, userId: number, now: number, p: Params): Ou
     if (front === null || reverse === null) return refuse('身份证图片无效，请重新上传')
     if (!front) return refuse('请上传身份证国徽面')
     if (!reverse) return refuse('请上传身份证人像面')
-    return done({
+    return {
       fields: {
         ...fields,
         contacts_name: name,
@@ -502,13 +498,13 @@ export function saveIdentity(db: Db, userId: number, now: number, p: Params): Ou
         idcard_reverse: reverse,
       },
       answer: null,
-    })
+    }
   })
 }
 
 /** The settlement account: WeChat or Alipay with the payee QR code and real name, or a bank card. */
-export function saveSettlement(db: Db, userId: number, now: number, p: Params): Outcome {
-  return saveStep(db, userId, now, (row) => {
+export function saveSettlement(db: Db, userId: number, now: number, p: Params): void {
+  saveStep(db, userId, now, (row) => {
     const accountType = textParam(p, 'account_type', 2)
     if (!['1', '2', '3'].includes(accountType)) return refuse('请选择结算类型')
     const storedAccount = unseal(db, row.account_id_sealed)
@@ -538,14 +534,14 @@ export function saveSettlement(db: Db, userId: number, now: number, p: Params): 
       if (!qrcode) return refuse('请上传收款二维码')
       if (!fields.true_name) return refuse('请输入真实姓名')
     }
-    return done({
+    return {
       fields: {
         ...fields,
         qrcode,
         account_id_sealed: account.kept ? row.account_id_sealed : seal(db, account.plain),
       },
       answer: null,
-    })
+    }
   })
 }
 
@@ -554,8 +550,8 @@ export function saveSettlement(db: Db, userId: number, now: number, p: Params): 
  * The fee is recomputed from the table; coordinates change only with a new
  * map pick (a submission without them keeps the stored ones).
  */
-export function submitStore(db: Db, userId: number, now: number, p: Params): Outcome {
-  return saveStep(db, userId, now, (row) => {
+export function submitStore(db: Db, userId: number, now: number, p: Params): void {
+  saveStep(db, userId, now, (row) => {
     const name = String(p.store_name ?? '').trim()
     if (!name) return refuse('请输入店铺名称')
     if (Array.from(name).length > STORE_NAME_MAX) return refuse('店铺名称最多20个字')
@@ -566,7 +562,6 @@ export function submitStore(db: Db, userId: number, now: number, p: Params): Out
     if (backdrop === null) return refuse('店铺背景图片无效，请重新上传')
     if (!backdrop) return refuse('请上传店铺背景')
     const fee = feeOf(db, textParam(p, 'main_industry', 12), textParam(p, 'stay_time', 12))
-    if (!fee.ok) return fee
     if (!textParam(p, 'store_province_id')) return refuse('请选择店铺所在地地址')
     const seat = seatOf(
       textParam(p, 'store_province_id', 12),
@@ -587,15 +582,15 @@ export function submitStore(db: Db, userId: number, now: number, p: Params): Out
     const lng = Number(textParam(p, 'lng', 20) || NaN)
     const lat = Number(textParam(p, 'lat', 20) || NaN)
     const picked = Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng) <= 180 && Math.abs(lat) <= 90
-    return done({
+    return {
       fields: {
         store_name: name,
         store_logo: logo,
         store_backdrop: backdrop,
-        main_industry_id: fee.value.industry,
-        stay_time_year: fee.value.year,
-        enter_fen: fee.value.enter,
-        service_fen: fee.value.service,
+        main_industry_id: fee.industry,
+        stay_time_year: fee.year,
+        enter_fen: fee.enter,
+        service_fen: fee.service,
         store_province_id: seat.codes[0],
         store_city_id: seat.codes[1],
         store_district_id: seat.codes[2],
@@ -610,7 +605,7 @@ export function submitStore(db: Db, userId: number, now: number, p: Params): Out
         submitted_at: now,
       },
       answer: null,
-    })
+    }
   })
 }
 
@@ -619,7 +614,7 @@ export function submitStore(db: Db, userId: number, now: number, p: Params): Out
 const PAYEE_KEYS = ['account_id', 'account_name', 'bank_address'] as const
 
 /** Where the entry fee goes and how much is due; refused unless a payment is due. */
-export function paymentDue(db: Db, userId: number): Outcome<JoinPaymentDue> {
+export function paymentDue(db: Db, userId: number): JoinPaymentDue {
   const row = applicationRow(db, userId)
   if (!row || !(PAYMENT_DUE_STATES as readonly number[]).includes(row.joinin_state))
     return refuse('当前没有待支付的入驻费用')
@@ -633,14 +628,14 @@ export function paymentDue(db: Db, userId: number): Outcome<JoinPaymentDue> {
       )?.value ?? '',
     ]),
   ) as Record<(typeof PAYEE_KEYS)[number], string>
-  return done({ ...payee, money: fenToText(row.enter_fen + row.service_fen) })
+  return { ...payee, money: fenToText(row.enter_fen + row.service_fen) }
 }
 
 export const PAY_REMARK_MAX = 200
 
 /** The transfer's voucher: its picture and remark; the record then waits for the finance review (→ 4). */
-export function submitVoucher(db: Db, userId: number, now: number, p: Params): Outcome {
-  return db.transaction((): Outcome => {
+export function submitVoucher(db: Db, userId: number, now: number, p: Params): void {
+  return db.transaction((): void => {
     const row = applicationRow(db, userId)
     if (!row || !(PAYMENT_DUE_STATES as readonly number[]).includes(row.joinin_state))
       return refuse('当前没有待支付的入驻费用')
@@ -657,7 +652,7 @@ export function submitVoucher(db: Db, userId: number, now: number, p: Params): O
          WHERE user_id = ? AND joinin_state IN (2, 6)`,
       )
       .run(picture, remark, now, now, userId)
-    return moved.changes === 1 ? done(null) : refuse('当前没有待支付的入驻费用')
+    if (moved.changes !== 1) refuse('当前没有待支付的入驻费用')
   })()
 }
 
@@ -678,7 +673,7 @@ export function reviewApplication(
   pass: boolean,
   reasonText: string,
   now: number,
-): Outcome<{ joinin_state: JoinState; reason: string }> {
+): { joinin_state: JoinState; reason: string } {
   const review = REVIEWS[kind]
   const state = pass ? review.pass : review.fail
   const reason = pass ? '' : reasonText.trim().slice(0, 200) || review.reason
@@ -689,5 +684,5 @@ export function reviewApplication(
     .run(state, reason, now, userId, review.from)
   if (moved.changes !== 1)
     return refuse(kind === 'identity' ? '没有待认证审核的入驻申请' : '没有待财务审核的入驻申请')
-  return done({ joinin_state: state, reason })
+  return { joinin_state: state, reason }
 }

@@ -83,12 +83,12 @@ export interface LineRefund {
 }
 
 /**
- * The after-sales actions of one line: a new application while the order is
- * paid and not finished, no case of the line is open and pieces remain that
- * no refund covered; the latest case to view, and the list when there are
- * several.
+ * The after-sales actions of one line: a new application while the order's
+ * after-sales are open (`open`, see `afterSaleOpen`), no case of the line is
+ * open and pieces remain that no refund covered; the latest case to view, and
+ * the list when there are several.
  */
-export function lineRefund(db: Db, lineId: number, lineNum: number, orderStatus: number): LineRefund {
+export function lineRefund(db: Db, lineId: number, lineNum: number, open: boolean): LineRefund {
   // a case the buyer removed from the lists still counts for what was refunded
   const all = selectAll<CaseRow & { is_deleted: number }>(
     db,
@@ -96,10 +96,9 @@ export function lineRefund(db: Db, lineId: number, lineNum: number, orderStatus:
     lineId,
   )
   const cases = all.filter((c) => c.is_deleted === 0)
-  const open = all.some((c) => !caseFinished(c))
+  const busy = all.some((c) => !caseFinished(c))
   const refunded = all.filter((c) => c.refund_type !== 3 && c.status === 4).reduce((n, c) => n + c.num, 0)
-  const applicable =
-    orderStatus >= ORDER_STATUS.toShip && orderStatus <= ORDER_STATUS.toReview && !open && refunded < lineNum
+  const applicable = open && !busy && refunded < lineNum
   return {
     apply_refund: applicable ? '1' : '0',
     view_refund: cases.length ? '1' : '0',

@@ -11,6 +11,23 @@ export const ORDER_STATUS = {
 /** States read as closed besides `closed` itself (refunded whole, closed by the merchant). */
 export const OTHER_CLOSED = [6, -2, -3] as const
 
+/** The days after receipt in which a received order's lines can still be applied for (the goods' 7-day returns). */
+export const AFTER_SALE_DAYS = 7
+const DAY_MS = 86_400_000
+
+/**
+ * Whether an order's lines can be applied for after-sales: paid and not yet
+ * reviewed, or reviewed within the after-sales window after its receipt.
+ */
+export function afterSaleOpen(order: { status: number; receive_at: number | null }, now: number): boolean {
+  if (order.status >= ORDER_STATUS.toShip && order.status <= ORDER_STATUS.toReview) return true
+  return (
+    order.status === ORDER_STATUS.done &&
+    order.receive_at !== null &&
+    now < order.receive_at + AFTER_SALE_DAYS * DAY_MS
+  )
+}
+
 export function isClosed(status: number): boolean {
   return status === ORDER_STATUS.closed || (OTHER_CLOSED as readonly number[]).includes(status)
 }

@@ -28,7 +28,7 @@ import { formatDateTime } from './time'
 import type { Db } from '../types'
 import { raiseOrderEvent } from './orderHooks'
 import { selectOne, selectAll } from './rows'
-import { isClosed, ORDER_STATUS } from './orderStatus'
+import { afterSaleOpen, isClosed, ORDER_STATUS } from './orderStatus'
 import {
   cancelReason,
   lineRefund,
@@ -539,7 +539,11 @@ export function ordersOfNumber(
  * The actions the stand-in offers on an order: by its state, and by what
  * already happened to it (a reminder sent, an invoice asked for, parcels shipped).
  */
-export function buttonsFor(status: number, facts: OrderFacts = NO_FACTS): OrderButtons {
+export function buttonsFor(
+  status: number,
+  facts: OrderFacts = NO_FACTS,
+  afterSale = status >= ORDER_STATUS.toShip && status <= ORDER_STATUS.toReview,
+): OrderButtons {
   const on = (yes: boolean) => (yes ? '1' : '0')
   const paid = status >= ORDER_STATUS.toShip && status <= ORDER_STATUS.done
   const shipped = status >= ORDER_STATUS.toReceive && status <= ORDER_STATUS.done
@@ -550,7 +554,7 @@ export function buttonsFor(status: number, facts: OrderFacts = NO_FACTS): OrderB
     remind_already: on(status === ORDER_STATUS.toShip && facts.reminded),
     apply_invoice: on(paid && !facts.invoiced),
     view_invoice: on(paid && facts.invoiced),
-    apply_refund: on(status >= ORDER_STATUS.toShip && status <= ORDER_STATUS.toReview),
+    apply_refund: on(afterSale),
     view_logistics: on(shipped && facts.parcels > 0),
     confirm_receive: on(status === ORDER_STATUS.toReceive),
     evaluate: on(status === ORDER_STATUS.toReview),
@@ -559,11 +563,11 @@ export function buttonsFor(status: number, facts: OrderFacts = NO_FACTS): OrderB
   }
 }
 
-function lineOf(db: Db, r: OrderGoodsRow, orderStatus: number | null): OrderLine {
+function lineOf(db: Db, r: OrderGoodsRow, afterSale: boolean | null): OrderLine {
   const refund =
-    orderStatus === null
+    afterSale === null
       ? { apply_refund: '0', view_refund: '0', refund_id: 0, view_refund_list: '0' }
-      : lineRefund(db, r.id, r.num, orderStatus)
+      : lineRefund(db, r.id, r.num, afterSale)
   return {
     aid: r.id,
     order_id: r.order_id,
@@ -580,13 +584,16 @@ function lineOf(db: Db, r: OrderGoodsRow, orderStatus: number | null): OrderLine
   }
 }
 
-/** The goods lines of an order; given the order's state, with their after-sales actions. */
-export function orderLines(db: Db, orderId: number, orderStatus: number | null = null): OrderLine[] {
+/**
+ * The goods lines of an order; given whether the order's after-sales are open
+ * (`afterSaleOpen`), with their after-sales actions.
+ */
+export function orderLines(db: Db, orderId: number, afterSale: boolean | null = null): OrderLine[] {
   return selectAll<OrderGoodsRow>(
     db,
     'SELECT * FROM order_goods WHERE order_id = ? ORDER BY id',
     orderId,
-  ).map((r) => lineOf(db, r, orderStatus))
+  ).map((r) => lineOf(db, r, afterSale))
 }
 
 /** Seconds left to pay an unpaid order (0 for any other). */
@@ -635,9 +642,9 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
       pickup_code: '',
       pickup_img: '',
     },
-    order_goods_list: orderLines(db, row.id, row.status),
+    order_goods_list: orderLines(db, row.id, afterSaleOpen(row, now)),
     shop_info: { aid: store.id, store_name: store.name, store_logo: store.logo, store_logo_id: 0 },
-    btn_list: buttonsFor(row.status, facts),
+    btn_list: buttonsFor(row.status, facts, afterSaleOpen(row, now)),
     is_multiple_package: facts.parcels > 1 ? '1' : 0,
     order_type: row.order_type,
     group_info: null,

@@ -120,6 +120,27 @@ describe('what a line may have refunded', () => {
   })
 })
 
+describe('the after-sales window', () => {
+  const DAY = 86_400_000
+  // a reviewed order received this many days ago (null: no receipt) → its lines may still be applied for
+  it.each([
+    [0, true],
+    [6.9, true],
+    [7.1, false],
+    [null, false],
+  ])('a reviewed order received %s days ago: after-sales offered %s', async (daysAgo, offered) => {
+    const o = await order(1, 4)
+    const receivedAt = daysAgo === null ? null : fx.s.clock.now - daysAgo * DAY
+    db().prepare('UPDATE orders SET receive_at = ? WHERE id = ?').run(receivedAt, o.id)
+    const detail = (await call<Order>('post62c92b9d5ada3', { order_id: o.id })).data
+    expect(detail.btn_list.apply_refund).toBe(offered ? '1' : '0')
+    expect(detail.order_goods_list[0].refund_btn.apply_refund).toBe(offered ? '1' : '0')
+    const line = await call(LINE, { order_goods_id: o.line.id })
+    expect(line.code).toBe(offered ? 1 : 0)
+    expect((await apply(o)).code).toBe(offered ? 1 : 0)
+  })
+})
+
 describe('the application', () => {
   it('refuses what the line does not allow and keeps the server\u2019s reason text and amount', async () => {
     const o = await order(2)
@@ -207,8 +228,9 @@ describe('a return through its life', () => {
 
     expect(await ship()).toMatchObject({ code: 1 })
     const shipped = caseRow(id)
+    // approved with its tracking number until the merchant has the goods
     expect(shipped).toMatchObject({
-      status: 2,
+      status: 1,
       express_company_id: 1,
       express_company: '韵达快递',
       express_no: 'YD1234567890',

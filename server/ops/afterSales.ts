@@ -55,7 +55,7 @@ function placeCase(db: Db, params: Body, now: number): { id: number } {
       )
     : undefined
   if (!owner) throw new HttpError(404, '订单商品不存在')
-  const r = lineRefundable(db, owner.user_id, lineId)
+  const r = lineRefundable(db, owner.user_id, lineId, now)
   const type = [1, 2, 3].includes(Number(params.refund_type)) ? Number(params.refund_type) : 1
   const status = Number.isInteger(Number(params.status)) ? Number(params.status) : 0
   const num = Math.min(r.line.num, Math.max(1, Number(params.num) || r.line.num))
@@ -96,13 +96,13 @@ function placeCase(db: Db, params: Body, now: number): { id: number } {
 
 export function register(ops: Ops): void {
   // one of the user's lines with what may still be refunded
-  ops.define('post64258181598c7', { auth: true }, ({ user, db, params, ok }) =>
-    ok(refundableLine(db, user.id, idParam(params, 'order_goods_id'))),
+  ops.define('post64258181598c7', { auth: true }, ({ user, db, params, now, ok }) =>
+    ok(refundableLine(db, user.id, idParam(params, 'order_goods_id'), now())),
   )
 
   // the amount refundable for a quantity of a line, freight excluded
-  ops.define('post64257c480b1a1', { auth: true }, ({ user, db, params, ok }) =>
-    ok(refundQuote(db, user.id, idParam(params, 'order_goods_id'), quantityParam(params, 'num'))),
+  ops.define('post64257c480b1a1', { auth: true }, ({ user, db, params, now, ok }) =>
+    ok(refundQuote(db, user.id, idParam(params, 'order_goods_id'), quantityParam(params, 'num'), now())),
   )
 
   // a new case on one of the user's lines
@@ -127,8 +127,8 @@ export function register(ops: Ops): void {
   })
 
   // one of the user's cases
-  ops.define('post6427d6b5d3599', { auth: true }, ({ user, db, params, ok }) =>
-    ok(caseDetail(db, user.id, idParam(params, 'id'))),
+  ops.define('post6427d6b5d3599', { auth: true }, ({ user, db, params, now, ok }) =>
+    ok(caseDetail(db, user.id, idParam(params, 'id'), now())),
   )
 
   // the buyer withdraws a case

@@ -156,7 +156,8 @@ describe('the application record', () => {
     expect((await f.call(IDENTITY, identity({ business_licence: picture(me, false) }))).msg).toBe(
       '营业执照图片无效，请重新上传',
     )
-    expect(row().idcard_front).toBe('')
+    // a refused first step leaves no record behind
+    expect(row()).toBeUndefined()
 
     expect((await f.call(IDENTITY, identity())).code).toBe(1)
     const r = await read()

@@ -7,7 +7,7 @@
  * - `review-merchant-identity` `{ phone, pass, reason }`: state 1 → 2 (pass) or 3 with the reason
  * - `review-merchant-payment` `{ phone, pass, reason }`: state 4 → 5 (pass) or 6 with the reason
  */
-import type { OpContext, Ops, TestActionContext } from '../lib/context'
+import type { Ops, TestActionContext } from '../lib/context'
 import { HttpError } from '../lib/errors'
 import {
   applicationOf,
@@ -22,27 +22,18 @@ import {
   saveSettlement,
   submitStore,
   submitVoucher,
-  type Outcome,
   type ReviewKind,
 } from '../lib/merchantJoin'
 import { intParam } from '../lib/params'
 import { selectOne } from '../lib/rows'
-import type { SessionUser } from '../lib/session'
 import { userByMobile } from '../lib/users'
-
-type Member = OpContext<SessionUser>
-
-const answer = <T>({ ok, fail }: Member, outcome: Outcome<T>, msg?: string) =>
-  outcome.ok ? ok(outcome.value, msg) : fail(outcome.msg)
 
 function reviewAction(kind: ReviewKind) {
   return ({ params, db, now }: TestActionContext) => {
     const row = userByMobile(db, String(params.phone ?? ''))
     if (!row) throw new HttpError(404, '没有这个账号')
     const pass = params.pass === true || params.pass === 1 || params.pass === '1' || params.pass === 'true'
-    const outcome = reviewApplication(db, row.id, kind, pass, String(params.reason ?? ''), now())
-    if (!outcome.ok) throw new HttpError(409, outcome.msg)
-    return outcome.value
+    return reviewApplication(db, row.id, kind, pass, String(params.reason ?? ''), now())
   }
 }
 
@@ -66,27 +57,29 @@ export function register(ops: Ops): void {
   )
   ops.define('post6371eeabae0df', { auth: true }, ({ db, ok }) => ok(industryList(db)))
   ops.define('post6412db1998d7a', { auth: true }, ({ db, ok }) => ok(durationList(db)))
-  ops.define('post6413de51c0abf', { auth: true }, (ctx) => answer(ctx, feeQuote(ctx.db, ctx.params)))
+  ops.define('post6413de51c0abf', { auth: true }, ({ db, params, ok }) => ok(feeQuote(db, params)))
 
-  ops.define('post62bd88b779464', { auth: true }, (ctx) =>
-    answer(ctx, choosePackage(ctx.db, ctx.user.id, ctx.now(), ctx.params), '保存成功'),
+  ops.define('post62bd88b779464', { auth: true }, ({ db, user, now, params, ok }) =>
+    ok(choosePackage(db, user.id, now(), params), '保存成功'),
   )
-  ops.define('post62bd90cc2f5d0', { auth: true }, (ctx) =>
-    answer(ctx, saveIdentity(ctx.db, ctx.user.id, ctx.now(), ctx.params), '保存成功'),
+  ops.define('post62bd90cc2f5d0', { auth: true }, ({ db, user, now, params, ok }) =>
+    ok(saveIdentity(db, user.id, now(), params), '保存成功'),
   )
   // the user is the session's: a sent user_id is not read
-  ops.define('post63720a005dddf', { auth: true }, (ctx) =>
-    answer(ctx, saveSettlement(ctx.db, ctx.user.id, ctx.now(), ctx.params), '保存成功'),
+  ops.define('post63720a005dddf', { auth: true }, ({ db, user, now, params, ok }) =>
+    ok(saveSettlement(db, user.id, now(), params), '保存成功'),
   )
-  ops.define('post62bd977cbc707', { auth: true }, (ctx) =>
-    answer(ctx, submitStore(ctx.db, ctx.user.id, ctx.now(), ctx.params), '提交成功'),
-  )
-
-  ops.define('post66c1a2b3c5401', { auth: true }, (ctx) => answer(ctx, paymentDue(ctx.db, ctx.user.id)))
-  ops.define('post66c1a2b3c5402', { auth: true }, (ctx) =>
-    answer(ctx, submitVoucher(ctx.db, ctx.user.id, ctx.now(), ctx.params), '提交成功'),
+  ops.define('post62bd977cbc707', { auth: true }, ({ db, user, now, params, ok }) =>
+    ok(submitStore(db, user.id, now(), params), '提交成功'),
   )
 
+  ops.define('post66c1a2b3c5401', { auth: true }, ({ db, user, ok }) => ok(paymentDue(db, user.id)))
+  ops.define('post66c1a2b3c5402', { auth: true }, ({ db, user, now, params, ok }) =>
+    ok(submitVoucher(db, user.id, now(), params), '提交成功'),
+  )
+
+  // the platform's identity review: state 1 → 2 (pass) or 3 with the reason
   ops.testActions.define('review-merchant-identity', reviewAction('identity'))
+  // the platform's finance review of the voucher: state 4 → 5 (pass) or 6 with the reason
   ops.testActions.define('review-merchant-payment', reviewAction('payment'))
 }

@@ -129,7 +129,13 @@ describe('an order through its life', () => {
     expect((await listOf('finish')).data.map((r) => r.aid)).toEqual([o.id])
 
     expect((await testAction('complete-order', { order_id: o.id })).status).toBe(200)
-    expect(shown((await buttons()).btn_list)).toEqual(['apply_invoice', 'delete_order', 'view_logistics'])
+    // completed, and still within the after-sales window of its receipt
+    expect(shown((await buttons()).btn_list)).toEqual([
+      'apply_invoice',
+      'apply_refund',
+      'delete_order',
+      'view_logistics',
+    ])
 
     expect(await call(DELETE, { order_id: o.id })).toMatchObject({ code: 1 })
     expect(orderRow(o.id).is_deleted).toBe(1)

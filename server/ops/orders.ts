@@ -28,6 +28,7 @@ import {
 } from '../lib/orderLife'
 import { buttonsFor, cancelWithReason, closeExpiredOrders, orderLines, type OrderRow } from '../lib/orders'
 import { orderFacts } from '../lib/orderLife'
+import { afterSaleOpen } from '../lib/orderStatus'
 import { idParam, intParam, pagedList, pageParams, textParam } from '../lib/params'
 import { selectAll, selectOne } from '../lib/rows'
 import type { Db } from '../types'
@@ -42,13 +43,14 @@ const TABS: Record<string, number[] | null> = {
   finish: [3],
 }
 
-function listRow(db: Db, row: OrderRow): OrderListRow {
+function listRow(db: Db, row: OrderRow, now: number): OrderListRow {
   const store = selectOne<{ id: number; name: string; logo: string }>(
     db,
     'SELECT id, name, logo FROM stores WHERE id = ?',
     row.store_id,
   )!
-  const goods = orderLines(db, row.id, row.status)
+  const afterSale = afterSaleOpen(row, now)
+  const goods = orderLines(db, row.id, afterSale)
   const facts = orderFacts(db, row)
   return {
     aid: row.id,
@@ -59,7 +61,7 @@ function listRow(db: Db, row: OrderRow): OrderListRow {
     goods,
     goods_total: goods.reduce((n, g) => n + g.num, 0),
     payable_money: fenToText(row.payable_fen),
-    btn_list: buttonsFor(row.status, facts),
+    btn_list: buttonsFor(row.status, facts, afterSale),
     is_multiple_package: facts.parcels > 1 ? '1' : 0,
     final_order_sn: '',
   }
@@ -110,7 +112,7 @@ export function register(ops: Ops): void {
     )
     return ok(
       pagedList(
-        rows.map((r) => listRow(db, r)),
+        rows.map((r) => listRow(db, r, now())),
         total,
         page,
         listRows,

@@ -58,9 +58,17 @@ export function regionLine(...names: string[]): string {
   return names.filter(Boolean).join('')
 }
 
+/** One row of an information block of the review screen: a label with a text, or with a picture. */
+export interface InfoRow {
+  label: string
+  value?: string
+  picture?: string
+}
+
 /**
  * The steps' single-picture upload: `soloChooseImage(record, field)` puts the
- * uploaded picture's path into `this[record][field]`; taps while an upload
+ * uploaded picture's path into `this[record][field]` (`this[field]` when
+ * `record` is empty); taps while an upload
  * runs do nothing. Identity papers go up as private uploads.
  */
 export const joinStepMixin = defineComponent({
@@ -71,7 +79,8 @@ export const joinStepMixin = defineComponent({
     async soloChooseImage(record: string, field: string, options: { private?: boolean } = {}) {
       const picture = await chooseOnePicture(this, options)
       if (!picture) return
-      const target = (this as unknown as Record<string, Record<string, unknown>>)[record]
+      const screen = this as unknown as Record<string, unknown>
+      const target = (record ? screen[record] : screen) as Record<string, unknown>
       // the id first, then the path into the same field: the field ends with the path
       target[field] = picture.id
       target[field] = picture.path

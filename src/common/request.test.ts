@@ -34,12 +34,14 @@ function slowAnswer(data: unknown) {
 
 let token = ''
 const onExpired = vi.fn()
+const onSignInNeeded = vi.fn()
 
 beforeEach(() => {
   resetKitStub()
   token = ''
   onExpired.mockReset()
-  bindSession({ getToken: () => token, getLocale: () => 'zh-Hans', onExpired })
+  onSignInNeeded.mockReset()
+  bindSession({ getToken: () => token, getLocale: () => 'zh-Hans', onExpired, onSignInNeeded })
 })
 
 afterEach(() => {
@@ -147,25 +149,26 @@ describe('expired session', () => {
     expect(onExpired).toHaveBeenCalledWith('old')
   })
 
-  it('a guest meeting the same code is only refused', async () => {
+  it('a guest meeting the same code is asked to sign in, and the refusal shows no notice of its own', async () => {
     kitStub.request.mockReturnValue(
-      answer({ code: String(SESSION_EXPIRED_CODE), msg: '请先登录', data: null }),
+      answer({ code: String(SESSION_EXPIRED_CODE), msg: '登录失效，请重新登录', data: null }),
     )
-    await createApiClient().post(USER)
+    expect(await readOk(createApiClient().post(USER))).toBeUndefined()
     expect(onExpired).not.toHaveBeenCalled()
+    expect(onSignInNeeded).toHaveBeenCalledTimes(1)
+    expect(kitStub.showToast).not.toHaveBeenCalled()
   })
 
-  it('HTTP 401 with a token signs out without a second notice; without one it shows the 401 text', async () => {
+  it('HTTP 401 signs out a token and asks a guest to sign in, neither with a notice of the status', async () => {
     kitStub.request.mockReturnValue(answer('', 401))
     token = 'old'
     await expect(createApiClient().get(USER)).rejects.toBeInstanceOf(RequestError)
     expect(onExpired).toHaveBeenCalledWith('old')
-    expect(kitStub.showToast).not.toHaveBeenCalled()
+    expect(onSignInNeeded).not.toHaveBeenCalled()
     token = ''
     await expect(createApiClient().get(USER)).rejects.toBeInstanceOf(RequestError)
-    expect(kitStub.showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '未授权，请重新登录(401)' }),
-    )
+    expect(onSignInNeeded).toHaveBeenCalledTimes(1)
+    expect(kitStub.showToast).not.toHaveBeenCalled()
   })
 })
 

@@ -18,7 +18,10 @@
  *   `RequestError`; screens do not catch it.
  * - No session, or an expired one: when a request sent with a token meets
  *   HTTP 401 or the backend's session-expired code, the session bridge signs
- *   the user out locally and offers the login screen.
+ *   the user out locally and offers the login screen. A guest's request that
+ *   meets them (a screen that needs a user, opened directly) asks the guest
+ *   to sign in instead, and the refusal shows no notice of its own: the guest
+ *   had no session to lose.
  * - When any exchange ends, the current screen's pull-down indicator ends.
  * - `readOk(call)` reads a call the way screens do: the reply's `data` on
  *   code 1, otherwise the reply's `msg` as a notice and `undefined`.
@@ -116,12 +119,15 @@ export interface SessionBridge {
   getLocale(): string
   /** a request sent with `token` met an expired or missing session */
   onExpired(token: string): void
+  /** a request sent without a token met the need of a session */
+  onSignInNeeded(): void
 }
 
 let session: SessionBridge = {
   getToken: appToken,
   getLocale: () => i18n.locale,
   onExpired: () => undefined,
+  onSignInNeeded: () => undefined,
 }
 
 export function bindSession(bridge: Partial<SessionBridge>): void {
@@ -320,16 +326,20 @@ export function createApiClient(): PrefetchingClient {
       }
       const { statusCode } = result
       if (statusCode === 401) {
-        if (token) {
-          session.onExpired(token)
-          return fail('status', 401, '')
-        }
-        return fail('status', 401)
+        if (token) session.onExpired(token)
+        else session.onSignInNeeded()
+        return fail('status', 401, '')
       }
       if (statusCode >= 400) return fail('status', statusCode)
       if (!isRecord(result.data)) return fail('format', statusCode)
       const reply = normalizeReply(result.data) as ApiReply<T>
-      if (token && sameCode(reply.code, SESSION_EXPIRED_CODE)) session.onExpired(token)
+      if (sameCode(reply.code, SESSION_EXPIRED_CODE)) {
+        if (token) session.onExpired(token)
+        else {
+          session.onSignInNeeded()
+          reply.msg = ''
+        }
+      }
       return { statusCode, data: reply, header: result.header ?? {} }
     } finally {
       endPullDown()

@@ -6,6 +6,7 @@ import { store } from '@/store'
 import KeploNavBar from '@/components/builder/keplo-nav-bar'
 import {
   $urouter,
+  askSignIn,
   diyLoginGate,
   dynamicJump,
   handleJumpDiy,
@@ -176,6 +177,31 @@ describe('diyLoginGate', () => {
     expect(kitStub.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
     if (move) expect(kitStub[move]).toHaveBeenCalledWith({ url: LOGIN })
     else expect(kitStub.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('askSignIn', () => {
+  it('tells a guest "请先登录" and opens the login screen once for requests that come together', () => {
+    vi.useFakeTimers()
+    askSignIn()
+    askSignIn()
+    expect(kitStub.showToast.mock.calls).toEqual([[expect.objectContaining({ title: '请先登录' })]])
+    expect(kitStub.navigateTo.mock.calls).toEqual([[{ url: LOGIN }]])
+    vi.advanceTimersByTime(1500)
+    store.commit('saveToken', 'tok')
+    askSignIn()
+    expect(kitStub.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays quiet while the dialog of a session that just ran out is up', async () => {
+    let answer!: (r: { confirm: boolean; cancel: boolean }) => void
+    kitStub.showModal.mockReturnValue(new Promise((r) => (answer = r)))
+    offerSignIn()
+    askSignIn()
+    expect(kitStub.showToast).not.toHaveBeenCalled()
+    expect(kitStub.navigateTo).not.toHaveBeenCalled()
+    answer({ confirm: false, cancel: true })
+    await Promise.resolve()
   })
 })
 

@@ -180,7 +180,23 @@ export function diyLoginGate(options: LoginGateOptions = {}): boolean {
   return false
 }
 
+let asking = false
 let offering = false
+
+/**
+ * A guest met what needs a user (a screen opened directly that reads the
+ * user's own data): "请先登录" and the login screen, once however many
+ * requests met it together. Not while the dialog of a session that just ran
+ * out is up: the requests sent after that sign-out meet the same need.
+ */
+export function askSignIn(): void {
+  if (asking || offering || isLogin()) return
+  asking = true
+  diyLoginGate()
+  setTimeout(() => {
+    asking = false
+  }, 1500)
+}
 
 /**
  * After the session ran out: one dialog (however many requests met the

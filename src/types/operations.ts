@@ -221,8 +221,9 @@ export const OPERATION_KEYS = [
   'post66c1a2b3c4f03',
   // the invoice of one of the user's orders, by the order's id
   'post66c1a2b3c5101',
-  // merchant onboarding's payment voucher: where the entry fee goes and how much, and the voucher itself
+  // merchant onboarding: where the entry fee is transferred to and how much, while a payment is due
   'post66c1a2b3c5401',
+  // merchant onboarding: the entry fee's payment voucher (the transfer's picture and remark)
   'post66c1a2b3c5402',
 ] as const
 

@@ -3,25 +3,43 @@
  * idle: those the top screen's component lists in `preloadRoutes`, the tab
  * screens, and the screens the top screen's links name (`data-url`, or
  * `data-next` on an element that opens its link by code). It starts after
- * each move, once the first screen's lead picture is in (see lead.ts), a few
- * screens per idle period so that no frame waits long for them.
+ * each move, once the first screen's lead picture is in (see lead.ts), and is
+ * paced: one screen at a time, each in an idle period with room left in it
+ * and a pause after the last one's code is in, so the loading never comes in
+ * one burst and a busy main thread keeps its time (a period with too little
+ * room waits for the next one). A move starts a fresh queue; the older one
+ * stops.
  */
 import type { ComponentPublicInstance } from 'vue'
 import { whenPicturesMayLoad } from '../lead'
 import { isScreenLoaded, onStackChange, preloadScreen, tabRoutes, top } from './stack'
 
-type IdleCallback = (cb: () => void, options?: { timeout?: number }) => number
+interface IdleDeadline {
+  didTimeout: boolean
+  timeRemaining(): number
+}
+type IdleCallback = (cb: (deadline: IdleDeadline) => void, options?: { timeout?: number }) => number
 
-const IDLE_TIMEOUT_MS = 2000
+/** A screen starts loading only in an idle period with this much room left (ms). */
+export const MIN_IDLE_MS = 12
+/** The pause after a screen's code is in before the next one is asked for (ms). */
+export const PACE_MS = 60
+/** A thread busy for this long still loads one screen, so the next tap waits for no network (ms). */
+const IDLE_TIMEOUT_MS = 8000
 
-function whenIdle(fn: () => void): void {
+function whenIdle(fn: (deadline: IdleDeadline) => void): void {
   const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback
   if (idle) idle(fn, { timeout: IDLE_TIMEOUT_MS })
-  else setTimeout(fn, 200)
+  else setTimeout(() => fn({ didTimeout: false, timeRemaining: () => MIN_IDLE_MS }), 200)
 }
 
-/** How many screens one idle period starts loading. */
-const PER_IDLE = 3
+/** Runs fn in the next idle period that has room for it (or once the timeout has passed). */
+function whenRoomy(fn: () => void): void {
+  whenIdle((deadline) => {
+    if (deadline.didTimeout || deadline.timeRemaining() >= MIN_IDLE_MS) fn()
+    else whenRoomy(fn)
+  })
+}
 
 /** The routes a tap on the top screen can open: its declared ones, the tabs, then its links. */
 export function nextRoutes(
@@ -42,6 +60,20 @@ export function nextRoutes(
 }
 
 let scheduled = false
+/** counts the queues started; an older queue stops at its next step */
+let queues = 0
+
+/** Loads `queue`'s screens one by one at the pace above while it is the latest queue. */
+export function paceLoading(queue: string[], load: (route: string) => Promise<void>): void {
+  const mine = ++queues
+  const next = () => {
+    if (mine !== queues) return
+    const route = queue.shift()
+    if (route === undefined) return
+    void load(route).then(() => setTimeout(() => whenRoomy(next), PACE_MS))
+  }
+  whenRoomy(next)
+}
 
 function preloadForTop(): void {
   if (scheduled) return
@@ -53,11 +85,7 @@ function preloadForTop(): void {
       if (!entry) return
       const view = entry.scroller?.closest?.('.kit-page') ?? entry.scroller
       const queue = nextRoutes(entry.vm, view, tabRoutes()).filter((r) => !isScreenLoaded(r))
-      const next = () => {
-        const batch = queue.splice(0, PER_IDLE)
-        if (batch.length) void Promise.all(batch.map((r) => preloadScreen(r))).then(() => whenIdle(next))
-      }
-      next()
+      paceLoading(queue, (r) => (isScreenLoaded(r) ? Promise.resolve() : preloadScreen(r)))
     }),
   )
 }

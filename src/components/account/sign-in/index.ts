@@ -19,3 +19,22 @@ export { default as SignInLinks } from './sign-in-links.vue'
 export { default as SignInNavBar } from './sign-in-nav-bar.vue'
 export { default as SignInQuick } from './sign-in-quick.vue'
 export { default as SignInSwitch } from './sign-in-switch.vue'
+
+import SignInBody from './sign-in-body.vue'
+import SignInButton from './sign-in-button.vue'
+import SignInCancelPrompt from './sign-in-cancel-prompt.vue'
+import SignInField from './sign-in-field.vue'
+import SignInLinks from './sign-in-links.vue'
+import SignInQuick from './sign-in-quick.vue'
+import SignInSwitch from './sign-in-switch.vue'
+
+/** The parts of the two sign-in forms (by password, by SMS code), to register on their screens. */
+export const SIGN_IN_FORM = {
+  SignInBody,
+  SignInButton,
+  SignInCancelPrompt,
+  SignInField,
+  SignInLinks,
+  SignInQuick,
+  SignInSwitch,
+}

@@ -171,15 +171,16 @@ describe('keploSpecsPopup', () => {
     expect(w.find('.keplo-specs-popup__chosen').text()).toBe('已选择: 蓝色 L')
     expect(w.find('.keplo-specs-popup__price').text()).toBe('￥109.00')
 
-    // red is not sold in L
+    // a tap on the chosen value keeps the choice, and the header with it
+    await tag(w, 'L').trigger('click')
+    expect(tag(w, 'L').classes()).toContain('keplo-specs-popup__tag--active')
+    expect(vm).toMatchObject({ sku_id: '102', sku_name: '蓝色 L' })
+    expect(w.find('.keplo-specs-popup__chosen').text()).toBe('已选择: 蓝色 L')
+
+    // red is not sold in L: its grey tag ignores the tap
     expect(tag(w, '红色').classes()).toContain('keplo-specs-popup__tag--disabled')
     await tag(w, '红色').trigger('click')
     expect(vm.sku_id).toBe('102')
-    // releasing L lets the buyer go over to red M
-    await tag(w, 'L').trigger('click')
-    await tag(w, '红色').trigger('click')
-    await tag(w, 'M').trigger('click')
-    expect(vm).toMatchObject({ sku_id: '101', sku_name: '红色 M', thumb: '/static/images/red.png' })
   })
 
   it.each([

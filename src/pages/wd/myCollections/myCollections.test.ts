@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { reply, onePage } from '@/routedApi'
+import { RequestError } from '@/common/request'
 import MyCollections from './myCollections.vue'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
@@ -87,5 +88,51 @@ describe('favourites', () => {
     expect(toastTitles()).toContain('删除成功')
     expect(page.vm.status).toBe('1')
     expect(page.find('.myCollections_empty').exists()).toBe(true)
+  })
+
+  // the counts read, the favourites' first page → what stands where the list goes
+  it.each<[string, unknown, unknown, string]>([
+    ['counts pending', () => new Promise(() => {}), null, '.keplo-load-state--loading'],
+    ['counts refused', reply(null, 0, '请稍后再试'), null, '.keplo-load-state--failed'],
+    [
+      'counts lost',
+      () => Promise.reject(new RequestError('network', '/api', '网络连接失败')),
+      null,
+      '.keplo-load-state--failed',
+    ],
+    ['first page pending', null, () => new Promise(() => {}), '.keplo-load-state--loading'],
+    ['first page refused', null, reply(null, 0, '请稍后再试'), '.keplo-load-state--failed'],
+    ['first page empty', null, reply(onePage([])), '.myCollections_empty'],
+  ])(
+    '%s: never "暂无收藏" for a user with favourites unless the list is empty',
+    async (_, counts, page1, shown) => {
+      const base = api.post.getMockImplementation()!
+      api.post.mockImplementation((url: string, ...rest: unknown[]) => {
+        const key = String(url).split('/').pop()
+        const answer = key === 'post657c0f93428d9' ? counts : key === 'post636cabd662b22' ? page1 : null
+        if (answer) return typeof answer === 'function' ? answer() : answer
+        return base(url, ...rest)
+      })
+      const page = await mountScreen(MyCollections, { api })
+      expect(page.find(shown).exists()).toBe(true)
+      if (shown !== '.myCollections_empty') expect(page.find('.myCollections_empty').exists()).toBe(false)
+    },
+  )
+
+  it('retries the read that failed: the counts, or the first page', async () => {
+    const base = api.post.getMockImplementation()!
+    let refuse = 'post657c0f93428d9'
+    api.post.mockImplementation((url: string, ...rest: unknown[]) =>
+      String(url).endsWith(refuse) ? reply(null, 0, '请稍后再试') : base(url, ...rest),
+    )
+    const page = await mountScreen(MyCollections, { api })
+    refuse = 'post636cabd662b22'
+    await page.find('.keplo-load-state__retry').trigger('click')
+    await flushPromises()
+    expect(page.find('.keplo-load-state--failed').exists()).toBe(true)
+    refuse = 'none'
+    await page.find('.keplo-load-state__retry').trigger('click')
+    await flushPromises()
+    expect(page.findAll('.myCollections_card')).toHaveLength(2)
   })
 })

@@ -1,0 +1,1 @@
+export { default } from './parcel-trace-view.vue'
