@@ -15,6 +15,9 @@
  *   refused.
  * - `post6421542051e25` {`goods_id`, `activity_id`, `page`, `list_rows`}: the
  *   open groups of a group buy, as a `PagedList` (none are kept yet).
+ *
+ * Test route: `end-activity` {`kind`, `activity_id`} lets an activity's time
+ * run out now (a flash sale: today's session ends at the current minute).
  */
 import type { ActivityGoodsDetail, ActivityKind, ActivitySku } from '../../src/types/promotions'
 import type { GoodsDetail, SpecGroup } from '../../src/types/goods'
@@ -27,15 +30,18 @@ import {
   chinaDayStart,
   chosenSkuRow,
   clockText,
+  endActivity,
   findActivity,
+  isActivityKind,
   type Activity,
   type ActivitySkuRow,
 } from '../lib/activities'
 import type { Ops } from '../lib/context'
+import { HttpError } from '../lib/errors'
 import { fenToText } from '../lib/money'
 import { intParam, pagedList, pageParams, textParam } from '../lib/params'
 import { formatDateTime } from '../lib/time'
-import { GOODS_MESSAGES, goodsDetail, goodsRow } from './goods'
+import { GOODS_MESSAGES, goodsDetail, goodsRow } from '../lib/goodsDetail'
 
 /** The detail read of each kind. */
 export const DETAIL_READS: Record<ActivityKind, OperationKey> = {
@@ -182,5 +188,13 @@ export function register(ops: Ops): void {
     if (!activity) return fail(ACTIVITY_MESSAGES.unknown)
     const { page, listRows } = pageParams(params)
     return ok(pagedList([], 0, page, listRows))
+  })
+
+  ops.testActions.define('end-activity', ({ params, db, now }) => {
+    const kind = params.kind
+    const id = Number(params.activity_id)
+    if (!isActivityKind(kind)) throw new HttpError(404, ACTIVITY_MESSAGES.unknown)
+    endActivity(db, kind, id, now())
+    return { ended: true }
   })
 }
