@@ -5,6 +5,7 @@ import { rpxPlugin } from './src/kit/build/rpx-plugin'
 import { staticPlugin } from './src/kit/build/static-plugin'
 import { messageRowsPlugin } from './src/kit/build/message-rows-plugin'
 import { firstScreenPlugin } from './src/kit/build/first-screen-plugin'
+import { LOCALE_HEADER } from './src/types/api'
 
 /**
  * What the home tab's first view needs beside the entry: the screen, the blocks of its first view,
@@ -78,6 +79,8 @@ export default defineConfig(({ mode }) => {
         // the header's category tabs draw in the first view though the entry registers them lazily
         alsoLoads: ['src/components/builder/keplo-flex-tabs/index.ts'],
         leadRead: sameOriginBackend ? BANNER_READ : undefined,
+        localeHeader: LOCALE_HEADER,
+        languageLoads: { en: ['src/locale/en.json', 'src/kit/texts.en.json'] },
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -14,7 +14,8 @@
 //    and, where Chromium is found (CHROME_PATH, CHROMIUM_PATH or PATH), runs
 //    Lighthouse 12 (mobile, performance only) on the home tab and on the bare
 //    page, N times each (3 unless told), and prints the median of each metric
-//    side by side, with the home tab's overhead as a ratio, and what the home tab had on the line
+//    side by side, with the home tab's overhead as a ratio (and the home tab of a guest whose
+//    browser prefers English beside the Chinese one), and what the home tab had on the line
 //    before its largest paint (every request that started before it, and the JS among them).
 // 4. Times tap → first paint of a screen's data at 4× CPU (median of --taps runs, 5 unless told)
 //    for the screens of bench/transitions.mjs, and a switch back to a tab that already exists.
@@ -233,9 +234,11 @@ function run(command, argv, env, timeoutMs) {
   })
 }
 
-async function lighthouse(chrome, url, file) {
+async function lighthouse(chrome, url, file, extraFlags = []) {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0
-  const chromeFlags = ['--headless', asRoot ? '--no-sandbox' : '', '--disable-gpu'].filter(Boolean).join(' ')
+  const chromeFlags = ['--headless', asRoot ? '--no-sandbox' : '', '--disable-gpu', ...extraFlags]
+    .filter(Boolean)
+    .join(' ')
   rmSync(file, { force: true })
   const r = await run(
     join(ROOT, 'node_modules/.bin/lighthouse'),
@@ -319,11 +322,16 @@ async function measurePages(chrome, base, againstBase) {
   // language of the machine's Chromium
   const pages = { home: `${base}/?kit_lang=zh-CN`, bare: `${base}${BARE_BASE}` }
   if (againstBase) pages.against = `${againstBase}/?kit_lang=zh-CN`
+  // a guest's first visit with a browser that prefers English (no override of the kit's)
+  pages.english = `${base}/`
+  const flagsOf = { english: ['--lang=en-US', '--accept-lang=en-US'] }
   const names = Object.keys(pages)
   const runs = Object.fromEntries(names.map((name) => [name, []]))
   for (let i = 0; i < RUNS; i++) {
-    for (const name of ['bare', 'home', 'against'].filter((n) => pages[n])) {
-      runs[name].push(await lighthouse(chrome, pages[name], join(OUT, `lighthouse-${name}-${i + 1}.json`)))
+    for (const name of ['bare', 'home', 'english', 'against'].filter((n) => pages[n])) {
+      runs[name].push(
+        await lighthouse(chrome, pages[name], join(OUT, `lighthouse-${name}-${i + 1}.json`), flagsOf[name]),
+      )
       process.stdout.write('.')
     }
   }
@@ -339,6 +347,7 @@ async function measurePages(chrome, base, againstBase) {
     runs: RUNS,
     home: med('home'),
     bare: med('bare'),
+    english: med('english'),
     against: againstBase ? med('against') : null,
     homeLineBeforeLcp: line,
     samples: runs,
@@ -412,6 +421,13 @@ function printPages(p) {
     `  ${pad('JS before LCP', 13)}${pad(kb(p.home.jsBeforeLcp), 12)}(as sent, of the median runs)` +
       (p.against ? `; against: ${kb(p.against.jsBeforeLcp)}` : ''),
   )
+  if (p.english) {
+    const e = p.english
+    console.log(
+      `  home tab, a browser preferring English: FCP ${show('FCP', e.FCP)}, LCP ${show('LCP', e.LCP)} ` +
+        `(${ratioOf(e.LCP, p.home.LCP)} the Chinese visit's), TBT ${show('TBT', e.TBT)}, performance ${show('performance', e.performance)}`,
+    )
+  }
   console.log(
     `  budget: performance ≥ ${BUDGET.performance} (${met(p.home.performance >= BUDGET.performance)}), ` +
       `LCP ≤ ${BUDGET.lcpRatio}× bare (${met(Number.isFinite(lcpRatio) && lcpRatio <= BUDGET.lcpRatio)}), ` +

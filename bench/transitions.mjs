@@ -135,6 +135,36 @@ export const TRANSITIONS = [
     ready: '.my-header__name:not(:empty)',
   },
   {
+    name: 'recharge',
+    route: 'pages/wd/recharge/recharge',
+    signedIn: true,
+    ready: '.recharge_package',
+  },
+  {
+    name: 'daily sign-in',
+    route: 'pages/wd/signinPage/signinPage',
+    signedIn: true,
+    ready: '.signinPage_summary_loaded',
+  },
+  {
+    name: 'member levels',
+    route: 'pages/wd/member/member',
+    signedIn: true,
+    ready: '.member_bar_mark',
+  },
+  {
+    name: 'my coupons',
+    route: 'pages/wd/couponMy/couponMy',
+    signedIn: true,
+    ready: '.user-coupon-card',
+  },
+  {
+    name: 'invite friends',
+    route: 'pages/wd/friendsLnvite/friendsLnvite',
+    signedIn: true,
+    ready: '.friendsLnvite_poster_pic',
+  },
+  {
     name: 'promotion team centre',
     route: 'pages/wd/promotionTeam/promotionTeam',
     signedIn: true,

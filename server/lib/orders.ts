@@ -21,6 +21,7 @@ import type {
 } from '../../src/types/checkout'
 import type { Order, OrderButtons, OrderLine } from '../../src/types/order'
 import { addressOf, ownAddress, preferredAddress, type AddressRow } from './addresses'
+import { userLevelId } from './memberLevels'
 import { MEMBER_LEVEL, orderTotals, PAY_TIMEOUT_SECONDS, storeTotals, type StoreTotals } from './checkout'
 import { fenToText } from './money'
 import { onSale, returnStock, skuById, skuThumb, takeStock, type SkuRow } from './skus'
@@ -100,11 +101,6 @@ export interface Resolution {
   lines: ResolvedLine[]
   failures: (PreviewFailure & { goods_id: number })[]
   address: AddressRow | null
-}
-
-function userLevel(db: Db, userId: number): number {
-  return selectOne<{ userlevel_id: number }>(db, 'SELECT userlevel_id FROM users WHERE id = ?', userId)!
-    .userlevel_id
 }
 
 function undeliverable(db: Db, goodsId: number, provinceCode: string): boolean {
@@ -228,8 +224,9 @@ export function checkoutAddress(db: Db, userId: number, addressId: number | null
   return ownAddress(db, userId, addressId) ?? preferredAddress(db, userId)
 }
 
+/** Whether the user buys at member prices: the level that the user's points reach (see memberLevels). */
 export function isMember(db: Db, userId: number): boolean {
-  return userLevel(db, userId) >= MEMBER_LEVEL
+  return userLevelId(db, userId) >= MEMBER_LEVEL
 }
 
 /** The preview of the items at the address. */

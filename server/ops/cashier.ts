@@ -9,7 +9,8 @@
  * the orders. A balance payment debits, marks paid and writes the ledger in
  * one transaction, after the password check; a platform payment is marked
  * paid only by the provider's signed notification (the settle hook of
- * "order" payments).
+ * "order" payments). A recharge number (from the recharge screen) is paid the same way,
+ * as a "recharge" payment.
  */
 import { activityPayRefusal } from '../lib/activities'
 import type { Ops } from '../lib/context'
@@ -25,6 +26,7 @@ import {
 } from '../lib/orders'
 import { textParam } from '../lib/params'
 import { createPaymentIntent, type PayProvider } from '../lib/payments'
+import { isRechargeNumber, payableRecharge } from '../lib/recharge'
 import { selectAll, selectOne } from '../lib/rows'
 import { checkPayPassword } from '../lib/security'
 import { formatDateTime } from '../lib/time'
@@ -118,6 +120,22 @@ export function register(ops: Ops): void {
   for (const [key, provider] of platform) {
     ops.define(key, { auth: true }, ({ params, db, user, now, ok, fail }) => {
       const sn = textParam(params, 'order_sn', 40)
+      if (isRechargeNumber(sn)) {
+        const recharge = payableRecharge(db, user.id, sn)
+        const info = createPaymentIntent(
+          db,
+          {
+            kind: 'recharge',
+            ref: sn,
+            amount_fen: recharge.fen,
+            subject: recharge.subject,
+            provider,
+            userId: user.id,
+          },
+          now(),
+        )
+        return ok(info)
+      }
       const due = payableNumber(db, user.id, sn, now())
       if (typeof due === 'string') return fail(due)
       const info = createPaymentIntent(

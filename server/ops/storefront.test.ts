@@ -393,8 +393,10 @@ describe('coupons', () => {
   ])('refuses a claim with %s', async (_name, token, params, code, msg) => {
     const s = await server()
     const t = token === 'login' ? await s.login() : token
+    const held = () => s.app.db.prepare('SELECT COUNT(*) AS n FROM user_coupons').get()
+    const before = held()
     expect(await s.call(CLAIM, params, { token: t })).toMatchObject({ code, msg })
-    expect(s.app.db.prepare('SELECT COUNT(*) AS n FROM user_coupons').get()).toEqual({ n: 0 })
+    expect(held()).toEqual(before)
   })
 })
 

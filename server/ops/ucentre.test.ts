@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { LoginResult, UserRecord } from '../../src/types/user'
 import type { CountSummary, EarningsTotals, MemberLevel, ShopState } from '../../src/types/ucentre'
+import type { OrderPreview } from '../../src/types/checkout'
+import type { ShareInfo } from '../../src/types/goods'
+import { addPoints } from '../lib/memberLevels'
+import { fenToText } from '../lib/money'
 import { testServer, type TestServer } from '../testing'
 
 let s: TestServer
@@ -23,6 +27,55 @@ describe('member level', () => {
     expect(r.code).toBe(1)
     expect(r.data).toMatchObject({ name, intro, next_speed: speed, is_max_level: max, next_level_name: next })
   })
+})
+
+describe('member ladder', () => {
+  it('lists the levels lowest first, numbered by their place', async () => {
+    s = await testServer()
+    const token = await s.login('13800000002')
+    const r = await s.call<MemberLevel[]>(
+      'post636dc24bbf63d',
+      { sort_type: 'desc' },
+      { token, method: 'GET' },
+    )
+    expect(r.data.map((l) => [l.levelid, l.name, l.empirical])).toEqual([
+      [1, '普通会员', 0],
+      [2, '黄金会员', 500],
+      [3, '钻石会员', 2000],
+    ])
+  })
+
+  it('prices the checkout by the level the points reach, the same level the member screen shows', async () => {
+    s = await testServer()
+    const token = await s.login('13800000002') // 120 points: 普通会员
+    const sku = s.app.db
+      .prepare('SELECT id, shop_price_fen, member_price_fen FROM goods_skus WHERE goods_id = 41 ORDER BY id')
+      .get() as { id: number; shop_price_fen: number; member_price_fen: number }
+    expect(sku.member_price_fen).toBeLessThan(sku.shop_price_fen)
+    const discount = async () =>
+      (
+        await s.call<OrderPreview>(
+          'post62c6a51abaf56',
+          { goods_id: 41, sku_id: sku.id, number: 1 },
+          { token },
+        )
+      ).data.list[0].merchant_discount_money
+    expect(await discount()).toBe('0.00')
+    s.app.db.transaction(() => addPoints(s.app.db, 2, 380))()
+    const level = await s.call<MemberLevel>('post636de668c7eb0', {}, { token, method: 'GET' })
+    expect(level.data).toMatchObject({ name: '黄金会员', levelid: 2 })
+    expect(s.app.db.prepare('SELECT userlevel_id AS l FROM users WHERE id = 2').get()).toEqual({ l: 2 })
+    expect(await discount()).toBe(fenToText(sku.shop_price_fen - sku.member_price_fen))
+  })
+})
+
+it('answers the invitation link with the caller’s own code and its QR picture', async () => {
+  s = await testServer()
+  const token = await s.login('13800000002')
+  const r = await s.call<ShareInfo>('post641ee42b715ef', {}, { token, method: 'GET' })
+  expect(r.data.url).toMatch(/\/\?code=HY7M2P$/)
+  expect(r.data.qrcode_url).toMatch(/^data:image\/png;base64,/)
+  expect((await s.call('post641ee42b715ef', {})).code).toBe(-100)
 })
 
 it('answers earnings, store state and counts of the session user only', async () => {

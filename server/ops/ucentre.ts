@@ -4,64 +4,17 @@
  * favourites, follows and footprints, and the order counts per state.
  */
 import type { LoginResult } from '../../src/types/user'
-import type {
-  CountSummary,
-  EarningsTotals,
-  MemberLevel,
-  OrderCounts,
-  ShopState,
-} from '../../src/types/ucentre'
+import type { CountSummary, EarningsTotals, OrderCounts, ShopState } from '../../src/types/ucentre'
 import { NICKNAME_MAX, NICKNAME_MIN, stripNicknameSpecials } from '../../src/types/nickname'
 import { commissionTotalFen } from '../lib/commission'
 import type { Ops, Params } from '../lib/context'
+import { levelsAscending, memberLevelOf } from '../lib/memberLevels'
 import { fenToText } from '../lib/money'
 import { closeExpiredOrders } from '../lib/orders'
 import { selectAll, selectCount } from '../lib/rows'
 import { parseDateTime, formatDate } from '../lib/time'
 import { loginUserOf, userRecordOf, userRow } from '../lib/users'
 import type { Db } from '../types'
-
-interface LevelRow {
-  aid: number
-  levelid: number
-  name: string
-  empirical: number
-  icon: string
-  discount: string
-  content: string
-}
-
-/** The user's level by points, with the progress towards the next one. */
-export function memberLevelOf(db: Db, userId: number): MemberLevel | null {
-  const user = userRow(db, userId)
-  if (!user) return null
-  const levels = db.prepare('SELECT * FROM member_levels ORDER BY empirical, levelid').all() as LevelRow[]
-  if (levels.length === 0) return null
-  let index = 0
-  levels.forEach((l, i) => {
-    if (user.score >= l.empirical) index = i
-  })
-  const current = levels[index]
-  const next = levels[index + 1]
-  const span = next ? next.empirical - current.empirical : 0
-  const gained = user.score - current.empirical
-  const percent = next && span > 0 ? Math.min(100, Math.max(0, Math.floor((gained * 100) / span))) : 100
-  return {
-    aid: current.aid,
-    name: current.name,
-    levelid: current.levelid,
-    empirical: current.empirical,
-    icon: current.icon,
-    discount: current.discount,
-    content: current.content,
-    total_consumption_money: fenToText(user.total_consumption_fen),
-    intro: next ? next.empirical - user.score : 0,
-    speed: user.score,
-    next_speed: percent,
-    is_max_level: next ? 0 : 1,
-    next_level_name: next ? next.name : current.name,
-  }
-}
 
 function earningsOf(db: Db, userId: number): EarningsTotals {
   const sum = (kind: string) =>
@@ -167,6 +120,20 @@ export function register(ops: Ops): void {
     const level = memberLevelOf(db, user.id)
     return level ? ok(level) : fail('暂无会员等级')
   })
+
+  // The ladder, lowest level first: the member screen's bar runs from level 1 at its left end.
+  ops.define('post636dc24bbf63d', { auth: true }, ({ db, ok }) =>
+    ok(
+      levelsAscending(db).map((l, i) => ({
+        aid: l.aid,
+        levelid: i + 1,
+        name: l.name,
+        empirical: l.empirical,
+        icon: l.icon,
+        content: l.content,
+      })),
+    ),
+  )
 
   ops.define('post64254d2ad5999', { auth: true }, ({ db, user, ok }) => ok(earningsOf(db, user.id)))
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { firstPicture, holdFirstScreenPictures, HOME_READS, opensHome, startFirstScreen } from './firstScreen'
 import { $api } from './request'
-import { LEAD_READ_GLOBAL } from '@/kit/leadRead'
+import { LEAD_READ_GLOBAL, LEAD_READ_LOCALE_GLOBAL } from '@/kit/leadRead'
+import { i18n } from '@/locale'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
@@ -61,7 +62,34 @@ describe('the home tab first reads', () => {
     ],
     ['a failed page read is sent again', '', undefined, 1],
     ['a signed-in user sends the read with the session', 'token-1', { code: 1, msg: '', data: [] }, 1],
-  ])('%s', async (_name, token, lead, sentAgain) => {
+    [
+      'an English guest takes the answer of a page read sent in English',
+      '',
+      { code: 1, msg: '', data: [{ thumb: '/static/lead.svg' }] },
+      0,
+      'en',
+      'en',
+    ],
+    [
+      'an English guest asks again when the page read was sent in Chinese',
+      '',
+      { code: 1, msg: '', data: [{ thumb: '/static/lead.svg' }] },
+      1,
+      'zh-Hans',
+      'en',
+    ],
+    [
+      'a guest asks again when the page read was sent in another language than the app chose',
+      '',
+      { code: 1, msg: '', data: [{ thumb: '/static/lead.svg' }] },
+      1,
+      'en',
+      'zh-Hans',
+    ],
+  ])('%s', async (_name, token, lead, sentAgain, pageLocale?: string, appLocale = 'zh-Hans') => {
+    await i18n.setLocale(appLocale)
+    const page = window as unknown as Record<string, unknown>
+    if (pageLocale) page[LEAD_READ_LOCALE_GLOBAL] = pageLocale
     kitStub.request.mockImplementation(() =>
       Promise.resolve({
         statusCode: 200,
@@ -81,7 +109,9 @@ describe('the home tab first reads', () => {
       expect(bannerSends).toHaveLength(sentAgain)
       expect(res.data.data).toEqual(sentAgain ? [{ thumb: '/static/sent.svg' }] : lead!.data)
     } finally {
-      delete (window as unknown as Record<string, unknown>)[LEAD_READ_GLOBAL]
+      delete page[LEAD_READ_GLOBAL]
+      delete page[LEAD_READ_LOCALE_GLOBAL]
+      await i18n.setLocale('zh-Hans')
     }
   })
 })

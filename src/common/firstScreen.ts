@@ -18,7 +18,7 @@ import { $api, type Params } from './request'
 import { appToken } from './appGlobal'
 import { ENTRY_PAGE_PATH } from '@/config/registry'
 import { FALLBACK_LOCALE, i18n } from '@/locale'
-import { pageLeadRead } from '@/kit/leadRead'
+import { pageLeadRead, pageLeadReadLocale } from '@/kit/leadRead'
 
 export type Read = readonly [path: string, params: Params]
 
@@ -73,9 +73,10 @@ export function holdFirstScreenPictures(doc: Document | undefined = globalThis.d
 export function startFirstScreen(doc: Document | undefined = globalThis.document): void {
   if (!doc || !opensHome(doc.location?.hash ?? '')) return
   const [path, params] = HOME_READS.banner
-  // the page has sent the banner read as a guest's, in the default language: a guest in that
-  // language takes its answer instead of asking again
-  const answered = !appToken() && i18n.locale === FALLBACK_LOCALE ? pageLeadRead() : undefined
+  // the page has sent the banner read as a guest's, in the language it worked out the app would
+  // choose: a guest in that language takes its answer instead of asking again
+  const answered =
+    !appToken() && i18n.locale === (pageLeadReadLocale() ?? FALLBACK_LOCALE) ? pageLeadRead() : undefined
   void $api.prefetch('GET', path, params, { answered }).then((body) => {
     const url = firstPicture(body)
     if (url) preloadPicture(doc, url)

@@ -187,6 +187,10 @@ export const OPERATION_KEYS = [
   'post636f632a12277',
   'post64198610a95ca',
   'post641ee42b715ef',
+  // the daily sign-in: its rules, one month's calendar, and today's sign-in
+  'post6437c1a2e5b01',
+  'post6437c1d8a9b02',
+  'post6437c20f4c703',
   'post6422f2503d690',
   'post649aae2f3902e',
   'post663c471a663cf',

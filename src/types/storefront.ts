@@ -191,3 +191,27 @@ export interface HotSearchRow {
   name: string
   is_set_type: HotSearchTag[]
 }
+
+/** A coupon's state as the user holds it: "1" usable, "3" used, "4" expired. */
+export type UserCouponStatus = '1' | '3' | '4'
+
+/** The tabs of the user's coupons: "1" all, "2" not yet used, "3" used, "4" expired. */
+export type UserCouponFilter = '1' | '2' | '3' | '4'
+
+/** A coupon the user holds (`post64198610a95ca`). */
+export interface UserCoupon {
+  id: number
+  coupon_id: number
+  status: UserCouponStatus | string
+  coupon_name: string
+  content: string
+  /** amount taken off, two-place decimal text */
+  money: string
+  min_order_money: string
+  /** "YYYY-MM-DD" */
+  end_time: string
+  /** the goods item the coupon is bound to; 0 for none */
+  goods_id: number | string
+  /** the goods category it applies to when it names no goods; 0 for all */
+  cid: number | string
+}

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Rolldown } from 'vite'
 import { firstScreenFiles, layerEntryCss, preloadScript, stylesheetsToBody } from './first-screen-plugin'
-import { LEAD_READ_GLOBAL } from '../leadRead'
+import { LEAD_READ_GLOBAL, LEAD_READ_LOCALE_GLOBAL, startLanguage } from '../leadRead'
+import { LANGUAGES } from '@/config'
 
 /** A bundle of chunks: file → [its module ids (the first is the facade), static imports, style sheets]. */
 function bundleOf(chunks: Record<string, [string[], string[], string[]?, boolean?]>): Rolldown.OutputBundle {
@@ -110,6 +111,82 @@ describe('preloadScript', () => {
     expect(appended.map((e) => [e.rel, e.href, e.as, e.fetchPriority])).toEqual(preloaded)
     // the answer stays on the page for the app: the body, or undefined for one that is no JSON
     expect(await page[LEAD_READ_GLOBAL]).toEqual(body instanceof Error ? undefined : body)
+  })
+})
+
+describe('the language of the lead read', () => {
+  const keep = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
+  beforeEach(() => localStorage.clear())
+  afterEach(() => {
+    localStorage.clear()
+    vi.unstubAllGlobals()
+  })
+
+  it.each<[string, { chosen?: unknown; remembered?: unknown; search?: string; browser?: string }, string]>([
+    ['an English browser', { browser: 'en-GB' }, 'en'],
+    ['a Chinese browser', { browser: 'zh-CN' }, 'zh-Hans'],
+    ['a browser language without texts', { browser: 'fr-FR' }, 'zh-Hans'],
+    ['a traditional Chinese browser (no texts of its own)', { browser: 'zh-TW' }, 'zh-Hans'],
+    ['the language chosen in the app over the browser', { chosen: { value: 'en' }, browser: 'zh-CN' }, 'en'],
+    ['a chosen language without texts', { chosen: { value: 'fr' }, browser: 'en-US' }, 'en'],
+    ['the address override', { search: '?kit_lang=en', browser: 'zh-CN' }, 'en'],
+    [
+      'an override remembered from an earlier visit',
+      { remembered: { language: 'en' }, browser: 'zh-CN' },
+      'en',
+    ],
+    [
+      'an empty override drops the remembered one',
+      { search: '?kit_lang=', remembered: { language: 'en' }, browser: 'zh-CN' },
+      'zh-Hans',
+    ],
+    ['stored values that are no JSON', { chosen: '{', browser: 'en' }, 'en'],
+  ])('follows the app: %s', (_name, { chosen, remembered, search = '', browser = '' }, expected) => {
+    if (typeof chosen === 'string') localStorage.setItem('kit:locale', chosen)
+    else if (chosen !== undefined) keep('kit:locale', chosen)
+    if (remembered !== undefined) keep('kit-system-overrides', remembered)
+    vi.stubGlobal('location', { ...location, search })
+    vi.stubGlobal('navigator', { language: browser, languages: [browser] })
+    expect(startLanguage()).toBe(expected)
+  })
+
+  it('knows the languages the app has texts for', () => {
+    for (const { value } of LANGUAGES) {
+      localStorage.setItem('kit:locale', JSON.stringify({ value }))
+      expect(startLanguage()).toBe(value)
+    }
+  })
+
+  it('sends the lead read in that language and keeps the language beside the answer', async () => {
+    keep('kit:locale', { value: 'en' })
+    const sent: unknown[] = []
+    const fetchStub = (url: string, init: unknown) => {
+      sent.push([url, init])
+      return Promise.resolve({ ok: true, json: () => Promise.resolve({ code: 1, data: [] }) })
+    }
+    const script = preloadScript(
+      { js: [], css: [] },
+      'pages/tabBar/home/home',
+      '/shop/',
+      '/api/banner',
+      'x-locale',
+      {
+        en: ['assets/en.js'],
+        fr: ['assets/fr.js'],
+      },
+    )
+    const page: Record<string, unknown> = {}
+    const appended: Record<string, string>[] = []
+    const doc = {
+      createElement: () => ({}),
+      head: { appendChild: (e: Record<string, string>) => appended.push(e) },
+    }
+    new Function('location', 'document', 'fetch', 'window', script)({ hash: '' }, doc, fetchStub, page)
+    await page[LEAD_READ_GLOBAL]
+    expect(sent).toEqual([['/api/banner', { credentials: 'same-origin', headers: { 'x-locale': 'en' } }]])
+    expect(page[LEAD_READ_LOCALE_GLOBAL]).toBe('en')
+    // the English tables are asked for next to the entry; no other language's
+    expect(appended.map((e) => [e.rel, e.href])).toEqual([['modulepreload', '/shop/assets/en.js']])
   })
 })
 

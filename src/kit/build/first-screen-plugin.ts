@@ -1,6 +1,6 @@
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, Rolldown } from 'vite'
 import { resolve } from 'node:path'
-import { LEAD_READ_GLOBAL } from '../leadRead'
+import { LEAD_READ_GLOBAL, LEAD_READ_LOCALE_GLOBAL, startLanguage } from '../leadRead'
 
 export interface FirstScreenOptions {
   /** the entry screen's component file, from the project root ("src/pages/…/home.vue") */
@@ -19,6 +19,17 @@ export interface FirstScreenOptions {
    * the page's own origin
    */
   leadRead?: string
+  /**
+   * the header that names the language of a read: with it, the page sends its
+   * lead read in the language the app will start in (see `startLanguage`)
+   */
+  localeHeader?: string
+  /**
+   * modules a language needs before the first screen can draw (its text
+   * tables), from the project root, by language code: the page asks for them
+   * next to the entry when it starts in that language
+   */
+  languageLoads?: Record<string, string[]>
 }
 
 export interface FirstScreenFiles {
@@ -73,6 +84,8 @@ export function preloadScript(
   route: string,
   base: string,
   leadRead?: string,
+  localeHeader?: string,
+  languageFiles: Record<string, string[]> = {},
 ): string {
   const links = [
     ...files.js.map((f) => ['modulepreload', base + f]),
@@ -82,7 +95,16 @@ export function preloadScript(
     ? [
         // the answer stays on the page (`LEAD_READ_GLOBAL`) for the app to take instead of sending the
         // read again; a failed exchange or status answers undefined there
-        `(window.${LEAD_READ_GLOBAL}=fetch(${JSON.stringify(leadRead)},{credentials:"same-origin"})`,
+        // in the language the app will start in, so that a visit in any language takes the answer
+        ...(localeHeader
+          ? [
+              `var lang=(${startLanguage.toString()})();window.${LEAD_READ_LOCALE_GLOBAL}=lang;`,
+              // and the tables that language draws with
+              `(${JSON.stringify(languageFiles)}[lang]||[]).forEach(function(f){var e=document.createElement("link");`,
+              `e.rel="modulepreload";e.href=${JSON.stringify(base)}+f;e.crossOrigin="";document.head.appendChild(e)});`,
+              `(window.${LEAD_READ_GLOBAL}=fetch(${JSON.stringify(leadRead)},{credentials:"same-origin",headers:{${JSON.stringify(localeHeader)}:lang}})`,
+            ]
+          : [`(window.${LEAD_READ_GLOBAL}=fetch(${JSON.stringify(leadRead)},{credentials:"same-origin"})`]),
         '.then(function(r){return r.ok?r.json():void 0}).catch(function(){}))',
         '.then(function(b){var d=b&&b.code==1&&b.data,t=d&&d[0]&&d[0].thumb;if(typeof t!=="string"||!t)return;',
         'var e=document.createElement("link");e.rel="preload";e.as="image";e.href=t;e.fetchPriority="high";',
@@ -173,7 +195,7 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
             ? [
                 {
                   tag: 'script',
-                  children: preloadScript(files, options.route, base, options.leadRead),
+                  children: preloadScript(files, options.route, base, options.leadRead, options.localeHeader),
                   injectTo: 'head',
                 },
               ]

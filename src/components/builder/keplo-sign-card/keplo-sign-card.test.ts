@@ -60,6 +60,15 @@ describe('keploSignCard', () => {
     expect(cell(w, 18).classes()).toContain('keplo-sign-card__day--today')
   })
 
+  it('marks the day it is told is today, where the phone’s date would be a day behind', () => {
+    const w = mount(KeploSignCard, {
+      props: { currentMonth: '2025-03', today: '2025-03-19' },
+      global: { plugins: [{ install: installTexts }] },
+    })
+    expect(cell(w, 19).classes()).toContain('keplo-sign-card__day--today')
+    expect(cell(w, 18).classes()).not.toContain('keplo-sign-card__day--today')
+  })
+
   it('stamps each day named by a record, whatever form its day takes', () => {
     const { w } = screen('2025-03', [
       { create_time: '2025-03-02 08:00:00' },
