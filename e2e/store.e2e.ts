@@ -69,6 +69,19 @@ describe('store mini-site', () => {
     await home.locator('.store-top-list__row').first().waitFor()
     await j.screenshot('store-home')
 
+    // scrolled past 200 px, the bar turns black at 60 %
+    const bar = home.locator('.store-nav-bar')
+    await j.page.mouse.wheel(0, 600)
+    await expect.poll(() => bar.evaluate((el) => el.classList.contains('store-nav-bar--dark'))).toBe(true)
+    await expect
+      .poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgba(0, 0, 0, 0.6)')
+    await home.evaluate((el) => {
+      const scroller = el.matches('.kit-page__scroller') ? el : el.querySelector('.kit-page__scroller')
+      scroller!.scrollTop = 0
+    })
+    await expect.poll(() => bar.evaluate((el) => el.classList.contains('store-nav-bar--dark'))).toBe(false)
+
     // follow: the count rises through the record read anew; then unfollow
     const before = followers()
     const follow = home.locator('.store-header__follow')

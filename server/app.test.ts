@@ -259,6 +259,28 @@ describe('operation routing', () => {
     }
   })
 
+  it('caps JSON bodies in size and depth before parsing them, on every route', async () => {
+    const s = await server({ modules: [probe] })
+    const deep = (n: number) => '{"a":' + '['.repeat(n) + ']'.repeat(n) + '}'
+    const routes = [operationPath('post64184ac1cafc3'), '/__test/actions', '/pay/notify/wxpay']
+    for (const url of routes) {
+      const send = (payload: string) =>
+        s.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload })
+      const tooDeep = await send(deep(33))
+      expect([url, tooDeep.statusCode, tooDeep.json().msg]).toEqual([url, 400, '请求格式错误'])
+      const huge = await send(JSON.stringify({ a: 'x'.repeat(1024 * 1024) }))
+      expect([url, huge.statusCode]).toEqual([url, 413])
+      const proto = await send('{"__proto__": {"admin": true}}')
+      expect([url, proto.statusCode]).toEqual([url, 400])
+    }
+    // nesting within the cap, and brackets inside strings, are read as they are
+    const fine = await s.call<{ params: Record<string, string> }>('post64184ac1cafc3', {
+      page: '[[[[{{{{',
+      nested: JSON.parse(deep(30)),
+    })
+    expect(fine.data.params.page).toBe('[[[[{{{{')
+  })
+
   it('answers a malformed JSON body as a refusal, not a crash', async () => {
     const s = await server({ modules: [probe] })
     const r = await s.app.inject({

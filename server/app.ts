@@ -6,8 +6,9 @@
  * - `GET|POST /api/m6186/:key`: the operations of the app's operation table
  *   (routes/operations.ts).
  * - `POST /api/upload`: a picture upload of the signed-in user (routes/upload.ts).
- * - test and demo mode only: `POST /pay/notify/:provider` and the WeChat sign-in
- *   stand-in (routes/providers.ts), `POST /__test/:action` (routes/testRoute.ts).
+ * - `POST /pay/notify/:provider` when a payment provider is offered; test and demo
+ *   mode only: the payment and WeChat sign-in stand-ins (routes/providers.ts),
+ *   `POST /__test/:action` (routes/testRoute.ts).
  * - `/uploads/*` and the built app (lib/static.ts).
  *
  * Every answer carries the security headers of lib/headers.ts. Production mode
@@ -25,9 +26,10 @@ import { loadMigrations, loadSeeds, migrate, openDatabase, runSeeds, wipe } from
 import { Ops, type ServerInfo } from './lib/context'
 import { HttpError, Refusal } from './lib/errors'
 import { registerSecurityHeaders } from './lib/headers'
+import { registerJsonBodies } from './lib/jsonBody'
 import { localizeReply } from './locale'
 import { loadOpsModules, type OpsModule } from './lib/modules'
-import { bindPaymentSecret } from './lib/payments'
+import { bindPaymentSecret, offeredProviders } from './lib/payments'
 import { redactUrl } from './lib/redact'
 import { MSG, reply } from './lib/reply'
 import { purgeExpiredSessions } from './lib/session'
@@ -38,7 +40,7 @@ import { registerStatic } from './lib/static'
 import { incomingDir, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from './lib/uploads'
 import { chatRoutes } from './routes/chat'
 import { operationRoutes } from './routes/operations'
-import { providerRoutes } from './routes/providers'
+import { notifyRoutes, providerRoutes } from './routes/providers'
 import { testRoute } from './routes/testRoute'
 import { uploadRoutes } from './routes/upload'
 import { SERVER_MODES, type Clock, type Db, type ServerMode } from './types'
@@ -158,6 +160,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     mode,
     uploadsDir,
     smsClientHourlyLimit: countSetting(env, 'SMS_CLIENT_HOURLY_LIMIT', CLIENT_HOURLY_LIMIT),
+    payProviders: offeredProviders(mode, env),
   }
 
   app.decorate('db', db)
@@ -167,6 +170,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('uploadsDir', uploadsDir)
 
   // ---------- parsing, errors ----------
+  registerJsonBodies(app)
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
@@ -214,6 +218,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(operationRoutes, { info, bodyLimit: BODY_LIMIT })
   await app.register(uploadRoutes, { uploadsDir })
   await app.register(chatRoutes)
+  if (info.payProviders.length) await app.register(notifyRoutes)
   if (mode === 'test' || mode === 'demo') {
     // the WeChat and payment provider simulators, and the operator's hands
     await app.register(providerRoutes)

@@ -51,12 +51,12 @@ describe('activity windows', () => {
     expect(activitySecondsLeft(a, s.clock.now)).toBe(left)
   })
 
-  it('reads each kind from its own table; a kind without tables knows no activity', async () => {
+  it('reads each kind from its own table', async () => {
     const { s, db } = await mall()
     expect(findActivity(db, 'group', 1, s.clock.now)?.group_size).toBe(2)
     expect(findActivity(db, 'presale', 1, s.clock.now)?.balance_end).toBeGreaterThan(0)
     expect(findActivity(db, 'special', 1, s.clock.now)?.end).toBe(parseDateTime('2035-12-31 23:59'))
-    expect(findActivity(db, 'bargain', 1, s.clock.now)).toBeNull()
+    expect(findActivity(db, 'bargain', 1, s.clock.now)?.end).toBe(parseDateTime('2035-12-31 23:59'))
     expect(findActivity(db, 'group', 999, s.clock.now)).toBeNull()
   })
 })

@@ -72,8 +72,8 @@ export const ACTIVITY_KINDS: Record<ActivityKind, KindTable> = {
   },
   bargain: {
     orderType: 10,
-    activities: null,
-    skus: null,
+    activities: 'bargain_activities',
+    skus: 'bargain_skus',
     activityColumn: 'activity_id',
     daily: false,
     screen: '/pages/sy/goodsDetailsBargain/goodsDetailsBargain',

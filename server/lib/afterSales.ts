@@ -22,7 +22,7 @@ import { raiseOrderEvent } from './orderHooks'
 import { fenToText } from './money'
 import { Refusal } from './errors'
 import { caseFinished, lineRefund } from './orderLife'
-import { afterSaleOpen, ORDER_STATUS } from './orderStatus'
+import { afterSaleOpen, INVOICE_STATUS, ORDER_STATUS, REFUNDED_WHOLE } from './orderStatus'
 import { selectAll, selectOne } from './rows'
 import { formatDateTime } from './time'
 import { acceptedCarrierById } from './traces'
@@ -558,19 +558,13 @@ export function refundCase(db: Db, id: number | null, to: RefundTo, now: number)
     const row = anyCase(db, id)
     const due = (row.refund_type === 1 && row.status === 1) || (row.refund_type === 2 && row.status === 3)
     if (!due) throw new Refusal('当前售后状态不能退款')
-    const fen = row.refund_money_fen
+    db.prepare('UPDATE after_sales SET status = 4 WHERE id = ?').run(row.id)
+    // the last piece of an order that never shipped takes its freight with it, and the order closes
+    const freight = closeRefundedWhole(db, row.order_id, now)
+    const fen = row.refund_money_fen + freight
     const method = to === 'balance' || row.pay_type === 'balance' ? 'balance' : row.pay_type
     if (fen > 0 && method === 'balance') {
-      db.prepare('UPDATE users SET user_money_fen = user_money_fen + ? WHERE id = ?').run(fen, row.user_id)
-      const balance = selectOne<{ fen: number }>(
-        db,
-        'SELECT user_money_fen AS fen FROM users WHERE id = ?',
-        row.user_id,
-      )!
-      db.prepare(
-        `INSERT INTO balance_records (user_id, kind, ref, amount_fen, balance_fen, title, created_at)
-         VALUES (?, 'refund', ?, ?, ?, '售后退款', ?)`,
-      ).run(row.user_id, row.server_no, fen, balance.fen, now)
+      refundToBalance(db, row.user_id, fen, row.server_no, now)
     } else if (fen > 0) {
       db.prepare(
         `INSERT INTO provider_refunds (after_sale_id, user_id, order_id, provider, amount_fen, created_at)
@@ -578,9 +572,59 @@ export function refundCase(db: Db, id: number | null, to: RefundTo, now: number)
       ).run(row.id, row.user_id, row.order_id, method, fen, now)
     }
     db.prepare(
-      'UPDATE after_sales SET status = 4, refund_at = ?, refund_pay_type = ?, updated_at = ? WHERE id = ?',
-    ).run(now, fen > 0 ? method : '', now, row.id)
+      `UPDATE after_sales SET refund_money_fen = ?, refund_at = ?, refund_pay_type = ?, updated_at = ?
+       WHERE id = ?`,
+    ).run(fen, now, fen > 0 ? method : '', now, row.id)
+    // an issued invoice no longer matches what was paid: void, to be issued again
+    db.prepare('UPDATE orders SET invoice_status = ? WHERE id = ? AND invoice_status = ?').run(
+      INVOICE_STATUS.void,
+      row.order_id,
+      INVOICE_STATUS.issued,
+    )
     writeOrderMessage(db, row.order_id, 'refunded', now)
     raiseOrderEvent(db, 'refunded', row.order_id, now)
   })()
+}
+
+/** Gives a refund back to the user's balance, with its ledger row. */
+function refundToBalance(db: Db, userId: number, fen: number, caseNo: string, now: number): void {
+  db.prepare('UPDATE users SET user_money_fen = user_money_fen + ? WHERE id = ?').run(fen, userId)
+  const balance = selectOne<{ fen: number }>(
+    db,
+    'SELECT user_money_fen AS fen FROM users WHERE id = ?',
+    userId,
+  )!
+  db.prepare(
+    `INSERT INTO balance_records (user_id, kind, ref, amount_fen, balance_fen, title, created_at)
+     VALUES (?, 'refund', ?, ?, ?, '售后退款', ?)`,
+  ).run(userId, caseNo, fen, balance.fen, now)
+}
+
+/**
+ * Closes an order awaiting shipment whose every piece is now refunded
+ * ("refunded whole") and answers its freight, to be refunded with the last
+ * line; answers 0 and changes nothing otherwise.
+ */
+function closeRefundedWhole(db: Db, orderId: number, now: number): number {
+  const order = selectOne<{ status: number; express_fen: number }>(
+    db,
+    'SELECT status, express_fen FROM orders WHERE id = ?',
+    orderId,
+  )!
+  if (order.status !== ORDER_STATUS.toShip) return 0
+  const open = selectOne<{ n: number }>(
+    db,
+    `SELECT COUNT(*) AS n FROM order_goods l WHERE l.order_id = ? AND l.num > (
+       SELECT COALESCE(SUM(a.num), 0) FROM after_sales a
+       WHERE a.order_goods_id = l.id AND a.refund_type <> 3 AND a.status = 4)`,
+    orderId,
+  )!.n
+  if (open > 0) return 0
+  db.prepare('UPDATE orders SET status = ?, closed_at = ? WHERE id = ? AND status = ?').run(
+    REFUNDED_WHOLE,
+    now,
+    orderId,
+    ORDER_STATUS.toShip,
+  )
+  return order.express_fen
 }

@@ -41,7 +41,7 @@ export const COMMENT_SELECT = `SELECT c.*,
 export function commentRecord(r: CommentRow): Comment {
   return {
     aid: r.id,
-    avatar: r.avatar,
+    avatar: r.is_anonymous ? '' : r.avatar,
     nickname: r.is_anonymous ? ANONYMOUS : r.nickname,
     create_time: formatDateTime(r.created_at),
     star: r.star,

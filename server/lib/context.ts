@@ -22,6 +22,7 @@ import type { FastifyBaseLogger, FastifyRequest } from 'fastify'
 import type { ApiReply } from '../../src/types/api'
 import { OPERATION_KEYS, type OperationKey } from '../../src/types/operations'
 import type { Clock, Db, ServerMode } from '../types'
+import type { PayProvider } from './payments'
 import type { SessionUser } from './session'
 import type { UserRecordExtender } from './users'
 
@@ -44,6 +45,8 @@ export interface ServerInfo {
   uploadsDir: string
   /** SMS codes one client may ask for within an hour (setting SMS_CLIENT_HOURLY_LIMIT) */
   smsClientHourlyLimit: number
+  /** the payment providers the cashier offers (see `offeredProviders`) */
+  payProviders: readonly PayProvider[]
 }
 
 export interface OpContext<U extends SessionUser | null = SessionUser | null> {
@@ -91,13 +94,19 @@ export interface PaymentIntent {
   provider: string
   amount_fen: number
   subject: string
-  status: 'pending' | 'paid'
+  /** void: superseded or no longer due; refunded: paid, settled nothing and given back */
+  status: 'pending' | 'paid' | 'void' | 'refunded'
   created_at: number
   paid_at: number | null
 }
 
-/** Settles what a paid intent paid for; runs in the transaction that marks the intent paid. */
-export type PaidHook = (db: Db, intent: PaymentIntent, now: number) => void
+/**
+ * Settles what a paid intent paid for; runs in the transaction that marks the
+ * intent paid. Answers false when what it paid for is no longer due exactly
+ * as paid (closed, paid another way, another amount): the payment is then
+ * refunded whole into the book of provider refunds instead.
+ */
+export type PaidHook = (db: Db, intent: PaymentIntent, now: number) => boolean | void
 
 export interface TestActionContext {
   params: Record<string, unknown>

@@ -125,12 +125,16 @@ export function goodsDetail(db: Db, g: GoodsRow, userId: number | null, now: num
     g.id,
     PREVIEW_COMMENTS,
   )
-  const questionTotal = selectCount(db, 'SELECT COUNT(*) AS n FROM goods_questions WHERE goods_id = ?', g.id)
+  const questionTotal = selectCount(
+    db,
+    'SELECT COUNT(*) AS n FROM goods_questions WHERE goods_id = ? AND is_check = 1',
+    g.id,
+  )
   const questions = selectAll<{ id: number; content: string; answer_number: number }>(
     db,
     `SELECT q.id, q.content,
          (SELECT COUNT(*) FROM goods_answers a WHERE a.question_id = q.id) AS answer_number
-       FROM goods_questions q WHERE q.goods_id = ? ORDER BY q.created_at DESC, q.id DESC LIMIT ?`,
+       FROM goods_questions q WHERE q.goods_id = ? AND q.is_check = 1 ORDER BY q.created_at DESC, q.id DESC LIMIT ?`,
     g.id,
     PREVIEW_QUESTIONS,
   )

@@ -107,6 +107,18 @@ export function lineRefund(db: Db, lineId: number, lineNum: number, open: boolea
   }
 }
 
+/** SQL truth of whether every piece of the order line `l` was refunded (deleted cases count). */
+export const LINE_REFUNDED_IN_FULL = `((SELECT COALESCE(SUM(a.num), 0) FROM after_sales a
+  WHERE a.order_goods_id = l.id AND a.refund_type <> 3 AND a.status = 4) >= l.num)`
+
+/**
+ * SQL truth of whether the order line `l` is closed to review: it has a case
+ * the buyer keeps in the lists, or every piece of it was refunded.
+ */
+export const LINE_CLOSED_TO_REVIEW = `(
+  EXISTS (SELECT 1 FROM after_sales a WHERE a.order_goods_id = l.id AND a.is_deleted = 0)
+  OR ${LINE_REFUNDED_IN_FULL})`
+
 /* ---------- the buyer's actions ---------- */
 
 function ownOrder(db: Db, userId: number, orderId: number | null): LifeRow {

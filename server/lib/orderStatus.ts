@@ -8,8 +8,14 @@ export const ORDER_STATUS = {
   closed: -1,
 } as const
 
+/** Every piece of a paid order was refunded before it shipped: it closes and is neither shipped nor invoiced. */
+export const REFUNDED_WHOLE = 6
+
 /** States read as closed besides `closed` itself (refunded whole, closed by the merchant). */
-export const OTHER_CLOSED = [6, -2, -3] as const
+export const OTHER_CLOSED = [REFUNDED_WHOLE, -2, -3] as const
+
+/** The states of an order's invoice (`orders.invoice_status`). */
+export const INVOICE_STATUS = { issuing: 1, issued: 2, void: 3 } as const
 
 /** The days after receipt in which a received order's lines can still be applied for (the goods' 7-day returns). */
 export const AFTER_SALE_DAYS = 7

@@ -38,7 +38,9 @@ import {
   receiveSecondsLeft,
   type OrderFacts,
 } from './orderLife'
+import type { PaymentIntent } from './context'
 import { Refusal } from './errors'
+import { voidPendingIntents } from './payments'
 import type { ActivityKind } from '../../src/types/promotions'
 import {
   ACTIVITY_KINDS,
@@ -709,6 +711,7 @@ function closeOrder(db: Db, row: OrderRow, now: number): void {
     if (kind && l.activity_row_id !== null) returnActivityStock(db, kind, l.activity_row_id, l.num)
     else returnStock(db, l.sku_id, l.goods_id, l.num)
   }
+  voidPendingIntents(db, 'order', [row.order_sn, row.payment_sn])
   const open = db
     .prepare('SELECT 1 FROM orders WHERE payment_sn = ? AND status <> ?')
     .get(row.payment_sn, ORDER_STATUS.closed)
@@ -760,6 +763,27 @@ export function payableOf(rows: readonly OrderRow[]): number {
 }
 
 /**
+ * Settles a provider payment of a number: marks its unpaid orders paid when
+ * they (their time to pay not run out) still come to exactly the intent's
+ * amount. Otherwise (cancelled, expired, paid another way, partly closed since
+ * the intent was made), or when paying is refused (a hook of the paid orders
+ * says no), answers false, nothing is marked and the payment is refunded.
+ */
+export function settleOrderPayment(db: Db, intent: PaymentIntent, now: number): boolean {
+  closeExpiredOrders(db, now)
+  const rows = ordersOfNumber(db, intent.user_id, intent.ref)
+  if (payableOf(rows) !== intent.amount_fen) return false
+  try {
+    markNumberPaid(db, intent.user_id, intent.ref, intent.provider, now)
+  } catch (e) {
+    // money already taken cannot be refused like a request: it goes back
+    if (e instanceof Refusal) return false
+    throw e
+  }
+  return true
+}
+
+/**
  * Marks every unpaid order under a number paid (a payment number pays all
  * its orders). Runs inside the caller's transaction when there is one.
  * Answers the number of orders marked.
@@ -776,6 +800,12 @@ export function markNumberPaid(db: Db, userId: number, sn: string, payType: stri
         raiseOrderEvent(db, 'paid', r.id, now)
       }
     }
+    // what else was started to pay these orders is no longer due
+    voidPendingIntents(
+      db,
+      'order',
+      rows.flatMap((r) => [r.order_sn, r.payment_sn]),
+    )
     const payments = new Set(rows.map((r) => r.payment_sn))
     for (const p of payments) {
       const open = db

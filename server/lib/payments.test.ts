@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../testing'
 import type { PaymentIntent } from './context'
-import { createPaymentIntent, isPaid, paymentIntent, signOf, type OrderInfo } from './payments'
+import {
+  createPaymentIntent,
+  isPaid,
+  noticeSignOf,
+  orderSignOf,
+  paymentIntent,
+  type OrderInfo,
+} from './payments'
+
+const SECRET = 'test-secret-0123456789abcdef'
 
 let s: TestServer
 afterEach(() => s?.close())
@@ -11,7 +20,7 @@ interface Settled {
   out_trade_no: string
 }
 
-async function withHooks(fail = { on: false }) {
+async function withHooks(fail = { on: false }, due = { on: true }) {
   const settled: Settled[] = []
   s = await testServer({
     modules: [
@@ -20,6 +29,7 @@ async function withHooks(fail = { on: false }) {
         register: (ops) =>
           ops.onPaid('order', (db, intent: PaymentIntent) => {
             if (fail.on) throw new Error('settle failed')
+            if (!due.on) return false
             db.prepare('UPDATE users SET score = score + 1 WHERE id = ?').run(intent.user_id)
             settled.push({ ref: intent.ref, out_trade_no: intent.out_trade_no })
           }),
@@ -44,6 +54,7 @@ const newIntent = (over: Partial<Parameters<typeof createPaymentIntent>[1]> = {}
     s.clock.now,
   )
 
+/** The provider's notification of a paid intent, signed with the notice key as the provider signs it. */
 const notify = (info: OrderInfo, over: Record<string, unknown> = {}, provider: string = info.provider) =>
   s.app.inject({
     method: 'POST',
@@ -52,11 +63,30 @@ const notify = (info: OrderInfo, over: Record<string, unknown> = {}, provider: s
       out_trade_no: info.out_trade_no,
       total_amount: info.total_amount,
       provider: info.provider,
-      sign: info.sign,
+      sign: noticeSignOf(SECRET, info.out_trade_no, info.total_amount, info.provider),
       result: 'paid',
       ...over,
     },
   })
+
+/** The buyer's "确认支付" at the provider stand-in, with the order information as the app holds it. */
+const payAtProvider = (info: OrderInfo, over: Record<string, unknown> = {}) =>
+  s.app.inject({
+    method: 'POST',
+    url: info.notify_url,
+    payload: {
+      out_trade_no: info.out_trade_no,
+      total_amount: info.total_amount,
+      provider: info.provider,
+      sign: info.sign,
+      ...over,
+    },
+  })
+
+const intentRefunds = () =>
+  s.app.db
+    .prepare('SELECT out_trade_no, provider, amount_fen FROM provider_refunds WHERE out_trade_no IS NOT NULL')
+    .all()
 
 const score = () =>
   (s.app.db.prepare('SELECT score FROM users WHERE id = 1').get() as { score: number }).score
@@ -68,13 +98,20 @@ describe('payment intents', () => {
     expect(info).toMatchObject({
       total_amount: '123.45',
       subject: '禾屿优选订单',
-      notify_url: '/pay/notify/wxpay',
+      notify_url: '/provider/pay/wxpay',
     })
     expect(info.out_trade_no).toMatch(/^HY\d{14}\d{8}[0-9a-f]{2}$/)
-    expect(info.sign).toBe(signOf('test-secret-0123456789abcdef', info.out_trade_no, '123.45', 'wxpay'))
-    // the same pending payment asked again keeps its trade number; another provider gets its own
+    expect(info.sign).toBe(orderSignOf(SECRET, info.out_trade_no, '123.45', 'wxpay'))
+    // the same pending payment asked again keeps its trade number; another provider gets its own,
+    // and the first is void: one ref never has two live intents
     expect(newIntent().out_trade_no).toBe(info.out_trade_no)
-    expect(newIntent({ provider: 'alipay' }).out_trade_no).not.toBe(info.out_trade_no)
+    const ali = newIntent({ provider: 'alipay' })
+    expect(ali.out_trade_no).not.toBe(info.out_trade_no)
+    expect(paymentIntent(s.app.db, info.out_trade_no)?.status).toBe('void')
+    // a new intent of an order number voids the pending one of its payment number
+    const ofOrder = newIntent({ ref: 'SN1001-1', amount_fen: 100, supersedes: ['SN1001'] })
+    expect(paymentIntent(s.app.db, ali.out_trade_no)?.status).toBe('void')
+    expect(paymentIntent(s.app.db, ofOrder.out_trade_no)?.status).toBe('pending')
     expect(() => newIntent({ amount_fen: 0 })).toThrow()
     expect(() => newIntent({ amount_fen: 1.5 })).toThrow()
   })
@@ -121,9 +158,25 @@ describe('payment notification', () => {
     const forged = 'HY0000'
     const r = await notify(info, {
       out_trade_no: forged,
-      sign: signOf('test-secret-0123456789abcdef', forged, '123.45', 'wxpay'),
+      sign: noticeSignOf(SECRET, forged, '123.45', 'wxpay'),
     })
     expect(r.statusCode).toBe(404)
+  })
+
+  it('takes nothing the app holds as a notice: the order signature only asks the provider to pay', async () => {
+    const settled = await withHooks()
+    const info = newIntent()
+    expect((await notify(info, { sign: info.sign })).statusCode).toBe(400)
+    expect((await payAtProvider(info, { total_amount: '0.01' })).statusCode).toBe(400)
+    expect(
+      (await payAtProvider(info, { sign: noticeSignOf(SECRET, info.out_trade_no, '123.45', 'wxpay') }))
+        .statusCode,
+    ).toBe(400)
+    expect(settled).toHaveLength(0)
+    // the provider stand-in takes the order information and tells the stand-in itself
+    const paid = await payAtProvider(info)
+    expect([paid.statusCode, paid.json()]).toEqual([200, { code: 1, msg: 'success' }])
+    expect(settled).toHaveLength(1)
   })
 
   it('leaves the intent pending when settling fails, so a repeated notification can settle it', async () => {
@@ -139,14 +192,26 @@ describe('payment notification', () => {
     expect(settled).toHaveLength(1)
   })
 
-  it('settles what one ref pays for once, even when two of its intents are paid', async () => {
-    const settled = await withHooks()
+  it('accepts a notice that settles nothing and refunds the whole intent once', async () => {
+    const due = { on: true }
+    const settled = await withHooks({ on: false }, due)
+    // a superseded intent paid late (cross-intent), after the live one settled the ref
     const wx = newIntent()
     const ali = newIntent({ provider: 'alipay' })
-    expect((await notify(wx)).statusCode).toBe(200)
-    expect((await notify(ali)).statusCode).toBe(200)
-    expect(paymentIntent(s.app.db, ali.out_trade_no)?.status).toBe('paid')
-    expect(settled).toEqual([{ ref: 'SN1001', out_trade_no: wx.out_trade_no }])
+    expect((await notify(ali)).json()).toEqual({ code: 1, msg: 'success' })
+    expect((await notify(wx)).json()).toEqual({ code: 1, msg: 'refunded' })
+    expect((await notify(wx)).json()).toEqual({ code: 1, msg: 'already paid' })
+    // what the hook finds no longer due (closed, paid another way) is given back too
+    due.on = false
+    const late = newIntent({ ref: 'SN2002', amount_fen: 500 })
+    expect((await notify(late)).json()).toEqual({ code: 1, msg: 'refunded' })
+    expect((await notify(late)).json()).toEqual({ code: 1, msg: 'already paid' })
+    expect(settled).toEqual([{ ref: 'SN1001', out_trade_no: ali.out_trade_no }])
+    expect(paymentIntent(s.app.db, wx.out_trade_no)?.status).toBe('refunded')
+    expect(intentRefunds()).toEqual([
+      { out_trade_no: wx.out_trade_no, provider: 'wxpay', amount_fen: 12345 },
+      { out_trade_no: late.out_trade_no, provider: 'wxpay', amount_fen: 500 },
+    ])
   })
 
   it('fails loudly for a kind that has no settle hook', async () => {

@@ -1,14 +1,22 @@
 /**
- * Payments through the WeChat Pay and Alipay stand-ins.
+ * Payments through WeChat Pay and Alipay (in test and demo mode, their stand-ins).
  *
  * An operation that lets the user pay creates a payment intent and answers its
- * order information; the app hands that to the provider stand-in, whose sheet
- * ("确认支付") posts the provider's notification to `notify_url`. Only that
- * notification marks an intent paid, and only when its signature and amount
- * are right. Marking it paid and running the settle hook of its kind happen in
- * one transaction; a repeated notification answers ok and changes nothing.
- * What one (kind, ref) pays for is settled at most once, even when the user
- * managed to pay two intents of it.
+ * order information, signed with the order key; the app hands that to the
+ * provider. The provider stand-in's sheet ("确认支付") confirms it at the
+ * stand-in's pay address (`notify_url` of the order information), which checks
+ * the order signature and delivers the provider's notification to
+ * `/pay/notify/:provider`, signed with the notice key. Both keys come from
+ * PAY_NOTIFY_SECRET, and only the notice key marks an intent paid, so nothing
+ * handed to the app can forge a notification.
+ *
+ * Marking an intent paid and running the settle hook of its kind happen in one
+ * transaction; a repeated notification answers ok and changes nothing. A
+ * notification that settles nothing (its intent was voided, what it pays for
+ * was settled by another payment, or the hook says it is no longer due) is
+ * accepted and its whole amount refunded into the book of provider refunds,
+ * once. A new intent voids the other pending intents of what it pays for, so
+ * one number never has two live intents.
  */
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../types'
@@ -23,6 +31,17 @@ export type PayProvider = (typeof PAY_PROVIDERS)[number]
 
 export function isPayProvider(p: unknown): p is PayProvider {
   return typeof p === 'string' && (PAY_PROVIDERS as readonly string[]).includes(p)
+}
+
+/**
+ * The providers the cashier offers: both stand-ins in test and demo mode; in
+ * production those named by the setting PAY_PROVIDERS ("wxpay,alipay"), none
+ * when it is unset, so the cashier lists the balance alone.
+ */
+export function offeredProviders(mode: string, env: NodeJS.ProcessEnv): PayProvider[] {
+  if (mode !== 'production') return [...PAY_PROVIDERS]
+  const named = (env.PAY_PROVIDERS ?? '').split(',').map((p) => p.trim())
+  return PAY_PROVIDERS.filter((p) => named.includes(p))
 }
 
 /** What the app passes to the provider stand-in. */
@@ -44,7 +63,14 @@ export interface NewPayment {
   subject: string
   provider: PayProvider
   userId: number
+  /** other refs whose pending intents this one replaces (a payment number and its order numbers) */
+  supersedes?: readonly string[]
 }
+
+/** Where the provider stand-in's sheet confirms a payment (test and demo mode). */
+export const PROVIDER_PAY_PATH = '/provider/pay'
+/** Where a provider posts its notification. */
+export const NOTIFY_PATH = '/pay/notify'
 
 const secrets = new WeakMap<Db, string>()
 
@@ -60,8 +86,26 @@ function secretOf(db: Db): string {
   return s
 }
 
-export function signOf(secret: string, outTradeNo: string, totalAmount: string, provider: string): string {
-  return createHmac('sha256', secret).update(`${outTradeNo}|${totalAmount}|${provider}`).digest('hex')
+const hmac = (secret: string, text: string) => createHmac('sha256', secret).update(text).digest('hex')
+
+/** The signature of an order information: what the app holds, good only for asking the provider to pay. */
+export function orderSignOf(
+  secret: string,
+  outTradeNo: string,
+  totalAmount: string,
+  provider: string,
+): string {
+  return hmac(secret, `order|${outTradeNo}|${totalAmount}|${provider}`)
+}
+
+/** The signature of a provider's "paid" notification: never handed to the app. */
+export function noticeSignOf(
+  secret: string,
+  outTradeNo: string,
+  totalAmount: string,
+  provider: string,
+): string {
+  return hmac(secret, `notice|${outTradeNo}|${totalAmount}|${provider}|paid`)
 }
 
 function sameText(a: string, b: string): boolean {
@@ -81,15 +125,30 @@ function orderInfoOf(db: Db, intent: PaymentIntent): OrderInfo {
     out_trade_no: intent.out_trade_no,
     total_amount: total,
     subject: intent.subject,
-    notify_url: `/pay/notify/${intent.provider}`,
-    sign: signOf(secretOf(db), intent.out_trade_no, total, intent.provider),
+    notify_url: `${PROVIDER_PAY_PATH}/${intent.provider}`,
+    sign: orderSignOf(secretOf(db), intent.out_trade_no, total, intent.provider),
     provider: intent.provider as PayProvider,
   }
 }
 
 /**
+ * Voids the pending intents of a kind for any of the refs (but `keep`): what
+ * they would pay for was closed, paid another way, or is paid by a newer
+ * intent. A notification that still comes for one of them is refunded.
+ */
+export function voidPendingIntents(db: Db, kind: string, refs: readonly string[], keep = ''): void {
+  const refsOf = [...new Set(refs.filter(Boolean))]
+  if (!refsOf.length) return
+  db.prepare(
+    `UPDATE payment_intents SET status = 'void' WHERE kind = ? AND status = 'pending' AND out_trade_no <> ?
+     AND ref IN (${refsOf.map(() => '?').join(', ')})`,
+  ).run(kind, keep, ...refsOf)
+}
+
+/**
  * Creates (or, for the same pending payment asked again, reuses) an intent and
- * answers its order information.
+ * answers its order information; the other pending intents of the ref (and of
+ * the refs it supersedes) are voided.
  */
 export function createPaymentIntent(db: Db, p: NewPayment, now = Date.now()): OrderInfo {
   if (!Number.isSafeInteger(p.amount_fen) || p.amount_fen <= 0)
@@ -106,9 +165,11 @@ export function createPaymentIntent(db: Db, p: NewPayment, now = Date.now()): Or
     p.provider,
     p.amount_fen,
   )
+  const keep = pending?.out_trade_no ?? newTradeNo(now)
+  voidPendingIntents(db, p.kind, [p.ref, ...(p.supersedes ?? [])], keep)
   if (pending) return orderInfoOf(db, pending)
   const intent: PaymentIntent = {
-    out_trade_no: newTradeNo(now),
+    out_trade_no: keep,
     kind: p.kind,
     ref: p.ref,
     user_id: p.userId,
@@ -147,12 +208,66 @@ export interface Notification {
   result?: unknown
 }
 
-export type NotifyOutcome = 'paid' | 'already-paid'
+export type NotifyOutcome = 'paid' | 'already-paid' | 'refunded'
+
+/** Gives a paid intent that settled nothing back to its provider, whole and once. */
+function refundIntent(db: Db, intent: PaymentIntent, now: number): void {
+  db.prepare(`UPDATE payment_intents SET status = 'refunded' WHERE out_trade_no = ?`).run(intent.out_trade_no)
+  db.prepare(
+    `INSERT INTO provider_refunds (out_trade_no, user_id, provider, amount_fen, created_at) VALUES (?, ?, ?, ?, ?)`,
+  ).run(intent.out_trade_no, intent.user_id, intent.provider, intent.amount_fen, now)
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** Refuses a request for another provider's address, or one that lacks a field. */
+function checkFields(routeProvider: string, body: Notification): void {
+  if (!isPayProvider(routeProvider) || text(body.provider) !== routeProvider)
+    throw new HttpError(400, 'provider mismatch')
+  if (!text(body.out_trade_no) || !text(body.total_amount) || !text(body.sign))
+    throw new HttpError(400, 'incomplete notification')
+}
+
+/** Refuses a signature that is not the one expected. */
+function checkSign(body: Notification, expected: string): void {
+  if (!sameText(text(body.sign), expected)) throw new HttpError(400, 'bad sign')
+}
+
+/** The intent a signed request names, checked against its amount and provider; throws 400/404 otherwise. */
+function namedIntent(db: Db, body: Notification): PaymentIntent {
+  const total = text(body.total_amount)
+  const provider = text(body.provider)
+  const intent = paymentIntent(db, text(body.out_trade_no))
+  if (!intent) throw new HttpError(404, 'unknown trade')
+  if (intent.provider !== provider) throw new HttpError(400, 'provider mismatch')
+  if (fenToText(intent.amount_fen) !== total) throw new HttpError(400, 'amount mismatch')
+  return intent
+}
+
+/**
+ * The provider stand-in takes the buyer's "确认支付" of an order information:
+ * checks its order signature and answers the notification the provider sends
+ * to the merchant, signed with the notice key.
+ */
+export function confirmAtProvider(db: Db, routeProvider: string, body: Notification): Required<Notification> {
+  checkFields(routeProvider, body)
+  const total = text(body.total_amount)
+  checkSign(body, orderSignOf(secretOf(db), text(body.out_trade_no), total, text(body.provider)))
+  const intent = namedIntent(db, body)
+  return {
+    out_trade_no: intent.out_trade_no,
+    total_amount: total,
+    provider: intent.provider,
+    result: 'paid',
+    sign: noticeSignOf(secretOf(db), intent.out_trade_no, total, intent.provider),
+  }
+}
 
 /**
  * Handles a provider's notification. Throws an `HttpError` (400, 404) for a
  * notification that is refused; the settle hook's own failure propagates and
- * leaves the intent pending.
+ * leaves the intent as it was. A notification that settles nothing is
+ * accepted and refunded ("refunded"); one repeated changes nothing.
  */
 export function handleNotification(
   db: Db,
@@ -161,37 +276,37 @@ export function handleNotification(
   hookOf: (kind: string) => PaidHook | undefined,
   now = Date.now(),
 ): NotifyOutcome {
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-  const outTradeNo = text(body.out_trade_no)
-  const total = text(body.total_amount)
-  const provider = text(body.provider)
-  const sign = text(body.sign)
-  if (!isPayProvider(routeProvider) || provider !== routeProvider)
-    throw new HttpError(400, 'provider mismatch')
-  if (!outTradeNo || !total || !sign) throw new HttpError(400, 'incomplete notification')
-  if (!sameText(sign, signOf(secretOf(db), outTradeNo, total, provider))) throw new HttpError(400, 'bad sign')
+  checkFields(routeProvider, body)
+  checkSign(
+    body,
+    noticeSignOf(secretOf(db), text(body.out_trade_no), text(body.total_amount), text(body.provider)),
+  )
   if (body.result !== 'paid') throw new HttpError(400, 'unsupported result')
-  const intent = paymentIntent(db, outTradeNo)
-  if (!intent) throw new HttpError(404, 'unknown trade')
-  if (intent.provider !== provider) throw new HttpError(400, 'provider mismatch')
-  if (fenToText(intent.amount_fen) !== total) throw new HttpError(400, 'amount mismatch')
+  const named = namedIntent(db, body)
 
   return db.transaction((): NotifyOutcome => {
-    const marked = db
-      .prepare(
-        `UPDATE payment_intents SET status = 'paid', paid_at = ? WHERE out_trade_no = ? AND status = 'pending'`,
-      )
-      .run(now, outTradeNo)
-    if (marked.changes === 0) return 'already-paid'
+    const intent = paymentIntent(db, named.out_trade_no)!
+    if (intent.status === 'paid' || intent.status === 'refunded') return 'already-paid'
+    db.prepare(`UPDATE payment_intents SET status = 'paid', paid_at = ? WHERE out_trade_no = ?`).run(
+      now,
+      intent.out_trade_no,
+    )
+    const paid: PaymentIntent = { ...intent, status: 'paid', paid_at: now }
     const settledBefore = db
       .prepare(
         `SELECT 1 FROM payment_intents WHERE kind = ? AND ref = ? AND status = 'paid' AND out_trade_no <> ? LIMIT 1`,
       )
-      .get(intent.kind, intent.ref, outTradeNo)
-    if (settledBefore) return 'paid'
+      .get(intent.kind, intent.ref, intent.out_trade_no)
+    if (intent.status === 'void' || settledBefore) {
+      refundIntent(db, paid, now)
+      return 'refunded'
+    }
     const hook = hookOf(intent.kind)
     if (!hook) throw new Error(`no settle hook for payment kind "${intent.kind}"`)
-    hook(db, { ...intent, status: 'paid', paid_at: now }, now)
+    if (hook(db, paid, now) === false) {
+      refundIntent(db, paid, now)
+      return 'refunded'
+    }
     return 'paid'
   })()
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CreatedOrder } from '../../src/types/checkout'
 import { fenToText } from '../lib/money'
-import { signOf } from '../lib/payments'
+import { createSession } from '../lib/session'
 import { testServer, type TestServer } from '../testing'
 
 let s: TestServer
@@ -80,6 +80,32 @@ describe('pay methods', () => {
     const r = await call<{ pay_type: string; name: string; image: string }[]>('post64424fe115688')
     expect(r.data.map((m) => m.pay_type)).toEqual(['wxpay', 'alipay', 'balance'])
     expect(r.data.every((m) => m.name && m.image.startsWith('/static/'))).toBe(true)
+  })
+})
+
+describe('pay methods in production', () => {
+  it.each([
+    ['no provider configured: the balance alone', undefined, ['balance']],
+    ['one provider configured', 'alipay', ['alipay', 'balance']],
+  ])('%s', async (_case, providers, listed) => {
+    const p = await testServer({
+      mode: 'production',
+      env: {
+        PAY_NOTIFY_SECRET: 'prod-secret-0123456789abcdef',
+        MERCHANT_DATA_KEY: 'prod-merchant-key-0123456789',
+        SEED_DEMO: '1',
+        PAY_PROVIDERS: providers,
+      },
+    })
+    try {
+      const as = createSession(p.app.db, 1, p.clock.now)
+      const r = await p.call<{ pay_type: string }[]>('post64424fe115688', {}, { token: as })
+      expect(r.data.map((m) => m.pay_type)).toEqual(listed)
+      if (!providers)
+        expect((await p.call('wxpayOrder', { order_sn: 'x' }, { token: as })).msg).toBe('暂不支持该支付方式')
+    } finally {
+      await p.close()
+    }
   })
 })
 
@@ -202,8 +228,7 @@ describe('platform payments', () => {
         out_trade_no: info.out_trade_no,
         total_amount: total,
         provider: info.provider,
-        sign: signOf('test-secret-0123456789abcdef', info.out_trade_no, total, info.provider),
-        result: 'paid',
+        sign: info.sign,
       },
     })
 
@@ -230,6 +255,58 @@ describe('platform payments', () => {
       expect((await call(key, { order_sn: o.sn })).msg).toBe('订单已支付')
     },
   )
+
+  const book = () =>
+    db().prepare('SELECT provider, amount_fen FROM provider_refunds WHERE out_trade_no IS NOT NULL').all()
+  const cancel = (orderId: number) => call('post62cb8b8438141', { order_id: orderId, return_id: 1 })
+  const idOf = (sn: string) =>
+    (db().prepare('SELECT id FROM orders WHERE order_sn = ?').get(sn) as { id: number }).id
+
+  it('a notice after the order was cancelled is accepted and refunded whole, once', async () => {
+    const o = await place(1)
+    const info = (await call<Info>('wxpayOrder', { order_sn: o.sn })).data
+    expect((await cancel(idOf(o.orders[0]))).code).toBe(1)
+    expect((await notify(info)).json()).toEqual({ code: 1, msg: 'refunded' })
+    expect((await notify(info)).json()).toEqual({ code: 1, msg: 'already paid' })
+    expect(statuses(o.sn)).toEqual([-1])
+    expect(book()).toEqual([{ provider: 'wxpay', amount_fen: o.fen }])
+    expect((await call<Record<string, string>>(RESULT, { order_sn: o.sn })).data.pay_status).toBe('0')
+  })
+
+  it('a notice after the same order was paid from the balance is refunded: charged once', async () => {
+    const o = await place(1)
+    const info = (await call<Info>('alipayOrder', { order_sn: o.sn })).data
+    const before = balance()
+    expect((await call(BALANCE_PAY, { order_sn: o.sn, pay_password: PAY_PASSWORD })).code).toBe(1)
+    expect((await notify(info)).json()).toEqual({ code: 1, msg: 'refunded' })
+    expect(balance()).toBe(before - o.fen)
+    expect(ledger()).toEqual([expect.objectContaining({ kind: 'order_pay', amount_fen: -o.fen })])
+    expect(book()).toEqual([{ provider: 'alipay', amount_fen: o.fen }])
+    expect((await call<Record<string, string>>(RESULT, { order_sn: o.sn })).data.pay_type).toBe('余额支付')
+  })
+
+  it('after one store’s order is cancelled, paying the number again leaves one live intent', async () => {
+    const o = await place(2)
+    const whole = (await call<Info>('wxpayOrder', { order_sn: o.sn })).data
+    expect((await cancel(idOf(o.orders[1]))).code).toBe(1)
+    const rest = (await call<Info>('wxpayOrder', { order_sn: o.sn })).data
+    expect(rest.out_trade_no).not.toBe(whole.out_trade_no)
+    const live = db().prepare(`SELECT COUNT(*) AS n FROM payment_intents WHERE status = 'pending'`).get()
+    expect(live).toEqual({ n: 1 })
+    // the buyer pays both sheets: the first is given back, the second pays the open order
+    expect((await notify(whole)).json()).toEqual({ code: 1, msg: 'refunded' })
+    expect((await notify(rest)).json()).toEqual({ code: 1, msg: 'success' })
+    expect(statuses(o.sn)).toEqual([1, -1])
+    expect(book()).toEqual([{ provider: 'wxpay', amount_fen: o.fen }])
+  })
+
+  it('a notice after the time to pay ran out is refunded', async () => {
+    const o = await place(1)
+    const info = (await call<Info>('wxpayOrder', { order_sn: o.sn })).data
+    db().prepare('UPDATE orders SET pay_deadline = ? WHERE payment_sn = ?').run(s.clock.now, o.sn)
+    expect((await notify(info)).json()).toEqual({ code: 1, msg: 'refunded' })
+    expect(statuses(o.sn)).toEqual([-1])
+  })
 
   it('a single order of a payment number is paid on its own', async () => {
     const o = await place(2)

@@ -25,7 +25,7 @@ import {
   type OrderRow,
 } from '../lib/orders'
 import { textParam } from '../lib/params'
-import { createPaymentIntent, type PayProvider } from '../lib/payments'
+import { createPaymentIntent, isPayProvider, type PayProvider } from '../lib/payments'
 import { isRechargeNumber, payableRecharge } from '../lib/recharge'
 import { selectAll, selectOne } from '../lib/rows'
 import { checkPayPassword } from '../lib/security'
@@ -37,6 +37,7 @@ export const CASHIER_MSG = {
   paid: '订单已支付',
   closed: '订单已关闭，请重新下单',
   short: '余额不足',
+  notOffered: '暂不支持该支付方式',
 } as const
 
 /** What is still to pay under a number: its orders and the unpaid amount, or why nothing can be paid. */
@@ -92,12 +93,13 @@ function subjectOf(rows: readonly OrderRow[]): string {
 
 export function register(ops: Ops): void {
   // the ways to pay, in the order to show them
-  ops.define('post64424fe115688', { auth: true }, ({ db, ok }) =>
+  // (WeChat Pay and Alipay only where a provider takes them)
+  ops.define('post64424fe115688', { auth: true }, ({ db, server, ok }) =>
     ok(
       selectAll<{ pay_type: string; name: string; image: string }>(
         db,
         'SELECT pay_type, name, image FROM pay_methods WHERE enabled = 1 ORDER BY sort, pay_type',
-      ),
+      ).filter((m) => !isPayProvider(m.pay_type) || server.payProviders.includes(m.pay_type)),
     ),
   )
 
@@ -118,7 +120,8 @@ export function register(ops: Ops): void {
     ['alipayOrder', 'alipay'],
   ]
   for (const [key, provider] of platform) {
-    ops.define(key, { auth: true }, ({ params, db, user, now, ok, fail }) => {
+    ops.define(key, { auth: true }, ({ params, db, user, now, server, ok, fail }) => {
+      if (!server.payProviders.includes(provider)) return fail(CASHIER_MSG.notOffered)
       const sn = textParam(params, 'order_sn', 40)
       if (isRechargeNumber(sn)) {
         const recharge = payableRecharge(db, user.id, sn)
@@ -147,6 +150,7 @@ export function register(ops: Ops): void {
           subject: subjectOf(due.rows),
           provider,
           userId: user.id,
+          supersedes: due.rows.flatMap((r) => [r.order_sn, r.payment_sn]),
         },
         now(),
       )

@@ -17,12 +17,13 @@ import {
   checkoutAddress,
   closeExpiredOrders,
   createOrders,
-  markNumberPaid,
   ordersOfNumber,
   recordOfNumber,
+  settleOrderPayment,
   storedReply,
   type CheckoutItem,
 } from '../lib/orders'
+import { LINE_REFUNDED_IN_FULL } from '../lib/orderLife'
 import { packageItems } from '../lib/packages'
 import { idListParam, idParam, textParam } from '../lib/params'
 import type { Db } from '../types'
@@ -97,7 +98,7 @@ export function register(ops: Ops): void {
   })
 
   // one order in full, by its number (or a payment number) or its id; with `is_comment` "1"
-  // (the evaluation) only the lines still to be reviewed
+  // (the evaluation) only the lines still to be reviewed: neither reviewed nor refunded in full
   ops.define('post62c92b9d5ada3', { auth: true }, ({ user, db, params, now, ok, fail }) => {
     closeExpiredOrders(db, now())
     const sn = textParam(params, 'order_sn', 40)
@@ -105,13 +106,14 @@ export function register(ops: Ops): void {
     if (!rows.length) return fail('订单不存在')
     const order = recordOfNumber(db, rows, sn || rows[0].order_sn, now())
     if (textParam(params, 'is_comment', 2) !== '1') return ok(order)
-    const reviewed = db.prepare('SELECT 1 FROM goods_comments WHERE order_goods_id = ?')
-    return ok({ ...order, order_goods_list: order.order_goods_list.filter((l) => !reviewed.get(l.aid)) })
+    const done = db.prepare(
+      `SELECT 1 FROM order_goods l WHERE l.id = ? AND (${LINE_REFUNDED_IN_FULL}
+         OR EXISTS (SELECT 1 FROM goods_comments c WHERE c.order_goods_id = l.id))`,
+    )
+    return ok({ ...order, order_goods_list: order.order_goods_list.filter((l) => !done.get(l.aid)) })
   })
 
-  ops.onPaid('order', (db, intent, now) => {
-    markNumberPaid(db, intent.user_id, intent.ref, intent.provider, now)
-  })
+  ops.onPaid('order', settleOrderPayment)
 
   ops.testActions.define('expire-orders', ({ params, db, now }) => {
     const sn = typeof params.order_sn === 'string' ? params.order_sn : ''

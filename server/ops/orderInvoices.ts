@@ -3,28 +3,29 @@
  * header, or later from the order): its state, amount, the header printed on
  * it, its times and, once issued, its picture.
  *
- * The amount is what the buyer paid for the order less what was refunded.
+ * The amount is what the buyer paid for the order less what was refunded;
+ * an issued invoice keeps the amount it was issued for. A refund after the
+ * issue voids it, and the merchant may issue it again for the new amount.
  * The header's name, type and tax number are the ones the buyer chose (copied
  * into the order when asked for), so a later change or deletion of the header
  * leaves the invoice as asked.
  *
  * Test route (test and demo mode only):
- * - `issue-invoice` {`order_id` | `order_sn`}: the merchant issues the invoice being issued;
- *   its picture is drawn as an SVG under the uploads folder.
+ * - `issue-invoice` {`order_id` | `order_sn`}: the merchant issues the invoice being issued
+ *   (or issues a void one again) of an order that is not closed; its picture is drawn as an
+ *   SVG under the uploads folder.
  * - `void-invoice` {`order_id` | `order_sn`}: the invoice, being issued or issued, becomes void.
  */
 import type { OrderInvoice } from '../../src/types/order'
 import type { Ops } from '../lib/context'
-import { HttpError } from '../lib/errors'
+import { HttpError, Refusal } from '../lib/errors'
 import { invoiceSvg, writeInvoicePicture, type InvoiceLine } from '../lib/invoicePicture'
 import { fenToText } from '../lib/money'
-import { ORDER_STATUS, isClosed } from '../lib/orderStatus'
+import { INVOICE_STATUS, ORDER_STATUS, isClosed } from '../lib/orderStatus'
 import { idParam } from '../lib/params'
 import { selectAll, selectOne } from '../lib/rows'
 import { formatDateTime } from '../lib/time'
 import type { Db } from '../types'
-
-export const INVOICE_STATUS = { issuing: 1, issued: 2, void: 3 } as const
 
 /** An order's state as the invoice shows it after "订单". */
 const ORDER_STATE_TEXT: Record<number, string> = {
@@ -50,13 +51,14 @@ interface InvoiceRow {
   invoice_status: number
   invoice_img: string
   invoice_issued_at: number | null
+  invoice_amount_fen: number | null
   /** as copied into the order, or else (orders asked before the copy) the header's */
   header_type: number | null
   header_tax_number: string | null
 }
 
 const INVOICE_SELECT = `SELECT o.id, o.user_id, o.order_sn, o.store_id, o.status, o.real_fen, o.paid_at, o.created_at,
-    o.invoice_id, o.invoice_name, o.invoice_applied_at, o.invoice_status, o.invoice_img, o.invoice_issued_at,
+    o.invoice_id, o.invoice_name, o.invoice_applied_at, o.invoice_status, o.invoice_img, o.invoice_issued_at, o.invoice_amount_fen,
     COALESCE(o.invoice_type, h.type) AS header_type,
     COALESCE(o.invoice_tax_number, h.tax_number) AS header_tax_number
   FROM orders o LEFT JOIN invoice_headers h ON h.id = o.invoice_id AND h.user_id = o.user_id`
@@ -72,8 +74,10 @@ function refundedFen(db: Db, orderId: number): number {
   )!.n
 }
 
-/** The invoiced amount: paid less refunded, never below zero. */
+/** The invoiced amount: as issued, else paid less refunded, never below zero. */
 function invoicedFen(db: Db, row: InvoiceRow): number {
+  if (row.invoice_status === INVOICE_STATUS.issued && row.invoice_amount_fen !== null)
+    return row.invoice_amount_fen
   if (row.paid_at === null) return 0
   return Math.max(0, row.real_fen - refundedFen(db, row.id))
 }
@@ -104,7 +108,7 @@ function namedInvoice(db: Db, params: Record<string, unknown>): InvoiceRow {
       ? selectOne<InvoiceRow>(db, `${INVOICE_SELECT} WHERE o.id = ?`, id)
       : undefined
   if (!row) throw new HttpError(404, '订单不存在')
-  if (!asked(row)) throw new HttpError(409, '该订单未申请发票')
+  if (!asked(row)) throw new Refusal('该订单未申请发票')
   return row
 }
 
@@ -117,7 +121,9 @@ function printedNumbers(row: InvoiceRow, at: number): { code: string; number: st
 function issueInvoice(db: Db, uploadsDir: string, params: Record<string, unknown>, at: number) {
   return db.transaction(() => {
     const row = namedInvoice(db, params)
-    if (row.invoice_status !== INVOICE_STATUS.issuing) throw new HttpError(409, '只有开票中的发票可以开具')
+    if (row.invoice_status === INVOICE_STATUS.issued) throw new Refusal('只有开票中的发票可以开具')
+    if (isClosed(row.status)) throw new Refusal('订单已关闭，不能开票')
+    const amount = invoicedFen(db, row)
     const lines = selectAll<InvoiceLine>(
       db,
       'SELECT goods_name AS name, num, shop_price_fen * num AS amount_fen FROM order_goods WHERE order_id = ? ORDER BY id',
@@ -136,13 +142,13 @@ function issueInvoice(db: Db, uploadsDir: string, params: Record<string, unknown
         seller: store?.name ?? '',
         order_sn: row.order_sn,
         lines,
-        total_fen: invoicedFen(db, row),
+        total_fen: amount,
       }),
     )
     db.prepare(
       `UPDATE orders SET invoice_status = ?, invoice_img = ?, invoice_issued_at = ?, invoice_type = ?,
-       invoice_tax_number = ? WHERE id = ?`,
-    ).run(INVOICE_STATUS.issued, img, at, type, taxNumber, row.id)
+       invoice_tax_number = ?, invoice_amount_fen = ? WHERE id = ?`,
+    ).run(INVOICE_STATUS.issued, img, at, type, taxNumber, amount, row.id)
     return { order_id: row.id, invoice_img: img }
   })()
 }
@@ -172,7 +178,7 @@ export function register(ops: Ops): void {
   ops.testActions.define('void-invoice', ({ params, db }) =>
     db.transaction(() => {
       const row = namedInvoice(db, params)
-      if (row.invoice_status === INVOICE_STATUS.void) throw new HttpError(409, '发票已作废')
+      if (row.invoice_status === INVOICE_STATUS.void) throw new Refusal('发票已作废')
       db.prepare('UPDATE orders SET invoice_status = ? WHERE id = ?').run(INVOICE_STATUS.void, row.id)
       return { order_id: row.id }
     })(),

@@ -7,6 +7,7 @@
  * is done. Reviews land in `goods_comments`, so they show on the goods.
  */
 import type { Ops, Params } from '../lib/context'
+import { LINE_CLOSED_TO_REVIEW } from '../lib/orderLife'
 import { ORDER_STATUS } from '../lib/orderStatus'
 import { raiseOrderEvent } from '../lib/orderHooks'
 import { idParam, pagedList, pageParams, textParam } from '../lib/params'
@@ -24,7 +25,7 @@ interface LineRow {
   goods_id: number
   sku_id: number
   sku_name: string
-  /** 1 while the line has an after-sales case (the review form shows no card for it) */
+  /** 1 while the line has an after-sales case, or once it is refunded in full (the review form shows no card for it) */
   under_case: number
 }
 
@@ -60,7 +61,7 @@ function readReviews(db: Db, userId: number, orderId: number, p: Params): Review
     selectAll<LineRow>(
       db,
       `SELECT l.id, l.goods_id, l.sku_id, l.sku_name,
-         EXISTS (SELECT 1 FROM after_sales a WHERE a.order_goods_id = l.id AND a.is_deleted = 0) AS under_case
+         ${LINE_CLOSED_TO_REVIEW} AS under_case
        FROM order_goods l WHERE l.order_id = ?`,
       orderId,
     ).map((l) => [l.id, l]),
@@ -103,7 +104,7 @@ function linesLeft(db: Db, orderId: number): number {
     db,
     `SELECT COUNT(*) AS n FROM order_goods l WHERE l.order_id = ?
        AND NOT EXISTS (SELECT 1 FROM goods_comments c WHERE c.order_goods_id = l.id)
-       AND NOT EXISTS (SELECT 1 FROM after_sales a WHERE a.order_goods_id = l.id AND a.is_deleted = 0)`,
+       AND NOT ${LINE_CLOSED_TO_REVIEW}`,
     orderId,
   )
 }

@@ -102,11 +102,13 @@ describe('promotion goods details', () => {
     expect([r.code, r.msg]).toEqual([0, msg])
   })
 
-  it('an ended activity answers its record as ended; a bargain without activities is refused', async () => {
+  it('an ended activity answers its record as ended; a goods no bargain sells is refused', async () => {
     const s = await server()
     const ended = await detail(s, GROUP, { goods_id: 5, activity_id: 3 })
     expect(ended.data.activity_info).toMatchObject({ state: 'ended', surplus_time: 0 })
-    expect((await detail(s, 'post64253f831d4cb', { goods_id: 7, activity_id: 1 })).msg).toBe('活动不存在')
+    expect((await detail(s, 'post64253f831d4cb', { goods_id: 7, activity_id: 1 })).msg).toBe(
+      '该商品不在活动中',
+    )
   })
 
   it('answers the open groups of a group buy as an empty page', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RechargeOrder, RechargePackage } from '../../src/types/recharge'
-import { signOf } from '../lib/payments'
+import { orderSignOf } from '../lib/payments'
 import { signedInServer } from '../testFixture'
 
 const f = signedInServer()
@@ -24,7 +24,7 @@ const notify = (info: Info, over: Partial<Record<string, string>> = {}) => {
     url: info.notify_url,
     payload: {
       ...sent,
-      sign: over.sign ?? signOf(SECRET, sent.out_trade_no, sent.total_amount, sent.provider),
+      sign: over.sign ?? orderSignOf(SECRET, sent.out_trade_no, sent.total_amount, sent.provider),
       result: 'paid',
     },
   })

@@ -131,8 +131,16 @@ describe('review detail, likes and replies', () => {
 })
 
 describe('questions and answers', () => {
-  const ask = (content: string, token = me) =>
-    post(ASK, { goods_id: goodsId, content, activity_id: '' }, token)
+  /** Asks a question; once it is asked, the operator approves it unless `approve` is false. */
+  const ask = async (content: string, token = me, approve = true) => {
+    const r = await post(ASK, { goods_id: goodsId, content, activity_id: '' }, token)
+    if (r.code === 1 && approve) {
+      const { id } = s.app.db.prepare('SELECT MAX(id) AS id FROM goods_questions').get() as { id: number }
+      const done = await s.app.inject({ method: 'POST', url: '/__test/approve-question', payload: { id } })
+      expect(done.statusCode).toBe(200)
+    }
+    return r
+  }
   const questions = async (search = '', token: string | null = me) =>
     (await get<PagedList<Question>>(QUESTIONS, { goods_id: goodsId, question_content: search }, token)).data
   const question = async (id: number | string, token: string | null = me) =>
@@ -144,7 +152,40 @@ describe('questions and answers', () => {
       )
     ).data
 
-  it('an asked question is listed at once and found by a search, with % and _ matched literally', async () => {
+  it('an anonymous review or question carries neither avatar nor user id', async () => {
+    const c = s.app.db.prepare('SELECT id FROM goods_comments WHERE goods_id = ? LIMIT 1').get(goodsId) as {
+      id: number
+    }
+    s.app.db.prepare("UPDATE goods_comments SET is_anonymous = 1, avatar = '/a.png' WHERE id = ?").run(c.id)
+    expect((await review(c.id)).goods_comment_detail).toMatchObject({ nickname: '匿名用户', avatar: '' })
+    await ask('支持七天无理由吗？', other)
+    const { id } = s.app.db.prepare('SELECT MAX(id) AS id FROM goods_questions').get() as { id: number }
+    s.app.db.prepare("UPDATE goods_questions SET is_anonymous = 1, avatar = '/a.png' WHERE id = ?").run(id)
+    expect((await question(id)).question_info).toMatchObject({ user_id: 0, avatar: '', nickname: '匿名用户' })
+  })
+
+  it('a new question waits for review: only its asker sees it, as under review, and nobody answers it', async () => {
+    expect((await ask('保修多久？', other, false)).code).toBe(1)
+    const { id } = s.app.db.prepare('SELECT MAX(id) AS id FROM goods_questions').get() as { id: number }
+    expect((await questions('保修多久？')).total).toBe(0)
+    expect((await get(QUESTION, { question_id: id }, me)).msg).toBe(REVIEW_MESSAGES.noQuestion)
+    expect((await get(QUESTION, { question_id: id }, other)).code).toBe(1)
+    expect((await post(ANSWER, { question_id: id, content: '一年' }, me)).msg).toBe(
+      REVIEW_MESSAGES.noQuestion,
+    )
+    expect((await post(TOGGLE, { type: '1', collect_id: id, question_id: id }, me)).msg).toBe(
+      REVIEW_MESSAGES.noQuestion,
+    )
+    const mine = await get<PagedList<MyQaRow>>(MINE, { type: 'question' }, other)
+    expect(mine.data.data.find((r) => Number(r.question_id) === id)?.is_check).toBe('0')
+    const approve = await s.app.inject({ method: 'POST', url: '/__test/approve-question', payload: { id } })
+    expect(approve.statusCode).toBe(200)
+    expect((await questions('保修多久？')).total).toBe(1)
+    const again = await s.app.inject({ method: 'POST', url: '/__test/approve-question', payload: { id } })
+    expect(again.statusCode).toBe(409)
+  })
+
+  it('an approved question is listed and found by a search, with % and _ matched literally', async () => {
     expect((await ask('   ')).msg).toBe(REVIEW_MESSAGES.ask)
     expect((await ask('问'.repeat(256))).msg).toBe(REVIEW_MESSAGES.askLong)
     expect((await ask('问'.repeat(255))).code).toBe(1)
@@ -169,6 +210,7 @@ describe('questions and answers', () => {
     expect(d.question_info).toMatchObject({ question_content: '续航怎么样？', is_follow: '0' })
     expect(d.answer_list.total).toBe(1)
     const a = d.answer_list.data[0]
+    expect(a.avatar).toBe('') // anonymous: no avatar to tell the writer by
     expect([a.nickname, a.answer_content, a.is_likes, Number(a.like_num)]).toEqual([
       '匿名用户',
       '很耐用',

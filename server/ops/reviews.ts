@@ -28,14 +28,21 @@
  * - `post6419b4ef279bf` {`type` 1 question / 2 answer, `delete_id`}: deletes
  *   the session user's own question (with its answers) or answer.
  * - `post64199c0482e5e` {`goods_id`, `content`}: asks a question (1 to 255
- *   characters); it is listed at once.
+ *   characters); it waits for review: until then only its asker sees it, in
+ *   the asker's list (`is_check` "0") and its detail, and nobody can answer
+ *   or follow it.
  * - `post6419a05cd695d` {`question_id`, `content`, `is_anonymous`}: answers a
  *   question (1 to 500 characters), under "匿名用户" when `is_anonymous` is "1".
  * - `post649aa87f7b4fc`: the session user's `MyQaCounts`.
  * - `post649aaab29ce9b` {`type` question / answer / follow / likes, `page`,
  *   `list_rows`}: a `PagedList` of `MyQaRow`.
  *
- * Texts are stored and sent as plain text; the app shows them as text.
+ * An anonymous question, answer or review carries neither the writer's
+ * avatar nor user id. Texts are stored and sent as plain text; the app shows
+ * them as text.
+ *
+ * Test route (test and demo mode only): `approve-question` {`id`} lets a
+ * question awaiting review be seen.
  */
 import type {
   Answer,
@@ -52,6 +59,7 @@ import { selectAll, selectCount, selectOne } from '../lib/rows'
 import { formatDateTime } from '../lib/time'
 import type { Db } from '../types'
 import { COMMENT_SELECT, commentRecord, type CommentRow } from '../lib/comments'
+import { Refusal } from '../lib/errors'
 
 export const REVIEW_MESSAGES = {
   noReview: '评价不存在',
@@ -117,6 +125,7 @@ interface QuestionRow {
   avatar: string
   content: string
   is_anonymous: number
+  is_check: number
   created_at: number
 }
 
@@ -143,7 +152,7 @@ function answerList(db: Db, questionId: number, uid: number) {
   )
   const data: Answer[] = rows.map((a) => ({
     aid: a.id,
-    avatar: a.avatar,
+    avatar: a.is_anonymous ? '' : a.avatar,
     nickname: a.is_anonymous ? ANONYMOUS : a.nickname,
     create_time: formatDateTime(a.created_at),
     answer_content: a.content,
@@ -186,6 +195,7 @@ interface MyRow {
   content: string
   created_at: number
   answer_number: number
+  is_check: number
 }
 
 const MY_FROM: Record<(typeof MY_LISTS)[number], { from: string; order: string }> = {
@@ -195,17 +205,18 @@ const MY_FROM: Record<(typeof MY_LISTS)[number], { from: string; order: string }
   },
   answer: {
     from: `FROM goods_answers a JOIN goods_questions q ON q.id = a.question_id JOIN goods g ON g.id = q.goods_id
-      WHERE a.user_id = ?`,
+      WHERE a.user_id = ? AND q.is_check = 1`,
     order: 'a.created_at DESC, a.id DESC',
   },
   follow: {
     from: `FROM goods_question_follows f JOIN goods_questions q ON q.id = f.question_id
-      JOIN goods g ON g.id = q.goods_id WHERE f.user_id = ?`,
+      JOIN goods g ON g.id = q.goods_id WHERE f.user_id = ? AND q.is_check = 1`,
     order: 'q.created_at DESC, q.id DESC',
   },
   likes: {
     from: `FROM goods_answer_likes l JOIN goods_answers a ON a.id = l.answer_id
-      JOIN goods_questions q ON q.id = a.question_id JOIN goods g ON g.id = q.goods_id WHERE l.user_id = ?`,
+      JOIN goods_questions q ON q.id = a.question_id JOIN goods g ON g.id = q.goods_id
+      WHERE l.user_id = ? AND q.is_check = 1`,
     order: 'a.created_at DESC, a.id DESC',
   },
 }
@@ -305,7 +316,7 @@ export function register(ops: Ops): void {
     const search = textParam(params, 'question_content', 100)
     const like = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
     const { page, listRows, offset } = pageParams(params)
-    const where = "WHERE q.goods_id = ? AND q.content LIKE ? ESCAPE '\\'"
+    const where = "WHERE q.goods_id = ? AND q.is_check = 1 AND q.content LIKE ? ESCAPE '\\'"
     const total = selectCount(db, `SELECT COUNT(*) AS n FROM goods_questions q ${where}`, goodsId, like)
     const rows = selectAll<{
       id: number
@@ -334,14 +345,15 @@ export function register(ops: Ops): void {
   })
 
   ops.define('post6419b2547d627', { auth: false }, ({ db, params, user, ok, fail }) => {
+    const uid = user?.id ?? 0
     const q = selectOne<QuestionRow & { goods_name: string; goods_thumb: string }>(
       db,
       `SELECT q.*, g.name AS goods_name, g.thumb AS goods_thumb FROM goods_questions q
-         JOIN goods g ON g.id = q.goods_id WHERE q.id = ?`,
+         JOIN goods g ON g.id = q.goods_id WHERE q.id = ? AND (q.is_check = 1 OR q.user_id = ?)`,
       idParam(params, 'question_id') ?? 0,
+      uid,
     )
     if (!q) return fail(REVIEW_MESSAGES.noQuestion)
-    const uid = user?.id ?? 0
     const answers = answerList(db, q.id, uid)
     const followed = selectOne(
       db,
@@ -358,10 +370,10 @@ export function register(ops: Ops): void {
         answer_number: answers.total,
         goods_name: q.goods_name,
         goods_thumb: q.goods_thumb,
-        user_id: q.user_id ?? 0,
+        user_id: q.is_anonymous ? 0 : (q.user_id ?? 0),
         is_follow: followed ? '1' : '0',
         is_anonymous: q.is_anonymous ? '1' : '0',
-        avatar: q.avatar,
+        avatar: q.is_anonymous ? '' : q.avatar,
         nickname: q.is_anonymous ? ANONYMOUS : q.nickname,
         create_time: formatDateTime(q.created_at),
       },
@@ -375,7 +387,7 @@ export function register(ops: Ops): void {
     const withdrawOnly = params.is_collection === '0'
     let on: boolean
     if (type === '1') {
-      if (!selectOne(db, 'SELECT 1 FROM goods_questions WHERE id = ?', id))
+      if (!selectOne(db, 'SELECT 1 FROM goods_questions WHERE id = ? AND is_check = 1', id))
         return fail(REVIEW_MESSAGES.noQuestion)
       on = toggleRow(db, 'goods_question_follows', 'question_id', user.id, id, withdrawOnly)
       return ok({ is_collection: on ? 1 : 0 }, on ? '关注成功' : '取消关注成功')
@@ -411,15 +423,15 @@ export function register(ops: Ops): void {
     if ('error' in t) return fail(t.error === 'empty' ? REVIEW_MESSAGES.ask : REVIEW_MESSAGES.askLong)
     const w = writer(db, user.id)
     db.prepare(
-      `INSERT INTO goods_questions (goods_id, activity_id, user_id, nickname, avatar, content, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO goods_questions (goods_id, activity_id, user_id, nickname, avatar, content, is_check, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
     ).run(goodsId, idParam(params, 'activity_id') ?? 0, user.id, w.nickname, w.avatar, t.text, now())
     return ok(null, '发布成功')
   })
 
   ops.define('post6419a05cd695d', { auth: true }, ({ db, params, user, now, ok, fail }) => {
     const questionId = idParam(params, 'question_id') ?? 0
-    if (!selectOne(db, 'SELECT 1 FROM goods_questions WHERE id = ?', questionId))
+    if (!selectOne(db, 'SELECT 1 FROM goods_questions WHERE id = ? AND is_check = 1', questionId))
       return fail(REVIEW_MESSAGES.noQuestion)
     const t = typedText(params, 'content', ANSWER_MAX)
     if ('error' in t) return fail(t.error === 'empty' ? REVIEW_MESSAGES.answer : REVIEW_MESSAGES.answerLong)
@@ -445,7 +457,7 @@ export function register(ops: Ops): void {
     const rows = selectAll<MyRow>(
       db,
       `SELECT q.id AS question_id, ${answerCols}, g.thumb AS goods_thumb, g.name AS goods_name,
-           q.content, (SELECT COUNT(*) FROM goods_answers x WHERE x.question_id = q.id) AS answer_number
+           q.content, q.is_check, (SELECT COUNT(*) FROM goods_answers x WHERE x.question_id = q.id) AS answer_number
          ${from} ORDER BY ${order} LIMIT ? OFFSET ?`,
       user.id,
       listRows,
@@ -460,7 +472,17 @@ export function register(ops: Ops): void {
       question_content: r.content,
       create_time: formatDateTime(r.created_at),
       answer_number: r.answer_number,
+      is_check: r.is_check ? '1' : '0',
     }))
     return ok(pagedList(data, total, page, listRows))
+  })
+
+  ops.testActions.define('approve-question', ({ params, db }) => {
+    const id = Number(params.id)
+    const done = Number.isInteger(id)
+      ? db.prepare('UPDATE goods_questions SET is_check = 1 WHERE id = ? AND is_check = 0').run(id).changes
+      : 0
+    if (!done) throw new Refusal('没有待审核的问题')
+    return { id }
   })
 }

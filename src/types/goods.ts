@@ -142,6 +142,8 @@ export interface MyQaRow {
   question_content: string
   create_time: string
   answer_number: number | string
+  /** "0" while the user's own question awaits review; "1" once it is seen by all */
+  is_check?: string
 }
 
 /** The signed-in user's question-and-answer counts. */

@@ -4,9 +4,10 @@
  * The order information is what the backend made for the provider:
  * `{ out_trade_no, total_amount, subject, notify_url, sign, provider }` (an
  * object, or its JSON text). The payment sheet shows the amount and the order;
- * "确认支付" sends the provider's notification to `notify_url`, which must be
- * on this site, and the payment succeeds only when the backend answers it with
- * a 2xx status. The app never marks an order paid itself.
+ * "确认支付" confirms it at `notify_url`, the provider stand-in's pay address,
+ * which must be on this site; the stand-in then notifies the backend itself,
+ * and the payment succeeds only when that is answered with a 2xx status. The
+ * app never marks an order paid itself, and holds nothing that could.
  *
  * Results, as the phone kit reports them: success "requestPayment:ok"; the
  * user closing the sheet "requestPayment:fail canceled"; the simulated failure

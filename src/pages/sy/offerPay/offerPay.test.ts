@@ -103,10 +103,15 @@ describe('cashier', () => {
     await tapPay(page)
     await flushPromises()
     page.vm.pay_password = '111111'
+    page.vm.xianshi = false // the tap on "确定" took the focus off the boxes
     await page.vm.balancepayFunc()
+    await flushPromises()
     expect(toastTitles()).toContain('支付密码错误')
     expect(page.vm.pay_password).toBe('')
     expect(page.vm.passwordShow).toBe(true)
+    // the boxes have the keyboard again for the next try
+    expect(page.vm.xianshi).toBe(true)
+    expect(document.activeElement?.closest('.cashier-password')).not.toBeNull()
     expect(sent('post641ea9f00a6ae')).toHaveLength(0)
     page.vm.pay_password = '123456'
     await page.vm.balancepayFunc()
