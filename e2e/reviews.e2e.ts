@@ -99,12 +99,14 @@ describe('reviews and questions', () => {
     await j.screenshot('ask-sent')
     await j.page.getByText('我知道了', { exact: true }).tap()
     await j.waitForRoute(QUESTIONS)
-    await expect
-      .poll(() => view(QUESTIONS).locator('.answerQuestion_q').first().innerText())
-      .toBe('这款支持无线充电吗？')
+    // it waits for the operator's review: the goods' questions do not list it yet
+    await view(QUESTIONS).locator('.answerQuestion_row').first().waitFor()
+    expect(await view(QUESTIONS).locator('.answerQuestion_q').allInnerTexts()).not.toContain(
+      '这款支持无线充电吗？',
+    )
 
     // answer another buyer's question anonymously, and follow it
-    const other = view(QUESTIONS).locator('.answerQuestion_row').nth(1)
+    const other = view(QUESTIONS).locator('.answerQuestion_row').first()
     await other.locator('.answerQuestion_all').tap()
     await j.waitForRoute(QUESTION)
     await view(QUESTION).locator('.detailsQuestion_follow').tap()
@@ -134,6 +136,7 @@ describe('reviews and questions', () => {
     await expect
       .poll(() => view(MINE).locator('.questionsAnswers_text').first().innerText())
       .toBe('这款支持无线充电吗？')
+    expect(await view(MINE).locator('.questionsAnswers_review').first().innerText()).toBe('待审核')
     await j.screenshot('my-qa')
     await tabs.nth(2).tap()
     await expect.poll(() => view(MINE).locator('.questionsAnswers_row').count()).toBe(1)

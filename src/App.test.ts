@@ -3,7 +3,7 @@ import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
 import { geometry } from '@/common/geometry'
 import { STORE_KEYS } from '@/store/persist'
-import { launchApp, showApp } from './App.vue'
+import { launchApp, showApp } from './appLife'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

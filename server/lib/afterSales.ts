@@ -26,6 +26,7 @@ import { afterSaleOpen, INVOICE_STATUS, ORDER_STATUS, REFUNDED_WHOLE } from './o
 import { selectAll, selectOne } from './rows'
 import { formatDateTime } from './time'
 import { acceptedCarrierById } from './traces'
+import { credit } from './wallet'
 
 export interface AfterSaleRow {
   id: number
@@ -586,18 +587,9 @@ export function refundCase(db: Db, id: number | null, to: RefundTo, now: number)
   })()
 }
 
-/** Gives a refund back to the user's balance, with its ledger row. */
+/** Gives a refund back to the user's balance, with its ledger row (through the wallet). */
 function refundToBalance(db: Db, userId: number, fen: number, caseNo: string, now: number): void {
-  db.prepare('UPDATE users SET user_money_fen = user_money_fen + ? WHERE id = ?').run(fen, userId)
-  const balance = selectOne<{ fen: number }>(
-    db,
-    'SELECT user_money_fen AS fen FROM users WHERE id = ?',
-    userId,
-  )!
-  db.prepare(
-    `INSERT INTO balance_records (user_id, kind, ref, amount_fen, balance_fen, title, created_at)
-     VALUES (?, 'refund', ?, ?, ?, '售后退款', ?)`,
-  ).run(userId, caseNo, fen, balance.fen, now)
+  credit(db, { userId, fen, kind: 'refund', ref: caseNo, title: '售后退款', now })
 }
 
 /**

@@ -15,6 +15,7 @@ import { fenToText, textToFen } from './money'
 import { selectAll, selectOne } from './rows'
 import { formatDateTime } from './time'
 import type { Db } from '../types'
+import { credit } from './wallet'
 
 /** The most one recharge may put into the balance (50000.00). */
 export const RECHARGE_MAX_FEN = 5_000_000
@@ -114,18 +115,9 @@ export function payableRecharge(db: Db, userId: number, sn: string): { fen: numb
   return { fen: row.amount_fen, subject: `禾屿优选余额充值 ${row.order_sn}` }
 }
 
-/**
- * Puts a paid recharge into the user's balance with its ledger row.
- * (Until the wallet module takes every balance change, this is the one place
- * that credits a recharge.)
- */
+/** Puts a paid recharge into the user's balance with its ledger row (through the wallet). */
 export function creditRecharge(db: Db, userId: number, fen: number, sn: string, now: number): void {
-  db.prepare('UPDATE users SET user_money_fen = user_money_fen + ? WHERE id = ?').run(fen, userId)
-  const after = selectOne<{ fen: number }>(db, 'SELECT user_money_fen AS fen FROM users WHERE id = ?', userId)
-  db.prepare(
-    `INSERT INTO balance_records (user_id, kind, ref, amount_fen, balance_fen, title, created_at)
-     VALUES (?, 'recharge', ?, ?, ?, '余额充值', ?)`,
-  ).run(userId, sn, fen, after?.fen ?? 0, now)
+  credit(db, { userId, fen, kind: 'recharge', ref: sn, title: '余额充值', now })
 }
 
 /**

@@ -27,8 +27,11 @@ export const SECRET_LOCK_MS = 15 * 60 * 1000
 
 export const PAY_PASSWORD_RE = /^\d{6}$/
 
-/** What a ticket may be spent on. "3" is a passed check of the bound phone for another subsystem's step. */
-export type TicketPurpose = 'login_password' | 'pay_password' | 'phone' | '3'
+/**
+ * What a ticket may be spent on. "3" is a passed check of the bound phone for another subsystem's step
+ * (binding a payout account); "pay_check" a passed payment-password check, spent by a withdrawal.
+ */
+export type TicketPurpose = 'login_password' | 'pay_password' | 'phone' | '3' | 'pay_check'
 
 export type SecretKind = 'pay_password' | 'login_password'
 

@@ -31,3 +31,25 @@ export function parseDateTime(text: string): number {
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
   return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) - OFFSET_MS
 }
+
+export const DAY_MS = 24 * 3600 * 1000
+
+/** A China calendar day "YYYY-MM-DD" as the instant it starts; NaN for anything else (2025-02-30 too). */
+export function dayStart(text: string): number {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return NaN
+  const ms = parseDateTime(text)
+  return formatDate(ms) === text ? ms : NaN
+}
+
+/**
+ * A range of China calendar days, both ends included, from two "YYYY-MM-DD"
+ * texts ('' leaves that end open): `[from, until)` in milliseconds, or the
+ * refusal to show.
+ */
+export function dayRange(start: string, end: string): { from: number; until: number } | string {
+  const from = start ? dayStart(start) : 0
+  const last = end ? dayStart(end) : Number.MAX_SAFE_INTEGER - DAY_MS
+  if (Number.isNaN(from) || Number.isNaN(last)) return '日期格式不正确'
+  if (last < from) return '结束日期不能早于开始日期'
+  return { from, until: last + DAY_MS }
+}

@@ -253,8 +253,10 @@ describe('a return through its life', () => {
     expect(balance()).toBe(before + refunded)
     expect(
       db()
-        .prepare("SELECT amount_fen, balance_fen FROM balance_records WHERE kind = 'refund' AND user_id = ?")
-        .all(userId()),
+        .prepare(
+          "SELECT amount_fen, balance_fen FROM balance_records WHERE kind = 'refund' AND user_id = ? AND ref = ?",
+        )
+        .all(userId(), caseRow(id).server_no),
     ).toEqual([{ amount_fen: refunded, balance_fen: before + refunded }])
     expect(
       db().prepare("SELECT title FROM user_messages WHERE user_id = ? AND title = '退款成功'").all(userId()),

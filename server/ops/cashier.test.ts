@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CreatedOrder } from '../../src/types/checkout'
 import { fenToText } from '../lib/money'
 import { createSession } from '../lib/session'
-import { testServer, type TestServer } from '../testing'
+import { T0, testServer, type TestServer } from '../testing'
 
 let s: TestServer
 let token: string
@@ -29,7 +29,9 @@ const statuses = (paymentSn: string) =>
       status: number
     }[]
   ).map((r) => r.status)
-const ledger = () => db().prepare('SELECT kind, ref, amount_fen, balance_fen FROM balance_records').all()
+/** The ledger rows the test wrote (the demo history is older than the test's clock). */
+const ledger = () =>
+  db().prepare('SELECT kind, ref, amount_fen, balance_fen FROM balance_records WHERE created_at >= ?').all(T0)
 
 /** Goods in stock that deliver to the default address, one from each of `stores` stores. */
 function goodsOfStores(stores: number) {

@@ -27,8 +27,9 @@ import {
 import { textParam } from '../lib/params'
 import { createPaymentIntent, isPayProvider, type PayProvider } from '../lib/payments'
 import { isRechargeNumber, payableRecharge } from '../lib/recharge'
-import { selectAll, selectOne } from '../lib/rows'
+import { selectAll } from '../lib/rows'
 import { checkPayPassword } from '../lib/security'
+import { debit } from '../lib/wallet'
 import { formatDateTime } from '../lib/time'
 import type { Db } from '../types'
 
@@ -60,12 +61,6 @@ export function payableNumber(
   return { rows, fen }
 }
 
-function balanceOf(db: Db, userId: number): number {
-  return (
-    selectOne<{ fen: number }>(db, 'SELECT user_money_fen AS fen FROM users WHERE id = ?', userId)?.fen ?? 0
-  )
-}
-
 /**
  * Pays the unpaid orders under a number from the balance, in one transaction:
  * answers null when paid, else the refusal. The caller has checked the payment password.
@@ -74,15 +69,9 @@ export function payFromBalance(db: Db, userId: number, sn: string, now: number):
   return db.transaction((): string | null => {
     const due = payableNumber(db, userId, sn, now)
     if (typeof due === 'string') return due
-    const debit = db
-      .prepare('UPDATE users SET user_money_fen = user_money_fen - ? WHERE id = ? AND user_money_fen >= ?')
-      .run(due.fen, userId, due.fen)
-    if (debit.changes === 0) return CASHIER_MSG.short
+    // a short balance refuses (余额不足) and rolls the payment back
+    if (due.fen > 0) debit(db, { userId, fen: due.fen, kind: 'order_pay', ref: sn, title: '订单支付', now })
     markNumberPaid(db, userId, sn, 'balance', now)
-    db.prepare(
-      `INSERT INTO balance_records (user_id, kind, ref, amount_fen, balance_fen, title, created_at)
-       VALUES (?, 'order_pay', ?, ?, ?, '订单支付', ?)`,
-    ).run(userId, sn, -due.fen, balanceOf(db, userId), now)
     return null
   })()
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RechargeOrder, RechargePackage } from '../../src/types/recharge'
 import { orderSignOf } from '../lib/payments'
 import { signedInServer } from '../testFixture'
+import { T0 } from '../testing'
 
 const f = signedInServer()
 
@@ -13,8 +14,14 @@ type Info = { out_trade_no: string; total_amount: string; sign: string; notify_u
 
 const balance = () =>
   (f.db().prepare('SELECT user_money_fen AS f FROM users WHERE id = 1').get() as { f: number }).f
+/** The recharge rows the test wrote (the demo history is older than the test's clock). */
 const ledger = () =>
-  f.db().prepare("SELECT ref, amount_fen, balance_fen FROM balance_records WHERE kind = 'recharge'").all()
+  f
+    .db()
+    .prepare(
+      "SELECT ref, amount_fen, balance_fen FROM balance_records WHERE kind = 'recharge' AND created_at >= ?",
+    )
+    .all(T0)
 
 const notify = (info: Info, over: Partial<Record<string, string>> = {}) => {
   const body = { out_trade_no: info.out_trade_no, total_amount: info.total_amount, provider: info.provider }

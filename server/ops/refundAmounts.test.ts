@@ -12,6 +12,7 @@ import { describe, expect, it } from 'vitest'
 import type { CreatedOrder } from '../../src/types/checkout'
 import { markNumberPaid } from '../lib/orders'
 import { signedInServer } from '../testFixture'
+import { T0 } from '../testing'
 
 const fx = signedInServer()
 const { db, call } = fx
@@ -163,8 +164,9 @@ describe('refund amounts of an order that does not come out even', () => {
     ).f
     expect(after - before).toBe(8388)
     const rows = db()
-      .prepare("SELECT amount_fen FROM balance_records WHERE kind = 'refund' ORDER BY id")
-      .all()
+      // the refunds of this test, not the demo history's
+      .prepare("SELECT amount_fen FROM balance_records WHERE kind = 'refund' AND created_at >= ? ORDER BY id")
+      .all(T0)
     expect(rows).toEqual([{ amount_fen: 5671 }, { amount_fen: 2717 }])
   })
 

@@ -140,11 +140,14 @@ export function register(ops: Ops): void {
     return ok(null, '密码重置成功，请重新登录')
   })
 
-  // Payment password: without `pay_password` the state (falg), with it the check.
+  // Payment password: without `pay_password` the state (falg), with it the check (and its single-use ticket).
   ops.define('post5f64a4d364b44', { auth: true }, async ({ params, db, user, now, ok, fail }) => {
     if (!('pay_password' in params)) return ok({ falg: hasPayPassword(db, user.id) ? 1 : 0 })
     const checked = await checkPayPassword(db, user.id, params.pay_password, now)
-    return checked.ok ? ok(null, '验证成功') : fail(checked.msg)
+    // the ticket lets the withdrawal that follows prove the check without sending the digits again
+    return checked.ok
+      ? ok({ ticket: issueTicket(db, user.id, 'pay_check', now()) }, '验证成功')
+      : fail(checked.msg)
   })
 
   // First payment password; refused when one exists.

@@ -59,6 +59,16 @@ describe('order buttons', () => {
     expect(labels({ btn_list: { go_pay: '0' } }, 'list')).toEqual([])
     expect(labels({ btn_list: null }, 'detail')).toEqual([])
   })
+
+  it('adds "转账详情" after the balance on an unpaid offline transfer of the list only', () => {
+    const flags = { go_pay: '1', remind_already: '1' }
+    const transfer = { btn_list: flags, order_type: 'offline_pay', status: '0' }
+    expect(labels(transfer, 'list')).toEqual(['去付款', '转账详情', '已提醒'])
+    expect(orderButtons(transfer, 'list')[1].action).toBe('none')
+    expect(labels(transfer, 'detail')).not.toContain('转账详情')
+    expect(labels({ ...transfer, status: '1' }, 'list')).toEqual(['去付款', '已提醒'])
+    expect(labels({ ...transfer, order_type: '1' }, 'list')).toEqual(['去付款', '已提醒'])
+  })
 })
 
 describe('order routes', () => {

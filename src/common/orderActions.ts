@@ -124,12 +124,13 @@ export type OrderAction =
   | 'none'
 
 export interface OrderButton {
-  flag: keyof OrderButtons
+  /** the flag of `btn_list` that offers it; "transfer" is the list's own button of an offline transfer */
+  flag: keyof OrderButtons | 'transfer'
   label: string
   action: OrderAction
 }
 
-const B = (flag: keyof OrderButtons, label: string, action: OrderAction): OrderButton => ({
+const B = (flag: OrderButton['flag'], label: string, action: OrderAction): OrderButton => ({
   flag,
   label,
   action,
@@ -147,6 +148,8 @@ const LIST_ORDER: OrderButton[] = [
   B('confirm_receive', '确认收货', 'receive'),
   B('evaluate', '评价', 'evaluate'),
   B('pay_balance', '支付尾款', 'payBalance'),
+  // an unpaid offline transfer: no action of its own, a tap opens the order as the card does
+  B('transfer', '转账详情', 'none'),
   B('remind_already', '已提醒', 'none'),
 ]
 
@@ -178,6 +181,7 @@ export interface ButtonsOwner {
 export function orderButtons(order: ButtonsOwner, place: 'list' | 'detail'): OrderButton[] {
   const flags = order.btn_list ?? {}
   return (place === 'list' ? LIST_ORDER : DETAIL_ORDER).filter((b) => {
+    if (b.flag === 'transfer') return code(order.status) === '0' && code(order.order_type) === 'offline_pay'
     if (code(flags[b.flag]) !== '1') return false
     if (b.flag === 'pay_balance') return code(order.order_type) === '7'
     if (b.flag === 'remind_send' && place === 'detail') return code(order.status) === '1'

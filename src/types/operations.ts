@@ -225,6 +225,10 @@ export const OPERATION_KEYS = [
   'post66c1a2b3c4f03',
   // the invoice of one of the user's orders, by the order's id
   'post66c1a2b3c5101',
+  // the wallet: the frozen amounts, the balance withdrawals, one withdrawal by its number
+  'post66c1a2b3c5301',
+  'post66c1a2b3c5302',
+  'post66c1a2b3c5303',
   // merchant onboarding: where the entry fee is transferred to and how much, while a payment is due
   'post66c1a2b3c5401',
   // merchant onboarding: the entry fee's payment voucher (the transfer's picture and remark)

@@ -2,4 +2,4 @@
 import './settings.css'
 
 export { default } from './settings-rows.vue'
-export type { SettingsRow } from './settings-rows.vue'
+export type { SettingsRow } from './rows'

@@ -6,7 +6,8 @@ import { installTexts } from '@/locale'
 const info = vi.hoisted(() => vi.fn())
 vi.mock('@/common/message', () => ({ $message: { info } }))
 
-const { default: KeploAddressLabel, PRESET_LABELS } = await import('./keplo-address-label.vue')
+const { default: KeploAddressLabel } = await import('./keplo-address-label.vue')
+const { PRESET_LABELS } = await import('./labels')
 
 function screen(label = '') {
   const C = defineComponent({

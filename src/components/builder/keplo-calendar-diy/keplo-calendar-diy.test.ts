@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { i18n, installTexts } from '@/locale'
-import KeploCalendarDiy, { readDay } from './keplo-calendar-diy.vue'
+import KeploCalendarDiy from './keplo-calendar-diy.vue'
+import { readDay } from './days'
 
 function screen(attrs: string, state: Record<string, unknown> = {}) {
   const C = defineComponent({

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { installTexts } from '@/locale'
-import KeploCountdown, { splitSeconds } from './keplo-countdown.vue'
+import KeploCountdown from './keplo-countdown.vue'
+import { splitSeconds } from './countdown'
 
 /** A screen that draws the slot values as "d|h|i|s". */
 function screen(countTime: number | string, showDay = false) {

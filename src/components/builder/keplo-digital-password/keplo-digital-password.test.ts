@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
-import KeploDigitalPassword, { MASK } from './keplo-digital-password.vue'
+import KeploDigitalPassword from './keplo-digital-password.vue'
+import { MASK } from './mask'
 
 let mounted: VueWrapper | undefined
 afterEach(() => {

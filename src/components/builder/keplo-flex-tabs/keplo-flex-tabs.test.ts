@@ -4,7 +4,8 @@ import { defineComponent } from 'vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
-import KeploFlexTabs, { tabGeometry } from './keplo-flex-tabs.vue'
+import KeploFlexTabs from './keplo-flex-tabs.vue'
+import { tabGeometry } from './geometry'
 
 const TABS = ['all', 'unpay', 'unship', 'unreceive', 'finish', '6']
 

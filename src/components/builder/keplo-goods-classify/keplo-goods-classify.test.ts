@@ -5,7 +5,8 @@ import { defineComponent } from 'vue'
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 import { installTexts } from '@/locale'
-import KeploGoodsClassify, { groupsOf } from './keplo-goods-classify.vue'
+import KeploGoodsClassify from './keplo-goods-classify.vue'
+import { groupsOf } from './groups'
 
 const TREE = [
   {

@@ -1,3 +1,3 @@
 export { default } from './keplo-goods-evaluate.vue'
-export type { EvaluateEntry, EvaluateLine } from './keplo-goods-evaluate.vue'
-export { isReviewed } from './keplo-goods-evaluate.vue'
+export type { EvaluateEntry, EvaluateLine } from './entries'
+export { isReviewed } from './entries'

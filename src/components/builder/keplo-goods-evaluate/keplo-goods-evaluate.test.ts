@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { installTexts } from '@/locale'
-import type { EvaluateEntry, EvaluateLine } from './keplo-goods-evaluate.vue'
+import type { EvaluateEntry, EvaluateLine } from './entries'
 
 const kit = vi.hoisted(() => ({
   chooseImage: vi.fn(),

@@ -1,3 +1,3 @@
 export { default } from './keplo-goods-footprint.vue'
-export type { FootprintDay, FootprintRow } from './keplo-goods-footprint.vue'
-export { FOOTPRINT_ID_SEPARATOR } from './keplo-goods-footprint.vue'
+export type { FootprintDay, FootprintRow } from './footprints'
+export { FOOTPRINT_ID_SEPARATOR } from './footprints'

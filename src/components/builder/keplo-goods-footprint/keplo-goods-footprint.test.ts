@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { installTexts } from '@/locale'
-import type { FootprintDay } from './keplo-goods-footprint.vue'
+import type { FootprintDay } from './footprints'
 
 const info = vi.hoisted(() => vi.fn())
 vi.mock('@/common/message', () => ({ $message: { info } }))

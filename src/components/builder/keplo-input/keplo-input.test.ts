@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
-import KeploInput, { cleanInput } from './keplo-input.vue'
+import KeploInput from './keplo-input.vue'
+import { cleanInput } from './clean'
 
 function screen(attrs: string, extra: Record<string, unknown> = {}) {
   return defineComponent({

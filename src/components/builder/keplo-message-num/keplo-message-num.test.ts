@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import KeploMessageNum, { badgeText } from './keplo-message-num.vue'
+import KeploMessageNum from './keplo-message-num.vue'
+import { badgeText } from './badge'
 
 describe('keploMessageNum', () => {
   it.each([

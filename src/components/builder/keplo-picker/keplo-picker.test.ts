@@ -4,7 +4,8 @@ import { defineComponent, nextTick } from 'vue'
 
 vi.mock('@/kit', () => ({ kit: { upx2px: (rpx: number) => rpx / 2 } }))
 
-const { default: KeploPicker, parseDay } = await import('./keplo-picker.vue')
+const { default: KeploPicker } = await import('./keplo-picker.vue')
+const { parseDay } = await import('./days')
 
 type Picker = InstanceType<typeof KeploPicker>
 

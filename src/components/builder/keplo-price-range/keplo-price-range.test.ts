@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { installTexts } from '@/locale'
-import KeploPriceRange, { cleanPrice } from './keplo-price-range.vue'
+import KeploPriceRange from './keplo-price-range.vue'
+import { cleanPrice } from './price'
 
 function screen(min = '', max = '') {
   const C = defineComponent({

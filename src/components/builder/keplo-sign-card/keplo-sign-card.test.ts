@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { i18n, installTexts } from '@/locale'
-import KeploSignCard, { dayOf, normalizeMonth } from './keplo-sign-card.vue'
+import KeploSignCard from './keplo-sign-card.vue'
+import { dayOf, normalizeMonth } from './days'
 
 /** The daily sign-in screen: month two-way, a head drawn from the slot, change reloads. */
 function screen(month = '', data: Record<string, unknown>[] = []) {

@@ -1,5 +1,5 @@
 export { default } from './keplo-specs-popup.vue'
 /** The keplo-specs-popup component as a screen holds it through a ref. */
 export type KeploSpecsPopupInstance = InstanceType<typeof import('./keplo-specs-popup.vue').default>
-export type { SpecsOpenType } from './keplo-specs-popup.vue'
+export type { SpecsOpenType } from './open'
 export * from './sku'

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import KeploWaterfalls, { emptyWaterfallData, pickColumn, type WaterfallData } from './keplo-waterfalls.vue'
+import KeploWaterfalls from './keplo-waterfalls.vue'
+import { emptyWaterfallData, type WaterfallData } from './waterfallData'
+import { pickColumn } from './columns'
 
 type Row = { aid: number | string; name: string }
 

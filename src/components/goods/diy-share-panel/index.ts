@@ -1,1 +1,2 @@
-export { default, type SharedGoods, type ShareChannel } from './diy-share-panel.vue'
+export { default } from './diy-share-panel.vue'
+export { type SharedGoods, type ShareChannel } from './share'

@@ -1,1 +1,2 @@
-export { default, saleState, type SaleState } from './goods-bottom-bar.vue'
+export { default } from './goods-bottom-bar.vue'
+export { saleState, type SaleState } from './sale'

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { installGlobals } from '@/runtime'
 import type { GoodsListItem } from '@/types/storefront'
-import GoodsCard, { pictureStyleOf } from './goods-card.vue'
+import GoodsCard from './goods-card.vue'
+import { pictureStyleOf } from './picture'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

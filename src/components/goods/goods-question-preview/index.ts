@@ -1,1 +1,2 @@
-export { default, questionsUrl, type QuestionPreviewMode } from './goods-question-preview.vue'
+export { default } from './goods-question-preview.vue'
+export { questionsUrl, type QuestionPreviewMode } from './questions'

@@ -1,1 +1,2 @@
-export { default, HOT_TABS } from './home-hot-tabs.vue'
+export { default } from './home-hot-tabs.vue'
+export { HOT_TABS } from './tabs'

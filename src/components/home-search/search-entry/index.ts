@@ -1,1 +1,2 @@
-export { default, SEARCH_URL } from './search-entry.vue'
+export { default } from './search-entry.vue'
+export { SEARCH_URL } from './search'

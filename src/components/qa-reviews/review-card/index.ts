@@ -1,4 +1,5 @@
-import ReviewCard, { likeText } from './review-card.vue'
+import ReviewCard from './review-card.vue'
+import { likeText } from './likes'
 
 export { likeText }
 export default ReviewCard

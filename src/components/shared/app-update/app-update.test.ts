@@ -11,7 +11,8 @@ vi.mock('@/common/globalMixin', () => ({ afterStartup: (fn: () => void) => fn() 
 
 import { installTexts } from '@/locale'
 import { VERSION_CODE, VERSION_NAME } from '@/config/manifest'
-import AppUpdate, { parseRelease, RELEASE_URL } from './app-update.vue'
+import AppUpdate from './app-update.vue'
+import { parseRelease, RELEASE_URL } from './release'
 
 const release = (versionCode: number, notes: unknown = ['更快的首页', '修复已知问题']) => ({
   statusCode: 200,

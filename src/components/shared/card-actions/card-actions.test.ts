@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { installGlobals } from '@/runtime'
-import CardActions, { type CardMark } from './card-actions.vue'
+import CardActions from './card-actions.vue'
+import { type CardMark } from './marks'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

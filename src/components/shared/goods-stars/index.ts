@@ -1,1 +1,2 @@
-export { default, filledStars } from './goods-stars.vue'
+export { default } from './goods-stars.vue'
+export { filledStars } from './stars'

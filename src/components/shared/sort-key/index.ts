@@ -1,2 +1,2 @@
 export { default } from './sort-key.vue'
-export { sortKeyMark, type SortKeyMark } from './sort-key.vue'
+export { sortKeyMark, type SortKeyMark } from './marks'

@@ -1,2 +1,2 @@
 export { default } from './shop-card.vue'
-export { litStars } from './shop-card.vue'
+export { litStars } from './stars'

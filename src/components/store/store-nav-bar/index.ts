@@ -1,1 +1,2 @@
-export { default, DARKEN_AFTER } from './store-nav-bar.vue'
+export { default } from './store-nav-bar.vue'
+export { DARKEN_AFTER } from './darken'

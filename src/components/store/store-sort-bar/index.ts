@@ -1,1 +1,2 @@
-export { default, sortKeyOn } from './store-sort-bar.vue'
+export { default } from './store-sort-bar.vue'
+export { sortKeyOn } from './keys'

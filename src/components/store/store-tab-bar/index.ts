@@ -1,1 +1,2 @@
-export { default, storeTabUrl, type StoreTab } from './store-tab-bar.vue'
+export { default } from './store-tab-bar.vue'
+export { storeTabUrl, type StoreTab } from './tabs'

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import MyLevelCard, { levelPercent } from './my-level-card.vue'
+import MyLevelCard from './my-level-card.vue'
+import { levelPercent } from './level'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

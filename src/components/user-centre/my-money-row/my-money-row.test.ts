@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import MyMoneyRow, { balanceShown } from './my-money-row.vue'
+import MyMoneyRow from './my-money-row.vue'
+import { balanceShown } from './balance'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

@@ -50,7 +50,7 @@ describe('invoice header confirmation', () => {
     expect(page.find('.invoice-form-row').exists()).toBe(false)
   })
 
-  it('adds a header, announces it, removes the draft and goes back past the form', async () => {
+  it('adds a header, announces it, keeps the draft and goes back past the form', async () => {
     vi.useFakeTimers()
     const heard = vi.fn()
     kitStub.$on('upinvoice', heard)
@@ -62,16 +62,21 @@ describe('invoice header confirmation', () => {
     ])
     expect(toastTitles()).toEqual(['添加成功'])
     expect(heard).toHaveBeenCalledWith('编辑添加后更新发票列表')
-    expect(kitStub.getStorageSync('invoice')).toBe('')
+    // the last accepted submission stays until the form writes the next one
+    expect(kitStub.getStorageSync('invoice')).toMatchObject({ username: draft.username })
     vi.advanceTimersByTime(800)
     expect(kitStub.navigateBack).toHaveBeenCalledWith({ delta: 2 })
   })
 
-  it('changes the header of a non-empty aid; a personal header sends no tax number', async () => {
+  it('changes the header of a non-empty aid; a personal header keeps the tax number typed before', async () => {
     const page = await open('7', { ...draft, type: '1', aid: '7' })
     expect(page.find('.invoice_confirm_tax').exists()).toBe(false)
     await save(page)
-    expect(backend.lastSent('post641ec88074922')).toMatchObject({ aid: '7', type: '1', tax_number: '' })
+    expect(backend.lastSent('post641ec88074922')).toMatchObject({
+      aid: '7',
+      type: '1',
+      tax_number: draft.tax_number,
+    })
     expect(toastTitles()).toEqual(['编辑成功'])
   })
 
@@ -89,12 +94,17 @@ describe('invoice header confirmation', () => {
     expect(backend.calls).toHaveLength(0)
   })
 
-  it('a refused save keeps the screen and the draft; the draft is read once, not on every show', async () => {
+  it('a refused save keeps the screen and the draft; every show reads the draft again', async () => {
     backend.on('post641ec735afc0f', reply(null, 0, '请输入正确的联系方式'))
     const page = await open()
     page.vm.dataMessage.username = '改过的名字'
     callHook(page.vm, 'onShow')
-    expect(page.vm.dataMessage.username).toBe('改过的名字')
+    expect(page.vm.dataMessage.username).toBe('禾屿科技')
+    kitStub.setStorageSync('invoice', { ...draft, username: '新的草稿' })
+    callHook(page.vm, 'onShow')
+    expect(page.vm.dataMessage.username).toBe('新的草稿')
+    kitStub.setStorageSync('invoice', draft)
+    callHook(page.vm, 'onShow')
     await save(page)
     expect(toastTitles()).toEqual(['请输入正确的联系方式'])
     expect(kitStub.getStorageSync('invoice')).toMatchObject({ username: '禾屿科技' })

@@ -11,7 +11,8 @@ const kit = vi.hoisted(() => ({
 }))
 vi.mock('@/kit', () => ({ kit }))
 
-const { default: PlayVideo, decodeParam } = await import('./playVideo.vue')
+const { default: PlayVideo } = await import('./playVideo.vue')
+const { decodeParam } = await import('./params')
 
 beforeEach(() => kit.navigateBack.mockClear())
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { callHook } from '@/kit/navigator/hooks'
-import WebView, { sandboxFor, webAddress } from './web-view.vue'
+import WebView from './web-view.vue'
+import { sandboxFor, webAddress } from './address'
 
 vi.mock('@/config', async (load) => ({
   ...(await load<typeof import('@/config')>()),

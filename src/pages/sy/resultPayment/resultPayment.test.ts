@@ -3,7 +3,8 @@ import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { reply } from '@/routedApi'
-import ResultPayment, { RESULT_RETRIES, RESULT_RETRY_MS } from './resultPayment.vue'
+import ResultPayment from './resultPayment.vue'
+import { RESULT_RETRIES, RESULT_RETRY_MS } from './retries'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { reply, onePage } from '@/routedApi'
-import ConcernMy, { starFilled } from './concernMy.vue'
+import ConcernMy from './concernMy.vue'
+import { starFilled } from './stars'
 
 const api = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)

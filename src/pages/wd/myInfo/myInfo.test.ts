@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
-import MyInfo, { genderText } from './myInfo.vue'
+import MyInfo from './myInfo.vue'
+import { genderText } from './gender'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

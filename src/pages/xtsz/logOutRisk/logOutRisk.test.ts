@@ -7,7 +7,7 @@ import { mountScreen } from '@/mountScreen'
 import { createSessionStore } from '@/store'
 import LogOutReason from '../logOutReason/logOutReason.vue'
 import LogOutSubmit from '../logOutSubmit/logOutSubmit.vue'
-import { graceDate } from '../loginOutHint/loginOutHint.vue'
+import { graceDate } from '../loginOutHint/grace'
 import LogOutRisk from './logOutRisk.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)

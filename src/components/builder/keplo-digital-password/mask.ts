@@ -1,0 +1,2 @@
+/** What a filled box shows in "password" mode. */
+export const MASK = '●'

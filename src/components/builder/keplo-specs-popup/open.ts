@@ -1,0 +1,1 @@
+export type SpecsOpenType = 'cart' | 'buy' | 'all' | 'confirm'

@@ -1,0 +1,2 @@
+/** The search screen every entry box opens. */
+export const SEARCH_URL = '/pages/sy/search/search'

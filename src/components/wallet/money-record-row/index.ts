@@ -1,0 +1,1 @@
+export { default } from './money-record-row.vue'

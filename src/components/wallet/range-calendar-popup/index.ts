@@ -1,0 +1,1 @@
+export { default } from './range-calendar-popup.vue'

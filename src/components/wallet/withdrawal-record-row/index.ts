@@ -1,0 +1,1 @@
+export { default } from './withdrawal-record-row.vue'
