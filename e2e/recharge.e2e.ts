@@ -1,11 +1,12 @@
 // Topping up the balance: 50.00 typed and paid with the WeChat Pay stand-in,
 // credited once by the provider's notice and shown on the "我的优选" tab with
-// its ledger row; a package paid by Alipay; a cancelled payment.
+// its ledger row in the balance details; a package paid by Alipay; a cancelled payment.
 import { describe, expect, it } from 'vitest'
 import { noAnimationInView, useJourney } from './harness'
 
 const RECHARGE = 'pages/wd/recharge/recharge'
 const MY = 'pages/tabBar/myhb/myhb'
+const DETAILS = 'pages/wd/balanceDetail/balanceDetail'
 const PHONE = '13800000001'
 
 const j = useJourney()
@@ -61,6 +62,13 @@ describe('recharge', () => {
     expect(ledger().slice(rows)).toEqual([{ amount_fen: 5000, balance_fen: after }])
     await j.page.waitForFunction(noAnimationInView)
     await j.screenshot('recharge-paid-my-tab')
+    // the balance details list the recharge first
+    await j.page.goto('about:blank')
+    await j.page.goto(`/#/${DETAILS}`)
+    await j.waitForRoute(DETAILS)
+    const row = j.topView().locator('.money-record-row').first()
+    await expect.poll(() => row.locator('.money-record-row__remark').innerText()).toBe('余额充值')
+    expect(await row.locator('.money-record-row__amount').innerText()).toBe('+50.00')
     expect(j.pageErrors).toEqual([])
   })
 

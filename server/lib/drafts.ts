@@ -11,15 +11,16 @@ import { ownCartRows } from './cart'
 import { textToFen } from './money'
 import type { CheckoutItem } from './orders'
 import { Refusal } from './errors'
+import { JSON_MAX_DEPTH, jsonDepthWithin } from './jsonBody'
 import type { Db } from '../types'
 
 /** Longest JSON text a creation reads per parameter. */
 export const DRAFT_MAX = 200_000
 
-/** A parameter's JSON text, or undefined when it is absent, too long or no JSON. */
+/** A parameter's JSON text, or undefined when it is absent, too long, too deep or no JSON. */
 export function jsonParam(p: Params, name: string): unknown {
   const v = p[name]
-  if (typeof v !== 'string' || v.length > DRAFT_MAX) return undefined
+  if (typeof v !== 'string' || v.length > DRAFT_MAX || !jsonDepthWithin(v, JSON_MAX_DEPTH)) return undefined
   try {
     return JSON.parse(v)
   } catch {

@@ -7,6 +7,7 @@
  * is done. Reviews land in `goods_comments`, so they show on the goods.
  */
 import type { Ops, Params } from '../lib/context'
+import { JSON_MAX_DEPTH, jsonDepthWithin } from '../lib/jsonBody'
 import { LINE_CLOSED_TO_REVIEW } from '../lib/orderLife'
 import { ORDER_STATUS } from '../lib/orderStatus'
 import { raiseOrderEvent } from '../lib/orderHooks'
@@ -52,7 +53,10 @@ function readReviews(db: Db, userId: number, orderId: number, p: Params): Review
   const raw = p.goods_comment
   let entries: unknown
   try {
-    entries = typeof raw === 'string' && raw.length <= DRAFT_MAX ? JSON.parse(raw) : null
+    entries =
+      typeof raw === 'string' && raw.length <= DRAFT_MAX && jsonDepthWithin(raw, JSON_MAX_DEPTH)
+        ? JSON.parse(raw)
+        : null
   } catch {
     entries = null
   }

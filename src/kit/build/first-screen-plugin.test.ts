@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Rolldown } from 'vite'
-import { firstScreenFiles, layerEntryCss, preloadScript, stylesheetsToBody } from './first-screen-plugin'
+import {
+  firstScreenFiles,
+  languageFiles,
+  layerEntryCss,
+  preloadScript,
+  stylesheetsToBody,
+} from './first-screen-plugin'
 import { LEAD_READ_GLOBAL, LEAD_READ_LOCALE_GLOBAL, startLanguage } from '../leadRead'
 import { LANGUAGES } from '@/config'
 
@@ -43,6 +49,12 @@ describe('firstScreenFiles', () => {
     expect(
       firstScreenFiles(bundle, ['/p/src/home.vue', '/p/src/tabs/tabs.vue', '/p/src/other.vue']).js,
     ).toEqual(['assets/home.js', 'assets/swipe.js', 'assets/tabs.js', 'assets/other.js'])
+  })
+
+  it("gives each language's chunks beyond the entry's, by language", () => {
+    expect(languageFiles(bundle, '/p', { en: ['src/tabs/tabs.vue', 'src/other.vue'] })).toEqual({
+      en: ['assets/tabs.js', 'assets/other.js', 'assets/swipe.js'],
+    })
   })
 
   it('fails the build when the screen is not in it', () => {

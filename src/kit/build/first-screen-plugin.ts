@@ -69,6 +69,23 @@ export function firstScreenFiles(bundle: OutputBundle, sources: string[]): First
   return { js, css }
 }
 
+/** The chunks each language's modules need beyond the entry's, by language code. */
+export function languageFiles(
+  bundle: OutputBundle,
+  root: string,
+  loads: Record<string, string[]>,
+): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(loads).map(([lang, modules]) => [
+      lang,
+      firstScreenFiles(
+        bundle,
+        modules.map((m) => resolve(root, m)),
+      ).js,
+    ]),
+  )
+}
+
 /**
  * The start-up script: on an address that opens the entry screen, it asks for
  * that screen's files at once, next to the entry chunk, instead of after the
@@ -85,7 +102,7 @@ export function preloadScript(
   base: string,
   leadRead?: string,
   localeHeader?: string,
-  languageFiles: Record<string, string[]> = {},
+  languageChunks: Record<string, string[]> = {},
 ): string {
   const links = [
     ...files.js.map((f) => ['modulepreload', base + f]),
@@ -100,7 +117,7 @@ export function preloadScript(
           ? [
               `var lang=(${startLanguage.toString()})();window.${LEAD_READ_LOCALE_GLOBAL}=lang;`,
               // and the tables that language draws with
-              `(${JSON.stringify(languageFiles)}[lang]||[]).forEach(function(f){var e=document.createElement("link");`,
+              `(${JSON.stringify(languageChunks)}[lang]||[]).forEach(function(f){var e=document.createElement("link");`,
               `e.rel="modulepreload";e.href=${JSON.stringify(base)}+f;e.crossOrigin="";document.head.appendChild(e)});`,
               `(window.${LEAD_READ_GLOBAL}=fetch(${JSON.stringify(leadRead)},{credentials:"same-origin",headers:{${JSON.stringify(localeHeader)}:lang}})`,
             ]
@@ -195,7 +212,14 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
             ? [
                 {
                   tag: 'script',
-                  children: preloadScript(files, options.route, base, options.leadRead, options.localeHeader),
+                  children: preloadScript(
+                    files,
+                    options.route,
+                    base,
+                    options.leadRead,
+                    options.localeHeader,
+                    languageFiles(ctx.bundle, root, options.languageLoads ?? {}),
+                  ),
                   injectTo: 'head',
                 },
               ]
