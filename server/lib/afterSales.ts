@@ -21,6 +21,7 @@ import { writeOrderMessage } from './messages'
 import { raiseOrderEvent } from './orderHooks'
 import { fenToText } from './money'
 import { Refusal } from './errors'
+import { orderHeldByGroup } from './groups'
 import { caseFinished, lineRefund } from './orderLife'
 import { afterSaleOpen, INVOICE_STATUS, ORDER_STATUS, REFUNDED_WHOLE } from './orderStatus'
 import { selectAll, selectOne } from './rows'
@@ -275,7 +276,9 @@ export function lineRefundable(db: Db, userId: number, lineId: number | null, no
   const num = Math.max(0, line.num - refundedNum)
   const share = lineShareFen(db, line)
   const open = cases.some((c) => !caseFinished(c))
-  const inState = afterSaleOpen({ status: line.order_status, receive_at: line.order_receive_at }, now)
+  const inState =
+    afterSaleOpen({ status: line.order_status, receive_at: line.order_receive_at }, now) &&
+    !orderHeldByGroup(db, line.order_id)
   return {
     line,
     num,

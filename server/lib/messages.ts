@@ -1,18 +1,22 @@
 /**
  * Messages the stand-in writes to a user: one about an order each time it is
- * paid, shipped or refunded ("订单消息", message type 2).
+ * paid, shipped or refunded, or its group failed ("订单消息", message type 2).
  */
 import type { Db } from '../types'
 import { selectOne } from './rows'
 
 export const ORDER_MESSAGE_TYPE = 2
 
-export type OrderEvent = 'paid' | 'shipped' | 'refunded'
+export type OrderEvent = 'paid' | 'shipped' | 'refunded' | 'groupFailed'
 
 const TEXTS: Record<OrderEvent, { title: string; content: (sn: string) => string }> = {
   paid: { title: '订单支付成功', content: (sn) => `您的订单${sn}已支付成功，商家将尽快为您发货` },
   shipped: { title: '订单已发货', content: (sn) => `您的订单${sn}已发货，请留意物流信息` },
   refunded: { title: '退款成功', content: (sn) => `您的订单${sn}的退款已原路退回，请注意查收` },
+  groupFailed: {
+    title: '拼团失败',
+    content: (sn) => `您的订单${sn}未能拼团成功，货款已原路退回，请注意查收`,
+  },
 }
 
 export function writeOrderMessage(db: Db, orderId: number, event: OrderEvent, now: number): void {

@@ -11,6 +11,7 @@
  */
 import type { Db } from '../types'
 import { commissionHooks } from './commission'
+import { groupHooks } from './groups'
 
 export type OrderEvent = 'paid' | 'completed' | 'refunded' | 'closed'
 
@@ -21,7 +22,7 @@ export interface OrderEventInfo {
 
 export type OrderHooks = Partial<Record<OrderEvent, (db: Db, info: OrderEventInfo) => void>>
 
-const SUBSCRIBERS: readonly OrderHooks[] = [commissionHooks]
+const SUBSCRIBERS: readonly OrderHooks[] = [commissionHooks, groupHooks]
 
 /** Tells every subscriber that an order was paid, completed, refunded or closed. */
 export function raiseOrderEvent(db: Db, event: OrderEvent, orderId: number, now: number): void {

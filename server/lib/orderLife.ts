@@ -11,6 +11,7 @@
  */
 import type { Db } from '../types'
 import { Refusal } from './errors'
+import { GROUP_MESSAGES, orderHeldByGroup } from './groups'
 import { writeOrderMessage } from './messages'
 import { raiseOrderEvent } from './orderHooks'
 import { selectAll, selectOne } from './rows'
@@ -221,6 +222,7 @@ export function shipOrder(db: Db, orderId: number, parcels: readonly Parcel[], n
     const row = selectOne<LifeRow>(db, 'SELECT * FROM orders WHERE id = ?', orderId)
     if (!row) throw new Refusal('订单不存在')
     if (row.status !== ORDER_STATUS.toShip) throw new Refusal('只有待发货的订单可以发货')
+    if (orderHeldByGroup(db, orderId)) throw new Refusal(GROUP_MESSAGES.held)
     if (!parcels.length) throw new Refusal('请填写快递公司和快递单号')
     const add = db.prepare(
       'INSERT INTO order_parcels (order_id, company, express_no, created_at) VALUES (?, ?, ?, ?)',

@@ -40,6 +40,7 @@ import {
 } from './orderLife'
 import type { PaymentIntent } from './context'
 import { Refusal } from './errors'
+import { groupPartOfOrder, orderHeldByGroup } from './groups'
 import { voidPendingIntents } from './payments'
 import type { ActivityKind } from '../../src/types/promotions'
 import {
@@ -615,6 +616,9 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
   const time = (t: number | null) => (t ? formatDateTime(t) : '')
   const paid = row.paid_at !== null
   const facts = orderFacts(db, row)
+  // a paid order whose group is still forming is not open to after-sales
+  const afterSale = afterSaleOpen(row, now) && !orderHeldByGroup(db, row.id)
+  const group = groupPartOfOrder(db, row.id, now)
   return {
     aid: row.id,
     order_sn: row.order_sn,
@@ -641,13 +645,13 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
       pickup_code: '',
       pickup_img: '',
     },
-    order_goods_list: orderLines(db, row.id, afterSaleOpen(row, now)),
+    order_goods_list: orderLines(db, row.id, afterSale),
     shop_info: { aid: store.id, store_name: store.name, store_logo: store.logo, store_logo_id: 0 },
-    btn_list: buttonsFor(row.status, facts, afterSaleOpen(row, now)),
+    btn_list: buttonsFor(row.status, facts, afterSale),
     is_multiple_package: facts.parcels > 1 ? '1' : 0,
     order_type: row.order_type,
-    group_info: null,
-    group_user: [],
+    group_info: group?.group_info ?? null,
+    group_user: group?.group_user ?? [],
     real_money: fenToText(paid ? row.real_fen : 0),
     cancel_surplus_second: secondsLeft(row, now),
     balance_payment_stime: '',

@@ -32,6 +32,7 @@ import { checkPayPassword } from '../lib/security'
 import { debit } from '../lib/wallet'
 import { formatDateTime } from '../lib/time'
 import type { Db } from '../types'
+import { groupPayRefusal } from '../lib/groups'
 
 export const CASHIER_MSG = {
   noOrder: '订单不存在',
@@ -56,7 +57,7 @@ export function payableNumber(
   if (rows.every((r) => r.status !== ORDER_STATUS.unpaid))
     return rows.some((r) => r.paid_at !== null) ? CASHIER_MSG.paid : CASHIER_MSG.closed
   // an activity's order is paid within its activity's window
-  const ended = activityPayRefusal(db, rows, now)
+  const ended = activityPayRefusal(db, rows, now) ?? groupPayRefusal(db, rows, now)
   if (ended) return ended
   return { rows, fen }
 }

@@ -13,8 +13,7 @@
  *   started or has ended still answers its record, with `activity_info.state`
  *   saying so; an unknown activity, or a goods item it does not sell, is
  *   refused.
- * - `post6421542051e25` {`goods_id`, `activity_id`, `page`, `list_rows`}: the
- *   open groups of a group buy, as a `PagedList` (none are kept yet).
+ * The open groups of a group buy are read in `server/ops/groups.ts`.
  *
  * Test route: `end-activity` {`kind`, `activity_id`} lets an activity's time
  * run out now (a flash sale: today's session ends at the current minute).
@@ -38,8 +37,9 @@ import {
 } from '../lib/activities'
 import type { Ops } from '../lib/context'
 import { HttpError } from '../lib/errors'
+import { inGroup } from '../lib/groups'
 import { fenToText } from '../lib/money'
-import { intParam, pagedList, pageParams, textParam } from '../lib/params'
+import { intParam, textParam } from '../lib/params'
 import { formatDateTime } from '../lib/time'
 import { GOODS_MESSAGES, goodsDetail, goodsRow } from '../lib/goodsDetail'
 
@@ -116,7 +116,7 @@ export function activityGoodsDetail(
   }
   if (kind === 'group') {
     info.join_number = activity.group_size ?? 2
-    // the user's own groups come with group buying; until then nobody is in one
+    // the session user's membership is filled in by the read
     info.is_group = '0'
   }
   if (kind === 'presale' && activity.balance_start !== undefined) {
@@ -179,16 +179,12 @@ export function register(ops: Ops): void {
       const rows = activitySkuRows(db, kind, activity.id, goods.id)
       if (!rows.length) return fail(ACTIVITY_MESSAGES.notInActivity)
       const base = goodsDetail(db, goods, user?.id ?? null, t)
-      return ok(activityGoodsDetail(kind, activity, base, rows, textParam(params, 'sku_id', 12), t))
+      const record = activityGoodsDetail(kind, activity, base, rows, textParam(params, 'sku_id', 12), t)
+      if (kind === 'group')
+        record.activity_info.is_group = user && inGroup(db, user.id, activity.id, goods.id) ? '1' : '0'
+      return ok(record)
     })
   }
-
-  ops.define('post6421542051e25', { auth: false }, ({ db, params, now, ok, fail }) => {
-    const activity = findActivity(db, 'group', intParam(params, 'activity_id', 0, 0), now())
-    if (!activity) return fail(ACTIVITY_MESSAGES.unknown)
-    const { page, listRows } = pageParams(params)
-    return ok(pagedList([], 0, page, listRows))
-  })
 
   ops.testActions.define('end-activity', ({ params, db, now }) => {
     const kind = params.kind

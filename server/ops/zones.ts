@@ -1,7 +1,8 @@
 /**
  * The promotion zones: one page of the goods of the running special-price
  * activities (`post6423a54daf0db`) or presale activities
- * (`post64224f55d3cc4`), {`page`, `list_rows`} → `PagedList` of
+ * (`post64224f55d3cc4`) or group-buy activities (`post641eb8b1ee7fe`, with
+ * each row's `rate`: the share of its pieces sold), {`page`, `list_rows`} → `PagedList` of
  * `ActivityGoodsListItem`. One row per activity and goods on sale, with the
  * activity SKU of its lowest price, that price, the SKU's market price as the
  * comparison and the pieces sold (booked) in the activity. No user needed.
@@ -17,6 +18,7 @@ import type { Db } from '../types'
 export const ZONE_TABLES = {
   special: { activities: 'special_price_activities', skus: 'special_price_skus' },
   presale: { activities: 'presale_activities', skus: 'presale_skus' },
+  group: { activities: 'group_buy_activities', skus: 'group_buy_skus' },
 } as const
 
 export type Zone = keyof typeof ZONE_TABLES
@@ -31,6 +33,7 @@ interface ZoneRow {
   market_fen: number
   regular_fen: number
   sold: number
+  stock: number
 }
 
 export function zoneGoods(db: Db, zone: Zone, p: Params, now: number) {
@@ -49,9 +52,9 @@ export function zoneGoods(db: Db, zone: Zone, p: Params, now: number) {
   // the row's SKU is its cheapest one (the first of equals)
   const rows = selectAll<ZoneRow>(
     db,
-    `SELECT r.activity_id, r.goods_id, g.name, g.thumb, r.sold, c.sku_id, c.price_fen,
+    `SELECT r.activity_id, r.goods_id, g.name, g.thumb, r.sold, r.stock, c.sku_id, c.price_fen,
        s.market_price_fen AS market_fen, s.shop_price_fen AS regular_fen
-     FROM (SELECT x.activity_id, x.goods_id, SUM(x.sold) AS sold, MIN(a.sort) AS a_sort, MIN(x.sort) AS x_sort,
+     FROM (SELECT x.activity_id, x.goods_id, SUM(x.sold) AS sold, SUM(x.stock) AS stock, MIN(a.sort) AS a_sort, MIN(x.sort) AS x_sort,
              (SELECT y.id FROM ${t.skus} y WHERE y.activity_id = x.activity_id AND y.goods_id = x.goods_id
                ORDER BY y.price_fen, y.id LIMIT 1) AS row_id
            ${from}
@@ -68,6 +71,20 @@ export function zoneGoods(db: Db, zone: Zone, p: Params, now: number) {
   )
   const list = rows.map((r): ActivityGoodsListItem => {
     const price = fenToText(r.price_fen)
+    if (zone === 'group')
+      // the regular price is the comparison; progress is the share of the activity's pieces sold
+      return {
+        goods_id: r.goods_id,
+        activity_id: r.activity_id,
+        sku_id: r.sku_id,
+        name: r.name,
+        thumb: r.thumb,
+        activity_price: price,
+        shop_price: fenToText(r.regular_fen),
+        market_price: fenToText(r.regular_fen),
+        sales_sum: r.sold,
+        rate: r.sold + r.stock > 0 ? Math.floor((r.sold * 100) / (r.sold + r.stock)) : 0,
+      }
     return {
       goods_id: r.goods_id,
       activity_id: r.activity_id,
@@ -89,5 +106,8 @@ export function register(ops: Ops): void {
   )
   ops.define('post64224f55d3cc4', { auth: false }, ({ db, params, now, ok }) =>
     ok(zoneGoods(db, 'presale', params, now())),
+  )
+  ops.define('post641eb8b1ee7fe', { auth: false }, ({ db, params, now, ok }) =>
+    ok(zoneGoods(db, 'group', params, now())),
   )
 }

@@ -1,0 +1,1 @@
+export { default, withEmptyPlaces } from './group-member-slots.vue'
