@@ -87,6 +87,30 @@ export const TRANSITIONS = [
     ready: '.promotion-price__int:not(:empty)',
   },
   {
+    name: 'goods landing page',
+    route: 'pages/fl/copyMerchandiseDetails/copyMerchandiseDetails',
+    query: async () => 'id=7',
+    ready: '.landing-frame__price-main b:not(:empty)',
+  },
+  {
+    name: 'presale landing page',
+    route: 'pages/sy/copyMerchandiseDetails/copyMerchandiseDetails',
+    query: async () => 'goods_id=146&activity_id=1',
+    ready: '.landing-frame__price-main b:not(:empty)',
+  },
+  {
+    name: 'special-price landing page',
+    route: 'pages/sy/detailsCopy/detailsCopy',
+    query: async () => 'goods_id=8&activity_id=1',
+    ready: '.landing-frame__price-main b:not(:empty)',
+  },
+  {
+    name: 'group-buy landing page',
+    route: 'pages/sy/groupMerchandiseCopy/groupMerchandiseCopy',
+    query: async () => 'goods_id=7&activity_id=1',
+    ready: '.landing-frame__price-main b:not(:empty)',
+  },
+  {
     name: 'cart tab',
     route: 'pages/tabBar/shopping/shopping',
     tab: true,
@@ -199,7 +223,7 @@ export const TRANSITIONS = [
     name: 'promotion team centre',
     route: 'pages/wd/promotionTeam/promotionTeam',
     signedIn: true,
-    ready: '.promotionTeam_buyers .team-row, .promotionTeam_buyers .paging-foot',
+    ready: '.promotionTeam_nickname:not(:empty)',
   },
   {
     name: 'income detail',
@@ -212,6 +236,12 @@ export const TRANSITIONS = [
     route: 'pages/wd/orderPromotion/orderPromotion',
     signedIn: true,
     ready: '.promoted-order-card',
+  },
+  {
+    name: 'commission withdrawal',
+    route: 'pages/wd/commissionWithdrawals/commissionWithdrawals',
+    signedIn: true,
+    ready: '.payout-method-row',
   },
   {
     name: 'my team',

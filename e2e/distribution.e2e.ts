@@ -76,6 +76,44 @@ describe('distribution', () => {
     expect(await row.locator('.IncomeDetail_sentence').textContent()).toContain('，获得返佣')
   })
 
+  it('withdraws settled commission into the balance behind the payment password, and the wallet shows it', async () => {
+    await j.openApp()
+    const me = await j.signIn(SALESPERSON)
+    const balance = () =>
+      (
+        db().prepare('SELECT user_money_fen AS fen FROM users WHERE mobile = ?').get(SALESPERSON) as {
+          fen: number
+        }
+      ).fen
+    const before = balance()
+    const fen = (text: string) => Math.round(Number(text) * 100)
+    const availableFen = async () =>
+      fen((await j.op<{ available: string }>(me.token, 'post62fb638cdfb64')).data.available)
+    const had = await availableFen()
+    await openAt('pages/wd/commissionWithdrawals/commissionWithdrawals')
+    const view = j.topView()
+    await expect
+      .poll(() => view.locator('.Withdrawals_input input').getAttribute('placeholder'))
+      .toMatch(/\d/)
+    await view.locator('.payout-method-row').filter({ hasText: '余额' }).first().tap()
+    await view.locator('.Withdrawals_input input').fill('12.34')
+    await view.locator('.Withdrawals_submit').tap()
+    await j.page.locator('.cashier-password').waitFor()
+    await j.page.locator('.cashier-password .keplo-digital-password__input').fill('123456')
+    await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
+    await j.waitForRoute('pages/wd/application/application')
+    const sn = (
+      db().prepare("SELECT sn FROM withdrawals WHERE scene = 'commission' ORDER BY id DESC").get() as {
+        sn: string
+      }
+    ).sn
+    await j.testAction('review-withdrawal', { sn, pass: true })
+    expect(balance()).toBe(before + 1234)
+    expect(await availableFen()).toBe(had - 1234)
+    await openAt('pages/wd/myMoney/myMoney')
+    await expect.poll(() => j.topView().textContent()).toContain('佣金转入余额')
+  })
+
   it('tells a buyer who is no salesperson so, and shows nobody', async () => {
     await j.openApp()
     await j.signIn(INVITED)
@@ -95,6 +133,7 @@ describe('distribution', () => {
       'pages/wd/orderPromotion/orderPromotion',
       INCOME,
       'pages/wd/myGroup/myGroup',
+      'pages/wd/commissionWithdrawals/commissionWithdrawals',
     ]) {
       await openAt(route)
       await settled()

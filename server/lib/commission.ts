@@ -31,6 +31,8 @@ import { fenToText } from './money'
 import { isClosed, ORDER_STATUS } from './orderStatus'
 import { pagedList } from './params'
 import { likePattern, selectAll, selectCount, selectOne } from './rows'
+import { credit } from './wallet'
+import { defineWithdrawalSource } from './withdrawals'
 import { formatDate, formatDateTime, parseDateTime } from './time'
 import { maskMobile } from './users'
 
@@ -235,9 +237,8 @@ export function distributionSummary(db: Db, userId: number, now: number): Distri
     { me: userId },
   )
   const people = (level: number) => team.find((t) => t.level === level)?.n ?? 0
-  const settled = sum("state = 'settled'")
   return {
-    available: fenToText(Math.max(0, settled - commissionWithdrawnFen(db, userId))),
+    available: fenToText(withdrawableFen(db, userId)),
     user_buy_month: count('created_at >= ?', month),
     user_buy_total: count('1 = 1'),
     award_today: fenToText(sum("state <> 'reversed' AND created_at >= ?", day)),
@@ -252,13 +253,8 @@ export function distributionSummary(db: Db, userId: number, now: number): Distri
   }
 }
 
-/**
- * Commission already paid out or on its way. Withdrawals are kept by the
- * withdrawal module; until one exists nothing has been withdrawn.
- */
+/** Commission paid out or on its way: the commission withdrawals not refused. */
 export function commissionWithdrawnFen(db: Db, userId: number): number {
-  const table = selectOne(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'withdrawals'")
-  if (!table) return 0
   return selectOne<{ fen: number }>(
     db,
     "SELECT COALESCE(SUM(amount_fen), 0) AS fen FROM withdrawals WHERE user_id = ? AND scene = 'commission' AND status >= 0",
@@ -531,3 +527,33 @@ export function commissionTotalFen(db: Db, userId: number): number {
     userId,
   )!.fen
 }
+
+/** Settled commission less what was withdrawn (or is waiting to be), never below nothing. */
+export function withdrawableFen(db: Db, userId: number): number {
+  const settled = selectOne<{ fen: number }>(
+    db,
+    "SELECT COALESCE(SUM(amount_fen), 0) AS fen FROM commissions WHERE earner_id = ? AND state = 'settled'",
+    userId,
+  )!.fen
+  return Math.max(0, settled - commissionWithdrawnFen(db, userId))
+}
+
+// Commission withdrawals draw on the settled commission. A waiting request counts as withdrawn, so
+// the request row itself holds its amount and a refused one gives it back; a request paid into the
+// balance ("yue") credits the wallet with what is left after its fee.
+defineWithdrawalSource('commission', {
+  available: withdrawableFen,
+  hold: () => {},
+  giveBack: () => {},
+  payOut(db, w, now) {
+    if (w.account_type !== 'yue') return
+    credit(db, {
+      userId: w.user_id,
+      fen: w.amount_fen - w.fee_fen,
+      kind: 'commission',
+      ref: w.sn,
+      title: '佣金转入余额',
+      now,
+    })
+  },
+})

@@ -251,3 +251,58 @@ describe('the salesperson reads', () => {
     expect(small.data.map((m) => m.nickname)).toEqual(['南枝向暖'])
   })
 })
+
+describe('the commission withdrawal', () => {
+  const withdraw = (money: string, account_type = 'yue') =>
+    f.call('post62fc862c84c64', { account_type, money, pay_password: '123456' })
+  const review = (sn: string, pass: boolean) =>
+    f.s.app.inject({ method: 'POST', url: '/__test/review-withdrawal', payload: { sn, pass } })
+  const available = async () => (await f.call<DistributionSummary>('post62fb638cdfb64')).data.available
+  const balance = () =>
+    (f.db().prepare('SELECT user_money_fen AS fen FROM users WHERE id = 1').get() as { fen: number }).fen
+
+  it('withdraws settled commission into the balance once paid, and gives a refused one back', async () => {
+    const before = balance()
+    const first = await withdraw('10.00')
+    expect(first.code, first.msg).toBe(1)
+    expect(await available()).toBe('17.66')
+    expect(balance()).toBe(before)
+    expect((await review((first.data as { sn: string }).sn, true)).statusCode).toBe(200)
+    expect(balance()).toBe(before + 1000)
+    const ledger = f
+      .db()
+      .prepare('SELECT kind, amount_fen FROM balance_records WHERE user_id = 1 ORDER BY id DESC')
+      .get()
+    expect(ledger).toMatchObject({ kind: 'commission', amount_fen: 1000 })
+
+    const second = await withdraw('5.00')
+    expect(await available()).toBe('12.66')
+    await review((second.data as { sn: string }).sn, false)
+    expect(await available()).toBe('17.66')
+    expect(balance()).toBe(before + 1000)
+  })
+
+  it.each([
+    // amount → refusal; nothing withdrawn
+    ['27.67', '余额不足，请重新输入金额'],
+    ['0', '请输入正确的提现金额'],
+    ['1.234', '请输入正确的提现金额'],
+    ['abc', '请输入正确的提现金额'],
+  ])('refuses %s', async (money, msg) => {
+    expect(await withdraw(money)).toMatchObject({ code: 0, msg })
+    expect(await available()).toBe('27.66')
+  })
+
+  it('refuses without the password proof, and a buyer with no settled commission', async () => {
+    expect(await f.call('post62fc862c84c64', { account_type: 'yue', money: '1.00' })).toMatchObject({
+      code: 0,
+    })
+    const two = await f.s.login('13800000002')
+    const r = await f.call(
+      'post62fc862c84c64',
+      { account_type: 'yue', money: '1.00', pay_password: '123456' },
+      two,
+    )
+    expect(r.code).toBe(0)
+  })
+})

@@ -37,26 +37,35 @@ export function register(ops: Ops): void {
     return ok(payoutMethods(db, user.id, scene))
   })
 
-  // a balance withdrawal: the ticket of a passed payment-password check, or the password itself
-  ops.define('post636e4ff0626ef', { auth: true }, async ({ params, db, user, now, ok }) => {
-    const ask = {
-      userId: user.id,
-      scene: 'money',
-      accountType: textParam(params, 'account_type', 20),
-      amount: textParam(params, 'cash_fee', 20),
-      now: now(),
-    }
-    let proof = () => {}
-    if (typeof params.ticket === 'string' && params.ticket) {
-      proof = () => {
-        if (!takeTicket(db, params.ticket, user.id, 'pay_check', now())) throw new Refusal(STALE_PROOF)
+  /**
+   * A withdrawal of a scene: the ticket of a passed payment-password check (spent inside the
+   * request's transaction), or the password itself, checked first.
+   */
+  const withdraw =
+    (scene: 'money' | 'commission', amountParam: string): Parameters<Ops['define']>[2] =>
+    async ({ params, db, user, now, ok }) => {
+      const ask = {
+        userId: user!.id,
+        scene,
+        accountType: textParam(params, 'account_type', 20),
+        amount: textParam(params, amountParam, 20),
+        now: now(),
       }
-    } else if (typeof params.pay_password === 'string' && params.pay_password) {
-      const checked = await checkPayPassword(db, user.id, params.pay_password, now)
-      if (!checked.ok) throw new Refusal(checked.msg)
-    } else throw new Refusal(NO_PROOF)
-    return ok(appliedOf(applyWithdrawal(db, ask, proof)), '提现申请已提交')
-  })
+      let proof = () => {}
+      if (typeof params.ticket === 'string' && params.ticket) {
+        proof = () => {
+          if (!takeTicket(db, params.ticket, user!.id, 'pay_check', now())) throw new Refusal(STALE_PROOF)
+        }
+      } else if (typeof params.pay_password === 'string' && params.pay_password) {
+        const checked = await checkPayPassword(db, user!.id, params.pay_password, now)
+        if (!checked.ok) throw new Refusal(checked.msg)
+      } else throw new Refusal(NO_PROOF)
+      return ok(appliedOf(applyWithdrawal(db, ask, proof)), '提现申请已提交')
+    }
+
+  // a balance withdrawal of `cash_fee`, and a commission withdrawal of `money`
+  ops.define('post636e4ff0626ef', { auth: true }, withdraw('money', 'cash_fee'))
+  ops.define('post62fc862c84c64', { auth: true }, withdraw('commission', 'money'))
 
   // one of the user's own withdrawals by its number
   ops.define('post66c1a2b3c5303', { auth: true }, ({ params, db, user, ok }) =>

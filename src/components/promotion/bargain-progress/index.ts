@@ -1,0 +1,2 @@
+export { default } from './bargain-progress.vue'
+export { barPercent, markersOf } from './progress'

@@ -1,0 +1,1 @@
+export { default } from './bargain-rules-popup.vue'

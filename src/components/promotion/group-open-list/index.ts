@@ -1,0 +1,1 @@
+export { default } from './group-open-list.vue'
