@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installGlobals } from '@/runtime'
-import GroupMemberSlots, { withEmptyPlaces } from './group-member-slots.vue'
+import GroupMemberSlots from './group-member-slots.vue'
+import { withEmptyPlaces } from './places'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

@@ -1,1 +1,2 @@
-export { default, withEmptyPlaces } from './group-member-slots.vue'
+export { default } from './group-member-slots.vue'
+export { EMPTY_PLACE, withEmptyPlaces } from './places'
