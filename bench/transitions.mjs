@@ -70,6 +70,23 @@ export const TRANSITIONS = [
     ready: '.listDetailsGoods_int:not(:empty)',
   },
   {
+    name: 'flash-sale list',
+    route: 'pages/sy/seckillList/seckillList',
+    ready: '.keplo-kill-list__row',
+  },
+  {
+    name: 'flash-sale detail',
+    route: 'pages/sy/killMerchandiseDetails/killMerchandiseDetails',
+    query: async () => 'goods_id=6&activity_id=1&sku_id=',
+    ready: '.promotion-price__int:not(:empty)',
+  },
+  {
+    name: 'special-price detail',
+    route: 'pages/sy/offersDetails/offersDetails',
+    query: async () => 'goods_id=8&activity_id=1&sku_id=',
+    ready: '.promotion-price__int:not(:empty)',
+  },
+  {
     name: 'goods landing page',
     route: 'pages/fl/copyMerchandiseDetails/copyMerchandiseDetails',
     query: async () => 'id=7',

@@ -380,3 +380,27 @@ export function activityPayRefusal(
   }
   return null
 }
+
+/**
+ * Ends an activity at `now` (the test route's way to let time run out): a
+ * dated activity's end moves to now; a flash sale's session ends at the
+ * current minute of the day (it has then run for at least one minute).
+ * Throws when the kind keeps no activities or the activity is unknown.
+ */
+export function endActivity(db: Db, kind: ActivityKind, id: number, now: number): void {
+  const t = ACTIVITY_KINDS[kind]
+  if (!t.activities || !findActivity(db, kind, id, now)) throw new Refusal(ACTIVITY_MESSAGES.unknown)
+  if (t.daily) {
+    const minute = Math.floor((now - chinaDayStart(now)) / 60_000)
+    const end = Math.max(1, minute)
+    db.prepare(
+      `UPDATE ${t.activities} SET start_minute = MIN(start_minute, ? - 1), end_minute = ? WHERE id = ?`,
+    ).run(end, end, id)
+    return
+  }
+  db.prepare(`UPDATE ${t.activities} SET start_at = MIN(start_at, ? - 1), end_at = ? WHERE id = ?`).run(
+    now,
+    now,
+    id,
+  )
+}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SESSION_EXPIRED_CODE } from '../../src/types/api'
 import type { GoodsDetail, ShareInfo } from '../../src/types/goods'
 import { testServer, type TestServer } from '../testing'
-import { GOODS_MESSAGES } from './goods'
+import { GOODS_MESSAGES } from '../lib/goodsDetail'
 
 const DETAIL = 'post641987361d887'
 const FAVOURITE = 'post636caf10164ce'

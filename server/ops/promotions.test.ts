@@ -138,4 +138,23 @@ describe('promotion goods details', () => {
     expect(r.data.url).toContain(`path=${screen}&goods_id=${goods}`)
     expect(r.data.url.includes(`activity_id=${activity}`)).toBe(!screen.includes('shopDetail'))
   })
+
+  it('ends an activity through the test route: its record then reads as ended', async () => {
+    const s = await server()
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/__test/end-activity',
+      payload: { kind: 'group', activity_id: 1 },
+    })
+    expect(res.statusCode).toBe(200)
+    s.clock.advance(1000)
+    const d = await detail(s, GROUP, { goods_id: 7, activity_id: 1 })
+    expect(d.data.activity_info).toMatchObject({ state: 'ended', surplus_time: 0 })
+    const flash = await s.app.inject({
+      method: 'POST',
+      url: '/__test/end-activity',
+      payload: { kind: 'flash', activity_id: 3 },
+    })
+    expect(flash.statusCode).toBe(200)
+  })
 })

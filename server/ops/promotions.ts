@@ -14,6 +14,9 @@
  *   saying so; an unknown activity, or a goods item it does not sell, is
  *   refused.
  * The open groups of a group buy are read in `server/ops/groups.ts`.
+ *
+ * Test route: `end-activity` {`kind`, `activity_id`} lets an activity's time
+ * run out now (a flash sale: today's session ends at the current minute).
  */
 import type { ActivityGoodsDetail, ActivityKind, ActivitySku } from '../../src/types/promotions'
 import type { GoodsDetail, SpecGroup } from '../../src/types/goods'
@@ -26,16 +29,19 @@ import {
   chinaDayStart,
   chosenSkuRow,
   clockText,
+  endActivity,
   findActivity,
+  isActivityKind,
   type Activity,
   type ActivitySkuRow,
 } from '../lib/activities'
 import type { Ops } from '../lib/context'
+import { HttpError } from '../lib/errors'
 import { inGroup } from '../lib/groups'
 import { fenToText } from '../lib/money'
 import { intParam, textParam } from '../lib/params'
 import { formatDateTime } from '../lib/time'
-import { GOODS_MESSAGES, goodsDetail, goodsRow } from './goods'
+import { GOODS_MESSAGES, goodsDetail, goodsRow } from '../lib/goodsDetail'
 
 /** The detail read of each kind. */
 export const DETAIL_READS: Record<ActivityKind, OperationKey> = {
@@ -179,4 +185,12 @@ export function register(ops: Ops): void {
       return ok(record)
     })
   }
+
+  ops.testActions.define('end-activity', ({ params, db, now }) => {
+    const kind = params.kind
+    const id = Number(params.activity_id)
+    if (!isActivityKind(kind)) throw new HttpError(404, ACTIVITY_MESSAGES.unknown)
+    endActivity(db, kind, id, now())
+    return { ended: true }
+  })
 }

@@ -92,6 +92,11 @@ export const landingScreenMixin = defineComponent({
           return true
         }
         const record = activityDetailOf(answer.data as Partial<ActivityGoodsDetail>)
+        // a success without a goods record names nothing: say so rather than wait for it
+        if (record.id === '' || record.id == null) {
+          this.emptyText = i18n.t('找不到这件商品')
+          return true
+        }
         if (!row.activity && String((answer.data as { is_sale?: unknown })?.is_sale ?? '1') === '0')
           this.emptyText = i18n.t('商品已下架')
         this.record = record

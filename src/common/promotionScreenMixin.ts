@@ -21,6 +21,7 @@ import { isNumericCode, readReply } from './request'
 import { trackLoad, type LoadState } from './loadState'
 import { diyLoginGate } from './router'
 import { goodsScreenMixin, listOf } from './goodsScreenMixin'
+import { shareCardMixin, type ShareCard } from './shareCardMixin'
 import { PROMOTION_KINDS, type PromotionKind } from './promotionKinds'
 import type { ActivityGoodsDetail, ActivityKind, ActivitySku } from '@/types/promotions'
 
@@ -102,8 +103,14 @@ export function defaultSkuId(skuId: unknown, list: readonly { sku_id: unknown }[
   return String(list[0].sku_id)
 }
 
+/** What the screens ask of a specification popup. */
+interface SpecsSheet {
+  open(mode: 'all' | 'buy' | 'cart' | 'confirm'): void
+  close(): void
+}
+
 export const promotionScreenMixin = defineComponent({
-  mixins: [goodsScreenMixin],
+  mixins: [goodsScreenMixin, shareCardMixin],
   data() {
     return {
       kind: 'group' as ActivityKind,
@@ -156,6 +163,34 @@ export const promotionScreenMixin = defineComponent({
     },
   },
   methods: {
+    /** The mini-program card: the kind's screen with the three ids and no invitation code. */
+    shareCardDiy(): ShareCard | undefined {
+      return {
+        title: this.dataList.name,
+        picture: this.dataList.thumb,
+        route: this.kindRow.screen,
+        ids: { goods_id: this.goods_id, activity_id: this.activity_id, sku_id: this.sku_id },
+        code: '',
+      }
+    },
+    /** A specification popup of the screen (by its ref) once its code has loaded. */
+    specs(name = 'specs'): SpecsSheet | null {
+      const sheet = this.$refs[name] as Partial<SpecsSheet> | undefined
+      return sheet && typeof sheet.open === 'function' ? (sheet as SpecsSheet) : null
+    },
+    /** Opens a popup while the activity sells; an ended or coming activity sells nothing. */
+    openSpecs(mode: 'all' | 'buy', name = 'specs') {
+      if (!this.selling) return
+      this.specs(name)?.open(mode)
+    },
+    /** The kind's confirmation with the given query values, in their order, as they stand. */
+    confirmationUrl(query: [string, unknown][]): string {
+      return (
+        this.kindRow.confirmation +
+        '?' +
+        query.map(([k, v]) => k + '=' + (v == null ? '' : String(v))).join('&')
+      )
+    },
     /** Takes the route's ids; answers whether the goods and the activity are named by whole numbers. */
     promotionRouteFunc(query: Record<string, string | undefined> | undefined): boolean {
       const q = query ?? {}

@@ -1,2 +1,2 @@
 export { default } from './goods-question-preview.vue'
-export { questionsUrl } from './questions'
+export { questionsUrl, type QuestionPreviewMode } from './questions'

@@ -8,6 +8,7 @@ import { reply, routedApi, forwardApi, onePage } from '@/routedApi'
 import GroupMerchandiseCopy from './groupMerchandiseCopy.vue'
 import CopyMerchandiseDetails from '../../fl/copyMerchandiseDetails/copyMerchandiseDetails.vue'
 import PresaleCopy from '../copyMerchandiseDetails/copyMerchandiseDetails.vue'
+import SpecialCopy from '../detailsCopy/detailsCopy.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
@@ -56,6 +57,9 @@ describe('landing pages', () => {
     const rows = page.findAll('.groupMerchandiseCopy_row').map((r) => r.text())
     expect(rows[0]).toContain('小林')
     expect(rows[1]).toContain('阿梅')
+    // the merchant's description is drawn only through the sanitiser
+    await vi.waitFor(() => expect(page.find('.goods-body').html()).toContain('甜'))
+    expect(page.find('.goods-body').html()).not.toContain('onerror')
 
     await page.find('.landing-frame__btn--open').trigger('click')
     expect(kitStub.navigateTo).toHaveBeenLastCalledWith(
@@ -78,6 +82,13 @@ describe('landing pages', () => {
     await flushPromises()
     expect(sent('post641eba6f12a3d')).toHaveLength(0)
     expect(page.find('.promotion-closed').text()).toContain(text)
+  })
+
+  it('a success without a record says the goods cannot be found instead of waiting', async () => {
+    on('post6423a81e04ac2', () => reply(null))
+    page = await mountScreen(SpecialCopy, { api, query: { goods_id: '7', activity_id: '1' } })
+    await flushPromises()
+    expect(page.find('.promotion-closed').text()).toContain('找不到这件商品')
   })
 
   it('a refused link shows the refusal as the page, and an ended activity says it has ended', async () => {
