@@ -87,3 +87,9 @@ export const joinStepMixin = defineComponent({
     },
   },
 })
+
+/** How long the chosen card shows before the identity step replaces the screen. */
+export const MOVE_ON_MS = 500
+
+/** How long "提交成功" shows before the review screen replaces this one. */
+export const BACK_TO_REVIEW_MS = 800

@@ -1,2 +1,2 @@
 export { default } from './cashier-pay-methods.vue'
-export type { PayMethodRow } from './cashier-pay-methods.vue'
+export type { PayMethodRow } from './payMethodRow'

@@ -3,7 +3,8 @@ import { loadRichText } from '@/common/filters'
 import { resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { forwardApi, routedApi } from '@/routedApi'
-import Member, { markPercent } from './member.vue'
+import Member from './member.vue'
+import { markPercent } from './markPercent'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

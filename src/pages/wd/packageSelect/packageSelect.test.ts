@@ -4,7 +4,8 @@ import { kitStub } from '@/common/kitStub'
 import { api, notices, reply, useScreenTests } from '@/common/signInTesting'
 import { mountScreen } from '@/mountScreen'
 import { createSessionStore } from '@/store'
-import PackageSelect, { MOVE_ON_MS } from './packageSelect.vue'
+import PackageSelect from './packageSelect.vue'
+import { MOVE_ON_MS } from '@/common/merchantJoin'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { forwardApi, reply, routedApi } from '@/routedApi'
-import Recharge, { rechargePayRows } from './recharge.vue'
+import Recharge from './recharge.vue'
+import { rechargePayRows } from './rechargePayRows'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 

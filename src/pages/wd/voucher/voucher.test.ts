@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub } from '@/common/kitStub'
 import { api, kitExtras, notices, openScreen, reply, tap, useScreenTests } from '@/common/signInTesting'
-import Voucher, { BACK_TO_REVIEW_MS } from './voucher.vue'
+import Voucher from './voucher.vue'
+import { BACK_TO_REVIEW_MS } from '@/common/merchantJoin'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
