@@ -280,6 +280,23 @@ export const TRANSITIONS = [
     ready: '.withdrawal-record-row',
   },
   {
+    name: 'bargain zone',
+    route: 'pages/sy/sectionBargain/sectionBargain',
+    ready: '.sectionBargain_card',
+  },
+  {
+    name: 'bargain goods detail',
+    route: 'pages/sy/goodsDetailsBargain/goodsDetailsBargain',
+    query: 'goods_id=3&activity_id=1&sku_id=',
+    ready: '.goodsDetailsBargain_free',
+  },
+  {
+    name: 'bargain records',
+    route: 'pages/wd/recordBargain/recordBargain',
+    signedIn: true,
+    ready: '.recordBargain_list',
+  },
+  {
     name: 'search results',
     route: 'pages/fl/commodityList/commodityList',
     query: 'keyword=' + encodeURIComponent('面霜'),
