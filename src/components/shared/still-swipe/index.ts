@@ -57,15 +57,24 @@ export const stillUntilLive = defineComponent({
 
 /**
  * The same for a block of any other screen: its pager stands still for the
- * block's own first paint (the live pager measures the page as it mounts) and
- * goes live right after it.
+ * first paint of its slides (the live pager measures the page as it mounts,
+ * which in the screen's data render would lay the whole screen out once more)
+ * and goes live right after it. The block says how many slides it has in
+ * `swipeSlideCount` (a computed); while it has none (its data not in yet) the
+ * pager is not drawn and waits.
  */
 export const stillUntilPainted = defineComponent({
   mixins: [stillUntil((vm) => vm.swipeMayGoLive)],
-  mounted() {
-    afterNextPaint(() => {
-      this.swipeMayGoLive = true
-      void loadLiveSwipe()
-    })
+  watch: {
+    swipeSlideCount: {
+      immediate: true,
+      handler(count: unknown) {
+        if (!count || this.swipeMayGoLive) return
+        afterNextPaint(() => {
+          this.swipeMayGoLive = true
+          void loadLiveSwipe()
+        })
+      },
+    },
   },
 })
