@@ -62,7 +62,13 @@ const sent = (key: string) =>
 const LIST = 'post62c8f31da5eaa'
 const CASES = 'post6427d125edfc5'
 
-const open = (query: Record<string, string> = {}) => mountScreen(OrderScreen, { api, query })
+/** Opens the screen with the code of its sheets in (it comes beside the screen's). */
+const open = async (query: Record<string, string> = {}) => {
+  const screen = await mountScreen(OrderScreen, { api, query })
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return screen
+}
 const tapButton = async (p: Awaited<ReturnType<typeof open>>, label: string) => {
   const btn = p.findAll('.order-card__btn').find((b) => b.text() === label)
   if (!btn) throw new Error(`no button ${label}`)
@@ -257,7 +263,7 @@ it('draws the cards that fit the window first and the rest of the page after tha
   vi.stubGlobal('innerWidth', 375)
   vi.stubGlobal('innerHeight', 812)
   answers[LIST] = onePage(Array.from({ length: 15 }, (_, i) => order(i + 1, 0, ['go_pay'])))
-  const p = await open()
+  const p = await mountScreen(OrderScreen, { api, query: {} })
   const cards = () => p.findAll('.order-card').map((c) => c.element)
   expect(cards()).toHaveLength(5)
   const first = cards()
