@@ -62,9 +62,11 @@ const sent = (key: string) =>
 const LIST = 'post62c8f31da5eaa'
 const CASES = 'post6427d125edfc5'
 
-/** Opens the screen with the code of its sheets in (it comes beside the screen's). */
+/** Opens the screen and lets its first view paint: its sheets are drawn after it. */
 const open = async (query: Record<string, string> = {}) => {
   const screen = await mountScreen(OrderScreen, { api, query })
+  await new Promise<void>((r) => afterNextPaint(r))
+  await flushPromises()
   await vi.dynamicImportSettled()
   await flushPromises()
   return screen
@@ -270,6 +272,7 @@ it('draws the cards that fit the window first and the rest of the page after tha
   await new Promise<void>((r) => afterNextPaint(r))
   expect(cards()).toHaveLength(15)
   expect(cards().slice(0, 5)).toEqual(first)
+  await vi.dynamicImportSettled()
   vi.unstubAllGlobals()
   p.unmount()
 })
