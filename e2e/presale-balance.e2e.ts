@@ -118,7 +118,9 @@ describe('a presale order', () => {
     await expect
       .poll(() => j.topView().locator('.order-state-header__title').innerText())
       .toBe('预售待付尾款')
-    expect(await j.topView().locator('.order-state-header').innerText()).toContain('尾款支付时间 :2036-01-01 00:00-2036-01-07 23:59')
+    expect(await j.topView().locator('.order-state-header').innerText()).toContain(
+      '尾款支付时间 :2036-01-01 00:00-2036-01-07 23:59',
+    )
     expect(await moneyRows()).toEqual(
       expect.arrayContaining([`已付定金￥${o.deposit}`, `待付尾款￥${o.balance}`]),
     )
