@@ -67,7 +67,7 @@ export const TRANSITIONS = [
     name: 'group-buy detail',
     route: 'pages/sy/listDetailsGoods/listDetailsGoods',
     query: async () => 'goods_id=7&activity_id=1&sku_id=',
-    ready: '.listDetailsGoods_int:not(:empty)',
+    ready: '.listDetailsGoods_band .promotion-price__int:not(:empty)',
   },
   {
     name: 'flash-sale list',
