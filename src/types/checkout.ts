@@ -142,6 +142,14 @@ export interface OrderPreview {
   list_fail: PreviewFailure[]
 }
 
+/** A presale's two payment stages on its confirmation: amounts and the balance window as display texts. */
+export interface OrderStages {
+  deposit: string
+  balance: string
+  from: string
+  to: string
+}
+
 /** The `order_info` of an ordinary creation. */
 export interface OrderDraft {
   goods: Partial<OrderPreviewGoods>[]
