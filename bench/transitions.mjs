@@ -87,6 +87,19 @@ export const TRANSITIONS = [
     ready: '.promotion-price__int:not(:empty)',
   },
   {
+    name: 'presale detail',
+    route: 'pages/sy/merchandiseDetails/merchandiseDetails',
+    query: async () => 'goods_id=146&activity_id=1&sku_id=',
+    ready: '.merchandiseDetails_band .promotion-price__int:not(:empty)',
+  },
+  {
+    name: 'presale confirmation',
+    route: 'pages/sy/settlementPresale/settlementPresale',
+    signedIn: true,
+    query: async () => 'goods_id=146&sku_id=346&number=1&activity_id=1&address_id=',
+    ready: '.order-shop-card__goods',
+  },
+  {
     name: 'goods landing page',
     route: 'pages/fl/copyMerchandiseDetails/copyMerchandiseDetails',
     query: async () => 'id=7',
