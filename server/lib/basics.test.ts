@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fenToText, textToFen } from './money'
 import { hashPassword, hashPasswordSync, verifyPassword } from './passwords'
 import { redactParams, redactUrl } from './redact'
-import { formatDateTime, parseDateTime } from './time'
+import { DAY_MS, dayRange, formatDateTime, parseDateTime, readDay } from './time'
 
 describe('money', () => {
   it.each([
@@ -95,5 +95,28 @@ describe('time', () => {
     expect(parseDateTime('2024-03-01 09:00:00')).toBe(t)
     expect(parseDateTime('2024-03-01')).toBe(t - 9 * 3600 * 1000)
     expect(parseDateTime('yesterday')).toBeNaN()
+  })
+
+  it.each([
+    ['2024-03-05', false, '2024-03-05'],
+    ['2024/3/5', false, null],
+    ['2024/3/5', true, '2024-03-05'],
+    [' 2024-3-05 ', true, '2024-03-05'],
+    ['', true, ''],
+    ['2024-02-30', true, null],
+    ['2024-13-01', false, null],
+    ["1' OR 1=1 --", true, null],
+  ])('reads the day %j (loose %s) as %j', (text, loose, day) => {
+    expect(readDay(text, loose)).toBe(day)
+  })
+
+  it('reads a range of whole days, open ends open, and refuses with the caller’s message', () => {
+    const day = parseDateTime('2024-03-05')
+    expect(dayRange('2024-03-05', '2024-03-05')).toEqual({ from: day, until: day + DAY_MS })
+    expect(dayRange('', '')).toEqual({ from: 0, until: Number.MAX_SAFE_INTEGER })
+    expect(dayRange('2024/3/5', '', { loose: true }).from).toBe(day)
+    expect(() => dayRange('2024/3/5', '')).toThrow('日期格式不正确')
+    expect(() => dayRange('', '2024-02-30', { badDay: '请选择正确的日期' })).toThrow('请选择正确的日期')
+    expect(() => dayRange('2024-03-05', '2024-03-04')).toThrow('结束日期不能早于开始日期')
   })
 })

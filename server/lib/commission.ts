@@ -33,10 +33,8 @@ import { pagedList } from './params'
 import { likePattern, selectAll, selectCount, selectOne } from './rows'
 import { credit } from './wallet'
 import { defineWithdrawalSource } from './withdrawals'
-import { formatDate, formatDateTime, parseDateTime } from './time'
+import { DAY_MS, dayRange, formatDate, formatDateTime, parseDateTime } from './time'
 import { maskMobile } from './users'
-
-const DAY_MS = 24 * 3600 * 1000
 
 export const DISTRIBUTION_MSG = {
   notSalesperson: '您还不是推广员，暂无推广数据',
@@ -181,36 +179,14 @@ export function isTeamMember(db: Db, userId: number, buyerId: number): boolean {
 
 /* ---------- dates ---------- */
 
-/** A China calendar day "YYYY-MM-DD" (also "YYYY/M/D"); '' for none; refused when it is not a real day. */
-export function dayOf(text: string | undefined): string {
-  const v = (text ?? '').trim().replace(/\//g, '-')
-  if (!v) return ''
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(v)
-  const day = m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
-  const at = day ? parseDateTime(day) : NaN
-  if (Number.isNaN(at) || formatDate(at) !== day) throw new Refusal(DISTRIBUTION_MSG.badDay)
-  return day
-}
-
-/** The instants [from, to) of a range of China days, both ends included; open ends stay open. */
-export function dayRange(start: string | undefined, end: string | undefined): { from: number; to: number } {
-  const s = dayOf(start)
-  const e = dayOf(end)
-  if (s && e && e < s) throw new Refusal(DISTRIBUTION_MSG.badRange)
-  return {
-    from: s ? parseDateTime(s) : -Infinity,
-    to: e ? parseDateTime(e) + DAY_MS : Infinity,
-  }
-}
+/** The distribution screens' calendar also sends "YYYY/M/D". */
+const DISTRIBUTION_DAYS = { loose: true, badDay: DISTRIBUTION_MSG.badDay }
 
 /** The first instant of the China day and month of `now`. */
 function startsOf(now: number): { day: number; month: number } {
   const today = formatDate(now)
   return { day: parseDateTime(today), month: parseDateTime(`${today.slice(0, 8)}01`) }
 }
-
-const finite = (n: number) =>
-  Number.isFinite(n) ? n : n > 0 ? Number.MAX_SAFE_INTEGER : -Number.MAX_SAFE_INTEGER
 
 /* ---------- reads ---------- */
 
@@ -436,9 +412,9 @@ export function promotedOrders(
   q: { start: string; end: string; status: 'all' | 'payed' | 'completed'; page: number; listRows: number },
 ): PagedList<PromotedOrder> {
   requireSalesperson(db, userId)
-  const { from, to } = dayRange(q.start, q.end)
+  const { from, until } = dayRange(q.start, q.end, DISTRIBUTION_DAYS)
   const where = `c.earner_id = @me AND o.created_at >= @from AND o.created_at < @to AND ${ORDER_STATE_FILTER[q.status]}`
-  const args = { me: userId, from: finite(from), to: finite(to) }
+  const args = { me: userId, from, to: until }
   const total = selectCount(
     db,
     `SELECT COUNT(*) AS n FROM commissions c JOIN orders o ON o.id = c.order_id WHERE ${where}`,
@@ -464,9 +440,9 @@ export function buyerOrderSummary(
 ): BuyerOrderSummary {
   requireSalesperson(db, userId)
   if (buyerId === null || !isTeamMember(db, userId, buyerId)) throw new Refusal(DISTRIBUTION_MSG.notYourBuyer)
-  const { from, to } = dayRange(q.start, q.end)
+  const { from, until } = dayRange(q.start, q.end, DISTRIBUTION_DAYS)
   const where = 'c.earner_id = @me AND c.buyer_id = @buyer AND o.created_at >= @from AND o.created_at < @to'
-  const args = { me: userId, buyer: buyerId, from: finite(from), to: finite(to) }
+  const args = { me: userId, buyer: buyerId, from, to: until }
   const totals = selectOne<{ n: number; fen: number }>(
     db,
     `SELECT COUNT(*) AS n, COALESCE(SUM(c.amount_fen), 0) AS fen
@@ -494,9 +470,9 @@ export function incomeRecords(
   q: { start: string; end: string; settle: 'all' | 'unsettle' | 'settled'; page: number; listRows: number },
 ): PagedList<IncomeRecord> {
   requireSalesperson(db, userId)
-  const { from, to } = dayRange(q.start, q.end)
+  const { from, until } = dayRange(q.start, q.end, DISTRIBUTION_DAYS)
   const where = `c.earner_id = @me AND c.created_at >= @from AND c.created_at < @to AND ${SETTLE_FILTER[q.settle]}`
-  const args = { me: userId, from: finite(from), to: finite(to) }
+  const args = { me: userId, from, to: until }
   const total = selectCount(db, `SELECT COUNT(*) AS n FROM commissions c WHERE ${where}`, args)
   const rows = selectAll<OrderJoinRow>(
     db,

@@ -2,6 +2,8 @@
  * Date and time texts of the mall. The mall keeps China time (UTC+8, no
  * daylight saving), whatever the time zone of the machine it runs on.
  */
+import { Refusal } from './errors'
+
 const OFFSET_MS = 8 * 3600 * 1000
 
 function parts(ms: number) {
@@ -42,14 +44,38 @@ export function dayStart(text: string): number {
 }
 
 /**
- * A range of China calendar days, both ends included, from two "YYYY-MM-DD"
- * texts ('' leaves that end open): `[from, until)` in milliseconds, or the
- * refusal to show.
+ * How a screen's day texts are read: `loose` also takes the calendar's
+ * "YYYY/M/D" (slashes or dashes, one or two digits); `badDay` is the refusal
+ * of a text that is not a real day.
  */
-export function dayRange(start: string, end: string): { from: number; until: number } | string {
-  const from = start ? dayStart(start) : 0
-  const last = end ? dayStart(end) : Number.MAX_SAFE_INTEGER - DAY_MS
-  if (Number.isNaN(from) || Number.isNaN(last)) return '日期格式不正确'
-  if (last < from) return '结束日期不能早于开始日期'
-  return { from, until: last + DAY_MS }
+export interface DayForms {
+  loose?: boolean
+  badDay?: string
+}
+
+const BAD_DAY = '日期格式不正确'
+const BAD_RANGE = '结束日期不能早于开始日期'
+
+/** A day text as "YYYY-MM-DD"; '' for none; null when it is not a real China calendar day. */
+export function readDay(text: string, loose = false): string | null {
+  const v = loose ? text.trim().replace(/\//g, '-') : text
+  if (!v) return ''
+  const m = loose ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(v) : null
+  const day = m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : v
+  return Number.isNaN(dayStart(day)) ? null : day
+}
+
+/**
+ * A range of China calendar days, both ends included, from two day texts
+ * ('' leaves that end open): `[from, until)` in milliseconds. Refuses a day
+ * that is not one and an end before the start.
+ */
+export function dayRange(start: string, end: string, forms: DayForms = {}): { from: number; until: number } {
+  const first = readDay(start, forms.loose)
+  const last = readDay(end, forms.loose)
+  if (first === null || last === null) throw new Refusal(forms.badDay ?? BAD_DAY)
+  const from = first ? dayStart(first) : 0
+  const lastStart = last ? dayStart(last) : Number.MAX_SAFE_INTEGER - DAY_MS
+  if (lastStart < from) throw new Refusal(BAD_RANGE)
+  return { from, until: lastStart + DAY_MS }
 }

@@ -36,16 +36,16 @@ export function register(ops: Ops): void {
     if (params.user_id !== undefined)
       return ok(
         buyerOrderSummary(db, user.id, idParam(params, 'user_id'), {
-          start: params.create_time,
-          end: params.end_time,
+          start: textParam(params, 'create_time', 20),
+          end: textParam(params, 'end_time', 20),
         }),
       )
     const { page, listRows } = pageParams(params)
     const status = oneOf(params, 'status', ['all', 'payed', 'completed'] as const)
     return ok(
       promotedOrders(db, user.id, {
-        start: params.start_time,
-        end: params.end_time,
+        start: textParam(params, 'start_time', 20),
+        end: textParam(params, 'end_time', 20),
         status,
         page,
         listRows,
@@ -58,8 +58,8 @@ export function register(ops: Ops): void {
     const settle = oneOf(params, 'is_settle', ['all', 'unsettle', 'settled'] as const)
     return ok(
       incomeRecords(db, user.id, {
-        start: params.start_time,
-        end: params.end_time,
+        start: textParam(params, 'start_time', 20),
+        end: textParam(params, 'end_time', 20),
         settle,
         page,
         listRows,

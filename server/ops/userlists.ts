@@ -10,11 +10,11 @@
  * - `post66c1a2b3c4e01` {page}: the followed stores with three of their goods each.
  * and the counts of the user record (favourites, footprints, follows).
  */
-import type { Ops, Params } from '../lib/context'
+import type { Ops } from '../lib/context'
 import { fenToText } from '../lib/money'
 import { idListParam, idParam, pagedList, pageParams, textParam } from '../lib/params'
 import { selectAll, selectCount } from '../lib/rows'
-import { parseDateTime } from '../lib/time'
+import { readDay } from '../lib/time'
 import type { Db } from '../types'
 
 export const LIST_MSG = {
@@ -25,23 +25,6 @@ export const LIST_MSG = {
 
 const FOOTPRINTS_MAX = 500
 const STORE_GOODS_SHOWN = 3
-
-/** A calendar day "YYYY-MM-DD" (the calendar may send "YYYY/MM/DD"), '' for none, null for a bad one. */
-export function dayParam(p: Params, name: string): string | null {
-  const v = textParam(p, name, 20).replace(/\//g, '-')
-  if (!v) return ''
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(v)
-  if (!m) return null
-  const day = `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
-  return Number.isNaN(parseDateTime(day)) || !sameDay(day) ? null : day
-}
-
-/** False for days that do not exist (2025-02-30). */
-function sameDay(day: string): boolean {
-  const [y, m, d] = day.split('-').map(Number)
-  const date = new Date(Date.UTC(y, m - 1, d))
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d
-}
 
 interface FootprintRow {
   id: number
@@ -133,8 +116,9 @@ export function register(ops: Ops): void {
   })
 
   ops.define('post64145c1253b3e', { auth: true }, ({ db, params, user, ok, fail }) => {
-    const start = dayParam(params, 'start_time')
-    const end = dayParam(params, 'end_time')
+    // the footprint calendar may send "YYYY/M/D"
+    const start = readDay(textParam(params, 'start_time', 20), true)
+    const end = readDay(textParam(params, 'end_time', 20), true)
     if (start === null || end === null) return fail(LIST_MSG.badDay)
     const [from, to] = start && end && start > end ? [end, start] : [start, end]
     return ok(footprintDays(db, user.id, from, to))

@@ -14,9 +14,8 @@ export function register(ops: Ops): void {
   ops.define('post636d04052bb00', { auth: true }, ({ db, user, ok }) => ok(walletSummary(db, user.id)))
 
   // the balance movements of a range of days (both ends included), or the rebates of `change_type`
-  ops.define('post636dfee37deef', { auth: true }, ({ params, db, user, ok, fail }) => {
+  ops.define('post636dfee37deef', { auth: true }, ({ params, db, user, ok }) => {
     const range = dayRange(textParam(params, 'create_time', 20), textParam(params, 'end_time', 20))
-    if (typeof range === 'string') return fail(range)
     return ok(
       moneyRecords(
         db,

@@ -24,11 +24,8 @@ import {
 const NO_PROOF = '请输入支付密码'
 const STALE_PROOF = '支付密码验证已失效，请重新输入'
 
-function rangeOf(params: Params) {
-  const range = dayRange(textParam(params, 'start_time', 20), textParam(params, 'end_time', 20))
-  if (typeof range === 'string') throw new Refusal(range)
-  return range
-}
+const rangeOf = (params: Params) =>
+  dayRange(textParam(params, 'start_time', 20), textParam(params, 'end_time', 20))
 
 export function register(ops: Ops): void {
   // the payout methods of a scene ("money" or "commission"), with the user's bound state
