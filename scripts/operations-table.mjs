@@ -66,25 +66,35 @@ export function readHandlers(files) {
     const lines = text.split('\n')
     lines.forEach((line, i) => {
       const m = line.match(/\bops\.define\(\s*'([A-Za-z0-9_]+)'\s*,\s*\{([^}]*)\}\s*,\s*([A-Za-z_$][\w$]*)?/)
-      const loop = !m && line.match(/^\s*\[\s*'([A-Za-z0-9_]+)'\s*,/)
+      // a table row that a loop defines: `['key', …]`, or `{ …, preview: 'key', create: 'key' }`
+      const loopKeys = m
+        ? []
+        : [
+            ...(line.match(/^\s*\[\s*'([A-Za-z0-9_]+)'\s*,/)?.slice(1) ?? []),
+            ...[...line.matchAll(/\b(?:preview|create):\s*'([A-Za-z0-9_]+)'/g)].map((k) => k[1]),
+          ]
+      const loop = loopKeys.length > 0
       if (!m && !loop) return
-      const key = (m ?? loop)[1]
-      if (found.has(key)) return
-      let note = commentAbove(lines, i)
-      const handler = m?.[3]
-      if (!note && handler) {
-        const at = lines.findIndex((l) => new RegExp(`^(export )?(async )?function ${handler}\\b`).test(l))
-        if (at >= 0) note = commentAbove(lines, at)
-      }
-      if (!note && loop) {
-        const start = lines.slice(0, i).findLastIndex((l) => /^\s*(const|let)\s/.test(l))
-        if (start >= 0) note = commentAbove(lines, start)
-      }
-      const auth = m ? /auth:\s*true/.test(m[2]) : /auth:\s*true/.test(lines.slice(i, i + 30).join(' '))
-      found.set(key, { module: path, auth, note })
+      for (const key of m ? [m[1]] : loopKeys) define(key, m, loop, lines, i, path)
     })
   }
   return found
+
+  function define(key, m, loop, lines, i, path) {
+    if (found.has(key)) return
+    let note = commentAbove(lines, i)
+    const handler = m?.[3]
+    if (!note && handler) {
+      const at = lines.findIndex((l) => new RegExp(`^(export )?(async )?function ${handler}\\b`).test(l))
+      if (at >= 0) note = commentAbove(lines, at)
+    }
+    if (!note && loop) {
+      const start = lines.slice(0, i).findLastIndex((l) => /^\s*(const|let)\s/.test(l))
+      if (start >= 0) note = commentAbove(lines, start)
+    }
+    const auth = m ? /auth:\s*true/.test(m[2]) : /auth:\s*true/.test(lines.slice(i, i + 30).join(' '))
+    found.set(key, { module: path, auth, note })
+  }
 }
 
 /** Test-route actions (`POST /__test/<name>`), by module. */

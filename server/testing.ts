@@ -59,3 +59,31 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     close: () => app.close(),
   }
 }
+
+/** The order information the app hands to a provider stand-in. */
+export interface ProviderOrderInfo {
+  out_trade_no: string
+  total_amount: string
+  provider: string
+  sign: string
+  notify_url: string
+}
+
+/** The buyer's "确认支付" at the provider stand-in, with the order information as the app holds it (`over` changes fields). */
+export function payAtProvider(
+  app: FastifyInstance,
+  info: ProviderOrderInfo,
+  over: Record<string, unknown> = {},
+) {
+  return app.inject({
+    method: 'POST',
+    url: info.notify_url,
+    payload: {
+      out_trade_no: info.out_trade_no,
+      total_amount: info.total_amount,
+      provider: info.provider,
+      sign: info.sign,
+      ...over,
+    },
+  })
+}

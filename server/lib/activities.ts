@@ -210,7 +210,7 @@ export function chosenSkuRow(rows: readonly ActivitySkuRow[], asked: string): Ac
   return /^\d{1,12}$/.test(t) ? rows.find((r) => r.sku_id === Number(t)) : undefined
 }
 
-/** Pieces of the row's SKU the user holds in open orders of the activity (today's for a flash sale). */
+/** Pieces of the row's SKU the user holds in open orders of the activity (today's for a flash sale; a presale's with its deposit paid too). */
 export function boughtByUser(
   db: Db,
   a: Activity,
@@ -225,13 +225,14 @@ export function boughtByUser(
       db,
       `SELECT COALESCE(SUM(l.num), 0) AS n FROM order_goods l JOIN orders o ON o.id = l.order_id
        WHERE o.user_id = ? AND o.order_type = ? AND l.activity_id = ? AND l.sku_id = ?
-         AND o.status BETWEEN ? AND ? AND o.created_at >= ?`,
+         AND (o.status BETWEEN ? AND ? OR o.status = ?) AND o.created_at >= ?`,
       userId,
       t.orderType,
       a.id,
       row.sku_id,
       ORDER_STATUS.unpaid,
       ORDER_STATUS.done,
+      ORDER_STATUS.balanceDue,
       since,
     )?.n ?? 0
   )

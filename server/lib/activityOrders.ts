@@ -1,7 +1,8 @@
 /**
- * Orders of the single-goods promotions (flash sale and special price; group
- * buy and presale add their own rows): the preview of one activity SKU and
- * its creation, on the ordinary checkout's preview and creation.
+ * Orders of the single-goods promotions (flash sale, special price, presale;
+ * group buy adds its group): the preview of one activity SKU and its
+ * creation, on the ordinary checkout's preview and creation. A presale's
+ * preview adds its two stages (see `./presale`).
  *
  * The activity, the SKU and the quantity come from the ids the app sends;
  * the price is the activity row's, the freight and the address are the
@@ -11,13 +12,16 @@
  */
 import type { CreatedOrder, OrderPreview } from '../../src/types/checkout'
 import type { ActivityKind } from '../../src/types/promotions'
-import { checkActivityPurchase, type PurchaseAsk } from './activities'
+import type { PresalePreviewFields } from '../../src/types/checkout'
+import { checkActivityPurchase, type ActivityPurchase, type PurchaseAsk } from './activities'
 import type { Params } from './context'
 import { draftInvoices, draftRemarks, jsonParam, positiveId, record } from './drafts'
 import { Refusal } from './errors'
 import { buildPreview, checkoutAddress, createOrders, type CheckoutItem } from './orders'
 import { idParam, intParam, textParam } from './params'
-import { textToFen } from './money'
+import { fenToText, textToFen } from './money'
+import { presaleDeposit } from './presale'
+import { formatDateTime } from './time'
 import type { Db } from '../types'
 
 export const ACTIVITY_ORDER_MESSAGES = {
@@ -27,17 +31,46 @@ export const ACTIVITY_ORDER_MESSAGES = {
 
 /** The checkout item of an activity purchase that `checkActivityPurchase` allowed. */
 export function activityItem(db: Db, kind: ActivityKind, ask: PurchaseAsk, now: number): CheckoutItem {
-  const p = checkActivityPurchase(db, kind, ask, now)
+  return itemOf(checkActivityPurchase(db, kind, ask, now))
+}
+
+function itemOf(p: ActivityPurchase): CheckoutItem {
   return {
     goods_id: p.sku.goods_id,
     sku_id: p.sku.sku_id,
     num: p.num,
-    activity: { kind, activity_id: p.activity.id, row_id: p.row.row_id, unit_fen: p.unit_fen },
+    activity: {
+      kind: p.activity.kind,
+      activity_id: p.activity.id,
+      row_id: p.row.row_id,
+      unit_fen: p.unit_fen,
+      deposit_fen: p.row.deposit_fen,
+    },
   }
 }
 
-export interface ActivityPreview extends OrderPreview {
+export interface ActivityPreview extends OrderPreview, Partial<PresalePreviewFields> {
   activity_id: number
+}
+
+/**
+ * A presale preview's two stages: the deposit, paid now (so also its
+ * `payable_money`), and the balance, freight included, with its window.
+ */
+function presaleStages(
+  p: ActivityPurchase,
+  preview: OrderPreview,
+): PresalePreviewFields & { payable_money: string } {
+  // goods that cannot go to the address leave no group: the stages are then the goods' alone
+  const payable = preview.list.length ? (textToFen(preview.payable_money) ?? 0) : p.unit_fen * p.num
+  const deposit = presaleDeposit(payable, [{ deposit_fen: p.row.deposit_fen, num: p.num }])
+  return {
+    deposit: fenToText(deposit),
+    balance: fenToText(payable - deposit),
+    presell_stime: formatDateTime(p.activity.balance_start!),
+    presell_etime: formatDateTime(p.activity.balance_end!),
+    payable_money: fenToText(deposit),
+  }
 }
 
 /**
@@ -54,10 +87,11 @@ export function activityPreview(
   addressId: number | null,
   now: number,
 ): ActivityPreview {
-  const item = activityItem(db, kind, ask, now)
-  const preview = buildPreview(db, userId, [item], checkoutAddress(db, userId, addressId))
+  const purchase = checkActivityPurchase(db, kind, ask, now)
+  const preview = buildPreview(db, userId, [itemOf(purchase)], checkoutAddress(db, userId, addressId))
   if (preview.list.length > 1) throw new Refusal(ACTIVITY_ORDER_MESSAGES.oneStore)
-  return { ...preview, activity_id: ask.activityId }
+  const stages = kind === 'presale' ? presaleStages(purchase, preview) : {}
+  return { ...preview, ...stages, activity_id: ask.activityId }
 }
 
 /** The ask of a preview request: {`goods_id`, `sku_id`, `number`, `activity_id`}. */
@@ -109,6 +143,8 @@ export function createActivityOrder(
       activity: { kind, ask, seen_price_fen: textToFen(row.shop_price) },
       address_id: idParam(p, 'address_id') ?? positiveId(record(info.address).aid),
       remarks: draftRemarks(p),
+      // the presale draft carries its remark inside the order information
+      remark: typeof info.remark === 'string' ? info.remark : undefined,
       invoices: draftInvoices(p),
       share_sign: '',
       submit_id: textParam(p, 'submit_id', 64),

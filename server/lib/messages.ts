@@ -1,13 +1,14 @@
 /**
  * Messages the stand-in writes to a user: one about an order each time it is
- * paid, shipped or refunded, or its group failed ("订单消息", message type 2).
+ * paid, shipped or refunded, or its group failed, and about a presale's
+ * deposit and its balance window ("订单消息", message type 2).
  */
 import type { Db } from '../types'
 import { selectOne } from './rows'
 
 export const ORDER_MESSAGE_TYPE = 2
 
-export type OrderEvent = 'paid' | 'shipped' | 'refunded' | 'groupFailed'
+export type OrderEvent = 'paid' | 'shipped' | 'refunded' | 'groupFailed' | 'depositPaid' | 'balanceMissed'
 
 const TEXTS: Record<OrderEvent, { title: string; content: (sn: string) => string }> = {
   paid: { title: '订单支付成功', content: (sn) => `您的订单${sn}已支付成功，商家将尽快为您发货` },
@@ -16,6 +17,14 @@ const TEXTS: Record<OrderEvent, { title: string; content: (sn: string) => string
   groupFailed: {
     title: '拼团失败',
     content: (sn) => `您的订单${sn}未能拼团成功，货款已原路退回，请注意查收`,
+  },
+  depositPaid: {
+    title: '定金支付成功',
+    content: (sn) => `您的预售订单${sn}定金已支付，请在尾款支付时间内支付尾款`,
+  },
+  balanceMissed: {
+    title: '预售订单已关闭',
+    content: (sn) => `您的预售订单${sn}未在尾款支付时间内支付尾款，订单已关闭，预售商品定金不退`,
   },
 }
 

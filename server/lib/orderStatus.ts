@@ -6,6 +6,8 @@ export const ORDER_STATUS = {
   toReview: 3,
   done: 4,
   closed: -1,
+  /** a presale whose deposit is paid, waiting for its balance */
+  balanceDue: 7,
 } as const
 
 /** Every piece of a paid order was refunded before it shipped: it closes and is neither shipped nor invoiced. */

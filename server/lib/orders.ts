@@ -52,6 +52,18 @@ import {
   type PurchaseAsk,
 } from './activities'
 import { writeOrderMessage } from './messages'
+import {
+  balanceFen,
+  balanceSecondsLeft,
+  closeMissedBalances,
+  dueFen,
+  isPresale,
+  markBalancePaid,
+  markDepositPaid,
+  presaleDeposit,
+  presaleFields,
+  stageOf,
+} from './presale'
 
 export { ORDER_STATUS } from './orderStatus'
 
@@ -91,6 +103,8 @@ export interface ActivityLine {
   /** the activity SKU row */
   row_id: number
   unit_fen: number
+  /** presale: the deposit per piece */
+  deposit_fen?: number
 }
 
 interface ResolvedLine {
@@ -264,6 +278,8 @@ export interface NewOrders {
   share_sign: string
   submit_id: string
   package_id?: number | null
+  /** the remark of a single-store draft that carries it in its order information (used when `remarks` has none) */
+  remark?: string
   /**
    * an activity purchase: checked again (window, stock, limit) inside the
    * creation's transaction and made the one item of the order
@@ -277,7 +293,8 @@ function newNumber(db: Db, prefix: string, now: number): string {
     const sn = `${prefix}${stamp}${String(randomInt(0, 1e6)).padStart(6, '0')}`
     const used =
       db.prepare('SELECT 1 FROM orders WHERE order_sn = ?').get(sn) ||
-      db.prepare('SELECT 1 FROM order_payments WHERE payment_sn = ?').get(sn)
+      db.prepare('SELECT 1 FROM order_payments WHERE payment_sn = ?').get(sn) ||
+      db.prepare('SELECT 1 FROM orders WHERE final_order_sn = ?').get(sn)
     if (!used) return sn
   }
 }
@@ -318,6 +335,7 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
             activity_id: p.activity.id,
             row_id: p.row.row_id,
             unit_fen: p.unit_fen,
+            deposit_fen: p.row.deposit_fen,
           },
         },
       ]
@@ -352,21 +370,32 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
     const stores = byStore(r.lines, isMember(db, userId))
     const total = orderTotals(stores.map((s) => s.totals)).payable_fen
     const free = total === 0
+    const presale = o.activity?.kind === 'presale'
+    // a presale order pays its deposit first: the deposit per piece of each line, the balance later
+    const depositOf = (s: StoreLines) =>
+      presale
+        ? presaleDeposit(
+            s.totals.shop_fen,
+            s.lines.map((l) => ({ deposit_fen: l.item.activity?.deposit_fen, num: l.item.num })),
+          )
+        : null
+    const dueNow = presale ? stores.reduce((n, s) => n + depositOf(s)!, 0) : total
     const paymentSn = newNumber(db, 'P', now)
     db.prepare(
       `INSERT INTO order_payments (payment_sn, user_id, amount_fen, status, pay_type, created_at, paid_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(paymentSn, userId, total, free ? 1 : 0, free ? 'free' : '', now, free ? now : null)
+    ).run(paymentSn, userId, dueNow, free ? 1 : 0, free ? 'free' : '', now, free ? now : null)
     const region = addressOf(address)
     const insertOrder =
       db.prepare(`INSERT INTO orders (order_sn, payment_sn, user_id, store_id, order_type, status,
       goods_money_fen, express_fen, discount_fen, payable_fen, real_fen, pay_type, created_at, pay_deadline, paid_at,
       address_id, receiver_name, receiver_mobile, province, city, district, receiver_address, label_name, sex, remark,
-      invoice_id, invoice_name, invoice_type, invoice_tax_number, share_sign, package_id)
+      invoice_id, invoice_name, invoice_type, invoice_tax_number, share_sign, package_id, deposit_fen, final_order_sn)
       VALUES (@order_sn, @payment_sn, @user_id, @store_id, @order_type, @status, @goods_money_fen, @express_fen,
       @discount_fen, @payable_fen, @real_fen, @pay_type, @created_at, @pay_deadline, @paid_at, @address_id,
       @receiver_name, @receiver_mobile, @province, @city, @district, @receiver_address, @label_name, @sex, @remark,
-      @invoice_id, @invoice_name, @invoice_type, @invoice_tax_number, @share_sign, @package_id)`)
+      @invoice_id, @invoice_name, @invoice_type, @invoice_tax_number, @share_sign, @package_id, @deposit_fen,
+      @final_order_sn)`)
     const insertLine =
       db.prepare(`INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, goods_thumb,
       sku_name, shop_price_fen, num, activity_id, activity_row_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
@@ -405,13 +434,15 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
         receiver_address: address.detail,
         label_name: address.label_name,
         sex: address.sex,
-        remark: [...(o.remarks.get(s.store_id) ?? '')].slice(0, REMARK_MAX).join(''),
+        remark: [...(o.remarks.get(s.store_id) ?? o.remark ?? '')].slice(0, REMARK_MAX).join(''),
         invoice_id: invoiceId,
         invoice_name: header?.username ?? '',
         invoice_type: header?.type ?? null,
         invoice_tax_number: header ? header.tax_number : null,
         share_sign: o.share_sign.slice(0, 64),
         package_id: o.package_id ?? null,
+        deposit_fen: depositOf(s),
+        final_order_sn: presale ? newNumber(db, 'F', now) : null,
       })
       for (const l of s.lines)
         insertLine.run(
@@ -433,7 +464,7 @@ export function createOrders(db: Db, userId: number, o: NewOrders, now: number):
 
     const reply: CreatedOrder = {
       order_sn: [paymentSn, ...numbers],
-      payable_money: fenToText(total),
+      payable_money: fenToText(dueNow),
       timeout: free ? 0 : PAY_TIMEOUT_SECONDS,
     }
     if (o.submit_id)
@@ -483,6 +514,11 @@ export interface OrderRow {
   reminded_at: number | null
   cancel_reason_id: number | null
   invoice_applied_at: number | null
+  /** presale: the deposit of the order, the number of its balance and when and how that was paid */
+  deposit_fen: number | null
+  final_order_sn: string | null
+  final_paid_at: number | null
+  final_pay_type: string
 }
 
 interface OrderGoodsRow {
@@ -500,8 +536,8 @@ interface OrderGoodsRow {
 
 /**
  * The user's orders under a number: every order of a payment number, or the
- * one order of an order number, or the order of that id. Empty when none is
- * the user's.
+ * one order of an order number or of a presale's final (balance) number, or
+ * the order of that id. Empty when none is the user's.
  */
 export function ordersOfNumber(
   db: Db,
@@ -519,7 +555,8 @@ export function ordersOfNumber(
     if (paid.length) return paid
     const one = selectOne<OrderRow>(
       db,
-      'SELECT * FROM orders WHERE order_sn = ? AND user_id = ? AND is_deleted = 0',
+      'SELECT * FROM orders WHERE (order_sn = ? OR final_order_sn = ?) AND user_id = ? AND is_deleted = 0',
+      sn,
       sn,
       userId,
     )
@@ -619,6 +656,8 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
   // a paid order whose group is still forming is not open to after-sales
   const afterSale = afterSaleOpen(row, now) && !orderHeldByGroup(db, row.id)
   const group = groupPartOfOrder(db, row.id, now)
+  const presale = presaleFields(db, row, now)
+  const buttons = buttonsFor(row.status, facts, afterSale)
   return {
     aid: row.id,
     order_sn: row.order_sn,
@@ -630,7 +669,7 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
     create_time: time(row.created_at),
     pay_type: row.pay_type,
     status: row.status,
-    pay_type_str: PAY_TYPE_NAMES[row.pay_type] ?? '',
+    pay_type_str: payTypeText(row),
     order_info: {
       receiver_name: row.receiver_name,
       receiver_mobile: row.receiver_mobile,
@@ -647,25 +686,33 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
     },
     order_goods_list: orderLines(db, row.id, afterSale),
     shop_info: { aid: store.id, store_name: store.name, store_logo: store.logo, store_logo_id: 0 },
-    btn_list: buttonsFor(row.status, facts, afterSale),
+    btn_list: presale ? { ...buttons, pay_balance: presale.pay_balance } : buttons,
     is_multiple_package: facts.parcels > 1 ? '1' : 0,
     order_type: row.order_type,
     group_info: group?.group_info ?? null,
     group_user: group?.group_user ?? [],
     real_money: fenToText(paid ? row.real_fen : 0),
     cancel_surplus_second: secondsLeft(row, now),
-    balance_payment_stime: '',
-    balance_payment_etime: '',
+    balance_payment_stime: presale?.balance_payment_stime ?? '',
+    balance_payment_etime: presale?.balance_payment_etime ?? '',
     receive_surplus_time: receiveSecondsLeft(row, now),
     goods_total: fenToText(row.goods_money_fen),
     pay_status: paid ? '1' : '0',
-    final_order_sn: '',
-    balance_money: '0.00',
-    deposit: '0.00',
-    final_status: '0',
+    final_order_sn: presale?.final_order_sn ?? '',
+    balance_money: presale?.balance_money ?? '0.00',
+    deposit: presale?.deposit ?? '0.00',
+    final_status: presale?.final_status ?? '0',
+    final_pay_time: time(row.final_paid_at),
     payment_sn: row.payment_sn,
     order_sn_list: [row.order_sn],
+    ...(presale ? { payable_money: presale.payable_money } : {}),
   }
+}
+
+/** How an order was paid; a presale paid in two ways names both, the deposit's first. */
+function payTypeText(row: OrderRow): string {
+  const names = [row.pay_type, row.final_pay_type].filter(Boolean).map((t) => PAY_TYPE_NAMES[t] ?? '')
+  return [...new Set(names)].filter(Boolean).join(' + ')
 }
 
 /**
@@ -676,6 +723,14 @@ export function orderRecord(db: Db, row: OrderRow, now: number): Order {
 export function recordOfNumber(db: Db, rows: readonly OrderRow[], sn: string, now: number): Order {
   const records = rows.map((r) => orderRecord(db, r, now))
   if (records.length === 1 && rows[0].order_sn === sn) return records[0]
+  // under its final number a presale order is read as its balance: the amount and the window's time left
+  if (records.length === 1 && rows[0].final_order_sn === sn)
+    return {
+      ...records[0],
+      order_sn: sn,
+      payable_money: fenToText(balanceFen(rows[0])),
+      cancel_surplus_second: balanceSecondsLeft(db, rows[0], now),
+    }
   const sum = (f: (r: OrderRow) => number) => fenToText(rows.reduce((s, r) => s + f(r), 0))
   const first = records[0]
   const status = rows.every((r) => r.status === rows[0].status) ? rows[0].status : ORDER_STATUS.unpaid
@@ -683,7 +738,7 @@ export function recordOfNumber(db: Db, rows: readonly OrderRow[], sn: string, no
     ...first,
     order_sn: sn,
     order_money: sum((r) => r.goods_money_fen + r.express_fen),
-    payable_money: sum((r) => r.payable_fen),
+    payable_money: sum((r) => stageOf(r, sn).fen),
     discount_money: sum((r) => r.discount_fen),
     coupon_money: sum((r) => r.coupon_fen),
     goods_total: sum((r) => r.goods_money_fen),
@@ -747,7 +802,10 @@ export function cancelWithReason(
   })()
 }
 
-/** Closes every unpaid order whose time to pay has run out, and returns its stock. */
+/**
+ * Closes every unpaid order whose time to pay has run out, and returns its
+ * stock; and every presale order whose balance window ended unpaid.
+ */
 export function closeExpiredOrders(db: Db, now: number): number {
   return db.transaction(() => {
     const due = selectAll<OrderRow>(
@@ -757,13 +815,13 @@ export function closeExpiredOrders(db: Db, now: number): number {
       now,
     )
     for (const row of due) closeOrder(db, row, now)
-    return due.length
+    return due.length + closeMissedBalances(db, now)
   })()
 }
 
-/** The amount still to pay under a number (fen), and whether anything is payable. */
-export function payableOf(rows: readonly OrderRow[]): number {
-  return rows.filter((r) => r.status === ORDER_STATUS.unpaid).reduce((s, r) => s + r.payable_fen, 0)
+/** The amount still to pay under a number (fen): what is due of each order (a presale's stage under that number). */
+export function payableOf(rows: readonly OrderRow[], sn: string): number {
+  return rows.reduce((s, r) => s + dueFen(r, sn), 0)
 }
 
 /**
@@ -776,7 +834,7 @@ export function payableOf(rows: readonly OrderRow[]): number {
 export function settleOrderPayment(db: Db, intent: PaymentIntent, now: number): boolean {
   closeExpiredOrders(db, now)
   const rows = ordersOfNumber(db, intent.user_id, intent.ref)
-  if (payableOf(rows) !== intent.amount_fen) return false
+  if (payableOf(rows, intent.ref) !== intent.amount_fen) return false
   try {
     markNumberPaid(db, intent.user_id, intent.ref, intent.provider, now)
   } catch (e) {
@@ -794,12 +852,17 @@ export function settleOrderPayment(db: Db, intent: PaymentIntent, now: number): 
  */
 export function markNumberPaid(db: Db, userId: number, sn: string, payType: string, now: number): number {
   return db.transaction(() => {
-    const rows = ordersOfNumber(db, userId, sn).filter((r) => r.status === ORDER_STATUS.unpaid)
+    const all = ordersOfNumber(db, userId, sn)
+    // a presale's final number pays its balance
+    if (all.some((r) => r.final_order_sn === sn)) return markBalancePaid(db, userId, sn, payType, now)
+    const rows = all.filter((r) => r.status === ORDER_STATUS.unpaid)
     const mark = db.prepare(
       'UPDATE orders SET status = ?, paid_at = ?, pay_type = ?, real_fen = payable_fen WHERE id = ? AND status = ?',
     )
     for (const r of rows) {
-      if (mark.run(ORDER_STATUS.toShip, now, payType, r.id, ORDER_STATUS.unpaid).changes) {
+      // a presale's deposit: the order then waits for its balance
+      if (isPresale(r)) markDepositPaid(db, r, payType, now)
+      else if (mark.run(ORDER_STATUS.toShip, now, payType, r.id, ORDER_STATUS.unpaid).changes) {
         writeOrderMessage(db, r.id, 'paid', now)
         raiseOrderEvent(db, 'paid', r.id, now)
       }

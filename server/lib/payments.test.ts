@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../testing'
+import { payAtProvider as payAtStandIn, testServer, type TestServer } from '../testing'
 import type { PaymentIntent } from './context'
 import {
   createPaymentIntent,
@@ -69,19 +69,7 @@ const notify = (info: OrderInfo, over: Record<string, unknown> = {}, provider: s
     },
   })
 
-/** The buyer's "确认支付" at the provider stand-in, with the order information as the app holds it. */
-const payAtProvider = (info: OrderInfo, over: Record<string, unknown> = {}) =>
-  s.app.inject({
-    method: 'POST',
-    url: info.notify_url,
-    payload: {
-      out_trade_no: info.out_trade_no,
-      total_amount: info.total_amount,
-      provider: info.provider,
-      sign: info.sign,
-      ...over,
-    },
-  })
+const payAtProvider = (info: OrderInfo, over: Record<string, unknown> = {}) => payAtStandIn(s.app, info, over)
 
 const intentRefunds = () =>
   s.app.db

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CreatedOrder } from '../../src/types/checkout'
 import { fenToText } from '../lib/money'
 import { createSession } from '../lib/session'
-import { T0, testServer, type TestServer } from '../testing'
+import { payAtProvider, T0, testServer, type ProviderOrderInfo, type TestServer } from '../testing'
 
 let s: TestServer
 let token: string
@@ -215,24 +215,9 @@ describe('balance payment', () => {
 })
 
 describe('platform payments', () => {
-  type Info = {
-    out_trade_no: string
-    total_amount: string
-    sign: string
-    notify_url: string
-    provider: string
-  }
+  type Info = ProviderOrderInfo
   const notify = (info: Info, total = info.total_amount) =>
-    s.app.inject({
-      method: 'POST',
-      url: info.notify_url,
-      payload: {
-        out_trade_no: info.out_trade_no,
-        total_amount: total,
-        provider: info.provider,
-        sign: info.sign,
-      },
-    })
+    payAtProvider(s.app, info, { total_amount: total })
 
   it.each([
     ['wxpayOrder', 'wxpay', '微信支付'],

@@ -33,6 +33,7 @@ import { debit } from '../lib/wallet'
 import { formatDateTime } from '../lib/time'
 import type { Db } from '../types'
 import { groupPayRefusal } from '../lib/groups'
+import { presalePayRefusal, stageOf, type Stage } from '../lib/presale'
 
 export const CASHIER_MSG = {
   noOrder: '订单不存在',
@@ -53,14 +54,20 @@ export function payableNumber(
   closeExpiredOrders(db, now)
   const rows = ordersOfNumber(db, userId, sn)
   if (!rows.length) return CASHIER_MSG.noOrder
-  const fen = payableOf(rows)
-  if (rows.every((r) => r.status !== ORDER_STATUS.unpaid))
+  // a presale is paid in two stages: the number tells which, and its own rules say when
+  const staged = presalePayRefusal(db, rows, sn, now)
+  if (staged) return staged
+  const fen = payableOf(rows, sn)
+  if (fen === 0 && rows.every((r) => r.status !== ORDER_STATUS.unpaid))
     return rows.some((r) => r.paid_at !== null) ? CASHIER_MSG.paid : CASHIER_MSG.closed
   // an activity's order is paid within its activity's window
   const ended = activityPayRefusal(db, rows, now) ?? groupPayRefusal(db, rows, now)
   if (ended) return ended
   return { rows, fen }
 }
+
+/** The ledger title of a balance payment by what it pays. */
+const STAGE_TITLES: Record<Stage, string> = { whole: '订单支付', deposit: '预售定金', balance: '预售尾款' }
 
 /**
  * Pays the unpaid orders under a number from the balance, in one transaction:
@@ -71,7 +78,8 @@ export function payFromBalance(db: Db, userId: number, sn: string, now: number):
     const due = payableNumber(db, userId, sn, now)
     if (typeof due === 'string') return due
     // a short balance refuses (余额不足) and rolls the payment back
-    if (due.fen > 0) debit(db, { userId, fen: due.fen, kind: 'order_pay', ref: sn, title: '订单支付', now })
+    const title = STAGE_TITLES[stageOf(due.rows[0], sn).stage]
+    if (due.fen > 0) debit(db, { userId, fen: due.fen, kind: 'order_pay', ref: sn, title, now })
     markNumberPaid(db, userId, sn, 'balance', now)
     return null
   })()
@@ -154,15 +162,17 @@ export function register(ops: Ops): void {
     closeExpiredOrders(db, now())
     const rows = sn ? ordersOfNumber(db, user.id, sn) : []
     if (!rows.length) return fail(CASHIER_MSG.noOrder)
-    const paid = rows.every((r) => r.paid_at !== null)
-    const paidAt = Math.max(...rows.map((r) => r.paid_at ?? 0))
+    // the payment the number stands for: a whole order, or a presale's deposit or balance
+    const stages = rows.map((r) => stageOf(r, sn))
+    const paid = stages.every((st) => st.paid_at !== null)
+    const paidAt = Math.max(...stages.map((st) => st.paid_at ?? 0))
     return ok({
       order_sn: sn,
       pay_status: paid ? '1' : '0',
-      pay_type: paid ? (PAY_TYPE_NAMES[rows[0].pay_type] ?? rows[0].pay_type) : '',
+      pay_type: paid ? (PAY_TYPE_NAMES[stages[0].pay_type] ?? stages[0].pay_type) : '',
       pay_time: paid ? formatDateTime(paidAt) : '',
       order_type: String(rows[0].order_type),
-      payable_money: fenToText(rows.reduce((s, r) => s + r.payable_fen, 0)),
+      payable_money: fenToText(stages.reduce((n, st) => n + st.fen, 0)),
     })
   })
 }

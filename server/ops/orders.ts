@@ -33,11 +33,13 @@ import { idParam, intParam, pagedList, pageParams, textParam } from '../lib/para
 import { selectAll, selectOne } from '../lib/rows'
 import type { Db } from '../types'
 import { headersOf } from '../lib/invoiceHeaders'
+import { presaleFields } from '../lib/presale'
 
 /** The list tabs and the states each shows; another `type` lists nothing. */
 const TABS: Record<string, number[] | null> = {
   all: null,
-  unpay: [0],
+  // a presale waiting for its balance is still to be paid
+  unpay: [0, 7],
   unship: [1],
   unreceive: [2],
   finish: [3],
@@ -52,6 +54,8 @@ function listRow(db: Db, row: OrderRow, now: number): OrderListRow {
   const afterSale = afterSaleOpen(row, now)
   const goods = orderLines(db, row.id, afterSale)
   const facts = orderFacts(db, row)
+  const presale = presaleFields(db, row, now)
+  const buttons = buttonsFor(row.status, facts, afterSale)
   return {
     aid: row.id,
     order_sn: row.order_sn,
@@ -60,10 +64,10 @@ function listRow(db: Db, row: OrderRow, now: number): OrderListRow {
     shop_info: { aid: store.id, store_name: store.name, store_logo: store.logo, store_logo_id: 0 },
     goods,
     goods_total: goods.reduce((n, g) => n + g.num, 0),
-    payable_money: fenToText(row.payable_fen),
-    btn_list: buttonsFor(row.status, facts, afterSale),
+    payable_money: presale?.payable_money ?? fenToText(row.payable_fen),
+    btn_list: presale ? { ...buttons, pay_balance: presale.pay_balance } : buttons,
     is_multiple_package: facts.parcels > 1 ? '1' : 0,
-    final_order_sn: '',
+    final_order_sn: presale?.final_order_sn ?? '',
   }
 }
 

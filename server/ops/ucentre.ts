@@ -10,7 +10,7 @@ import { commissionTotalFen } from '../lib/commission'
 import type { Ops, Params } from '../lib/context'
 import { levelsAscending, memberLevelOf } from '../lib/memberLevels'
 import { fenToText } from '../lib/money'
-import { closeExpiredOrders } from '../lib/orders'
+import { closeExpiredOrders, ORDER_STATUS } from '../lib/orders'
 import { selectAll, selectCount } from '../lib/rows'
 import { parseDateTime, formatDate } from '../lib/time'
 import { loginUserOf, userRecordOf, userRow } from '../lib/users'
@@ -52,7 +52,8 @@ export function orderCountsOf(db: Db, userId: number): OrderCounts {
     userId,
   )
   return {
-    no_pay: byStatus.get(0) ?? 0,
+    // a presale waiting for its balance counts as to be paid, as on the order list
+    no_pay: (byStatus.get(ORDER_STATUS.unpaid) ?? 0) + (byStatus.get(ORDER_STATUS.balanceDue) ?? 0),
     deliver: byStatus.get(1) ?? 0,
     receiv: byStatus.get(2) ?? 0,
     evaluate: byStatus.get(3) ?? 0,

@@ -6,6 +6,9 @@
  * SMS check of the user's own phone and binds with the ticket it answers.
  *
  *   export default defineComponent({ name: 'bindAlipay', mixins: [pageMixin, payoutBindScreen('alipay')], … })
+ *
+ * The screen draws `payout-bind-page` with its title and
+ * `v-bind="bindForm" v-on="bindFormEvents"`.
  */
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
@@ -80,6 +83,40 @@ export function payoutBindScreen(kind: BindKind) {
         type: '',
         uploading: false,
       }
+    },
+    computed: {
+      /** the bind form's state */
+      bindForm(): {
+        code: string
+        realName: string
+        mobile: string
+        phone: string
+        qrcode: string
+        uploading: boolean
+        step2: string
+        step3: string
+      } {
+        return {
+          code: this.code,
+          realName: this.dataMessage.real_name,
+          mobile: this.userInfo.mobile,
+          phone: this.userInfo._mobile,
+          qrcode: this.dataMessage.qrcode_url,
+          uploading: this.uploading,
+          step2: BIND_TEXTS[kind].step2,
+          step3: BIND_TEXTS[kind].step3,
+        }
+      },
+      /** the bind form's events */
+      bindFormEvents(): Record<string, (value?: unknown) => unknown> {
+        return {
+          'update:code': (code) => (this.code = String(code)),
+          'update:realName': (name) => (this.dataMessage.real_name = String(name)),
+          upload: () => this.soloChooseImage(),
+          remove: () => this.removePictureFunc(),
+          submit: () => this.queryListFunc(),
+        }
+      },
     },
     onLoad(query: Record<string, string | undefined>) {
       if (query?.type) this.type = String(query.type)

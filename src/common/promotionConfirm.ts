@@ -26,7 +26,14 @@ import { pageMixin } from './pageMixin'
 import { isNumericCode, okReply, readOk } from './request'
 import type { OperationKey } from '@/types/operations'
 import type { ActivityKind } from '@/types/promotions'
-import type { Address, CreatedOrder, InvoiceHeader, OrderPreview, OrderPreviewGroup } from '@/types/checkout'
+import type {
+  Address,
+  CreatedOrder,
+  InvoiceHeader,
+  OrderPreview,
+  OrderPreviewGroup,
+  PresalePreviewFields,
+} from '@/types/checkout'
 
 /** The rows of the order shop card. */
 export type ShopCardRow = 'goods' | 'stages' | 'invoice' | 'freight' | 'discount' | 'remark'
@@ -90,14 +97,8 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const RESULT = '/pages/sy/resultPayment/resultPayment'
 
-export type ActivityPreview = OrderPreview & {
-  activity_id?: number | string
-  /** presale: the two stages and the window of the second, as display texts */
-  deposit?: string
-  balance?: string
-  presell_stime?: string
-  presell_etime?: string
-}
+/** a preview of one activity's goods; a presale's adds its two stages and the balance window */
+export type ActivityPreview = OrderPreview & { activity_id?: number | string } & Partial<PresalePreviewFields>
 
 export const emptyPreview = (): ActivityPreview => ({
   has_address: '',

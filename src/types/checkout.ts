@@ -150,6 +150,17 @@ export interface OrderStages {
   to: string
 }
 
+/** What a presale preview adds: its two stages and the balance window. */
+export interface PresalePreviewFields {
+  /** the deposit of the whole order, paid now (the preview's \`payable_money\`) */
+  deposit: string
+  /** the balance, freight included, paid inside the window */
+  balance: string
+  /** start and end of the balance window, "YYYY-MM-DD HH:mm:ss" */
+  presell_stime: string
+  presell_etime: string
+}
+
 /** The `order_info` of an ordinary creation. */
 export interface OrderDraft {
   goods: Partial<OrderPreviewGoods>[]

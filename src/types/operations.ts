@@ -93,16 +93,16 @@ export const OPERATION_KEYS = [
   'post64144ab8dc6c6',
   'post6415509c196eb',
   'post6418475995586',
-  'post641ba4e8cd1ee',
-  'post641bb9e7c148d',
+  'post641ba4e8cd1ee', // flash-sale order preview: the OrderPreview with its activity_id; -1 when the goods do not go to the address
+  'post641bb9e7c148d', // creates a flash-sale order: the CreatedOrder
   'post641ea9f00a6ae',
   'post641ebd1655676',
   'post641ebe5a35f35',
   'post64215178a23ec',
-  'post642285e58c4d4',
-  'post64228ce4967c5',
-  'post6423cdff9335f',
-  'post6423d369352c7',
+  'post642285e58c4d4', // presale order preview: the OrderPreview with deposit (payable_money, paid now), balance (freight included) and the balance window presell_stime/presell_etime; -1 when the goods do not go to the address (data still the preview)
+  'post64228ce4967c5', // creates a presale order from order_info (remark inside) and invoice_list: the CreatedOrder, payable_money the deposit; the balance is paid later under the order's final_order_sn
+  'post6423cdff9335f', // special-price order preview: the OrderPreview with its activity_id; -1 when the goods do not go to the address
+  'post6423d369352c7', // creates a special-price order: the CreatedOrder
   'post64424fe115688',
   'post645cc048d1f34',
   'post645cc07566415',

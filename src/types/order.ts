@@ -118,6 +118,8 @@ export interface Order {
   balance_money: string
   deposit: string
   final_status: Flag
+  /** presale: when the balance was paid ("" while unpaid); \`pay_time\` is the deposit's */
+  final_pay_time: string
   /** the payment number the order is paid under (shared by the orders of one submission) */
   payment_sn: string
   /** read by a payment number: the numbers of every order it pays */

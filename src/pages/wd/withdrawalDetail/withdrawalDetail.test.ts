@@ -44,7 +44,7 @@ describe('the withdrawal records', () => {
     const store = createSessionStore()
     store.state.appSystemIdentification = 'Wechat'
     const page = await mountScreen(WithdrawalDetail, { api, store })
-    expect(page.find('.withdrawalDetail_range .withdrawalDetail_calendar').exists()).toBe(true)
+    expect(page.find('.withdrawal-records__range .withdrawal-records__calendar').exists()).toBe(true)
     Object.assign(page.vm, { start_time: '2025-05-01', end_time: '2025-05-31', popupShow1: true })
     page.vm.getListFunc()
     page.vm.getListFunc()

@@ -1,0 +1,1 @@
+export { default } from './payout-bind-page.vue'

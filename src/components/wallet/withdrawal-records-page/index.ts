@@ -1,0 +1,2 @@
+export { default } from './withdrawal-records-page.vue'
+export type { WithdrawalRecordView } from './rows'
