@@ -70,6 +70,18 @@ export const TRANSITIONS = [
     ready: '.listDetailsGoods_band .promotion-price__int:not(:empty)',
   },
   {
+    name: 'group-buy confirmation',
+    route: 'pages/sy/checkOrder/checkOrder',
+    signedIn: true,
+    query: async () => 'goods_id=7&sku_id=&number=1&address_id=&activity_id=1&group_id=',
+    ready: '.order-shop-card__goods',
+  },
+  {
+    name: 'group-buy zone',
+    route: 'pages/sy/ordersScramble/ordersScramble',
+    ready: '.zone-goods-row',
+  },
+  {
     name: 'flash-sale list',
     route: 'pages/sy/seckillList/seckillList',
     ready: '.keplo-kill-list__row',

@@ -1,6 +1,6 @@
 /**
- * The single-goods promotion confirmations (flash sale, special price; group
- * buy and presale add their rows): one mixin over the checkout flow's
+ * The single-goods promotion confirmations (flash sale, group buy, special
+ * price, presale): one mixin over the checkout flow's
  * numbered previews, held submission lock and submission id, with what
  * differs by kind in `CONFIRM_KINDS`. A screen sets `confirmKind`, and its
  * template is the `promotion-confirm-layout` block bound to this state.
@@ -71,6 +71,15 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
     createKey: 'post641bb9e7c148d',
     query: SINGLE_GOODS_QUERY,
     extra: [],
+    rows: PROMOTION_ROWS,
+    consent: '',
+  },
+  group: {
+    previewKey: 'post641ebd1655676',
+    createKey: 'post641ebe5a35f35',
+    // an empty group_id opens a group; the creation names the activity it was opened with
+    query: [...SINGLE_GOODS_QUERY, 'group_id'],
+    extra: ['group_id', 'activity_id'],
     rows: PROMOTION_ROWS,
     consent: '',
   },
