@@ -124,7 +124,7 @@ describe('group-buy goods detail', () => {
     expect(read.params).toEqual({ goods_id: '7', activity_id: '1', sku_id: '' })
     expect(vm().sku_id).toBe('31')
     expect(page.text()).toContain('距拼团结束仅剩')
-    expect(page.find('.listDetailsGoods_int').text()).toBe('36')
+    expect(page.find('.listDetailsGoods_band .promotion-price__int').text()).toBe('36')
   })
 
   it('applies the chosen SKU again after a reload, and keeps the chosen address while it is listed', async () => {
