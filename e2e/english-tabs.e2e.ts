@@ -19,6 +19,8 @@ const TABS = {
 const DEMO_PHONE = '13800000001'
 /** pages open at once */
 const SIDE_BY_SIDE = 6
+/** a state's screens take a while on a busy machine, side by side as they are */
+const LONG = 180_000
 
 /** What every visitor reaches from a tab: the search, the home's tiles, banner and notices, the category tab's cells. */
 const EVERYONE = [
@@ -186,17 +188,25 @@ beforeEach(async () => {
 })
 
 describe('English layout of the tabs and the screens they open', () => {
-  it('a guest', async () => {
-    await j.startInEnglish()
-    expect(await checkAll('en-guest', [...EVERYONE, ...GUEST_ONLY])).toEqual([])
-  })
+  it(
+    'a guest',
+    async () => {
+      await j.startInEnglish()
+      expect(await checkAll('en-guest', [...EVERYONE, ...GUEST_ONLY])).toEqual([])
+    },
+    LONG,
+  )
 
-  it('a signed-in buyer with an empty cart', async () => {
-    await j.startInEnglish()
-    await j.openApp('/')
-    await j.signIn(DEMO_PHONE)
-    expect(await checkAll('en-signed', [...EVERYONE, ...SIGNED_IN_ONLY])).toEqual([])
-  })
+  it(
+    'a signed-in buyer with an empty cart',
+    async () => {
+      await j.startInEnglish()
+      await j.openApp('/')
+      await j.signIn(DEMO_PHONE)
+      expect(await checkAll('en-signed', [...EVERYONE, ...SIGNED_IN_ONLY])).toEqual([])
+    },
+    LONG,
+  )
 
   it('a signed-in buyer with goods of two stores in the cart: its footer, the specification sheet, managing and the confirmation', async () => {
     await j.startInEnglish()

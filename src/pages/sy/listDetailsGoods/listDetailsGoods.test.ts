@@ -124,7 +124,7 @@ describe('group-buy goods detail', () => {
     expect(read.params).toEqual({ goods_id: '7', activity_id: '1', sku_id: '' })
     expect(vm().sku_id).toBe('31')
     expect(page.text()).toContain('距拼团结束仅剩')
-    expect(page.find('.listDetailsGoods_int').text()).toBe('36')
+    expect(page.find('.listDetailsGoods_band .promotion-price__int').text()).toBe('36')
   })
 
   it('applies the chosen SKU again after a reload, and keeps the chosen address while it is listed', async () => {
@@ -206,10 +206,13 @@ describe('group-buy goods detail', () => {
       await open()
       expect(sent('post6421542051e25')[0].params).toMatchObject({ page: '1', list_rows: '15' })
       expect(page.findAll('.listDetailsGoods_groups > .group-open-list__row')).toHaveLength(2)
+      const all = page.findComponent({ name: 'GroupOpenList' })
+      await all.find('.group-open-list__all').trigger('click')
       await joining().goJoinFunc({ aid: 2 })
       await flushPromises()
       expect(sent('post649e3db158322')[0].params).toEqual({ activity_id: '1', goods_id: '7', aid: 2 })
-      expect(joining().joinShow).toBe(true)
+      // the join popup takes the all-groups popup's place
+      expect([joining().joinShow, (all.vm as unknown as { allShow: boolean }).allShow]).toEqual([true, false])
       // read again: the places are the group's, not doubled
       await joining().goJoinFunc({ aid: 2 })
       await flushPromises()
