@@ -67,7 +67,19 @@ export const TRANSITIONS = [
     name: 'group-buy detail',
     route: 'pages/sy/listDetailsGoods/listDetailsGoods',
     query: async () => 'goods_id=7&activity_id=1&sku_id=',
-    ready: '.listDetailsGoods_int:not(:empty)',
+    ready: '.listDetailsGoods_band .promotion-price__int:not(:empty)',
+  },
+  {
+    name: 'group-buy confirmation',
+    route: 'pages/sy/checkOrder/checkOrder',
+    signedIn: true,
+    query: async () => 'goods_id=7&sku_id=&number=1&address_id=&activity_id=1&group_id=',
+    ready: '.order-shop-card__goods',
+  },
+  {
+    name: 'group-buy zone',
+    route: 'pages/sy/ordersScramble/ordersScramble',
+    ready: '.zone-goods-row',
   },
   {
     name: 'flash-sale list',
@@ -85,6 +97,19 @@ export const TRANSITIONS = [
     route: 'pages/sy/offersDetails/offersDetails',
     query: async () => 'goods_id=8&activity_id=1&sku_id=',
     ready: '.promotion-price__int:not(:empty)',
+  },
+  {
+    name: 'presale detail',
+    route: 'pages/sy/merchandiseDetails/merchandiseDetails',
+    query: async () => 'goods_id=146&activity_id=1&sku_id=',
+    ready: '.merchandiseDetails_band .promotion-price__int:not(:empty)',
+  },
+  {
+    name: 'presale confirmation',
+    route: 'pages/sy/settlementPresale/settlementPresale',
+    signedIn: true,
+    query: async () => 'goods_id=146&sku_id=346&number=1&activity_id=1&address_id=',
+    ready: '.order-shop-card__goods',
   },
   {
     name: 'goods landing page',

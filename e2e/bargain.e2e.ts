@@ -93,6 +93,26 @@ describe('bargaining', () => {
     await expect.poll(() => card.locator('.recordBargain_state').textContent()).toBe('失败')
   })
 
+  it("the zone's cards hold their picture, name and button, and the next row starts below them", async () => {
+    await openAt(ZONE)
+    const cards = j.topView().locator('.sectionBargain_card')
+    await expect.poll(() => cards.count()).toBeGreaterThan(3)
+    await settled()
+    const boxes = await cards.evaluateAll((all) =>
+      all.map((card) => {
+        const box = card.getBoundingClientRect()
+        const lowest = Math.max(...[...card.children].map((c) => c.getBoundingClientRect().bottom))
+        return { top: Math.round(box.top), bottom: Math.round(box.bottom), lowest: Math.round(lowest) }
+      }),
+    )
+    for (const b of boxes) expect(b.lowest).toBeLessThanOrEqual(b.bottom)
+    const rows = [...new Set(boxes.map((b) => b.top))]
+    expect(rows.length).toBeGreaterThan(1)
+    expect(rows[1]).toBeGreaterThanOrEqual(
+      Math.max(...boxes.filter((b) => b.top === rows[0]).map((b) => b.bottom)),
+    )
+  })
+
   it('keeps the bargain screens inside their boxes in English', async () => {
     await j.startInEnglish()
     await j.openApp()

@@ -27,3 +27,15 @@ export async function receivedOrder(j: Journey, token: string): Promise<{ id: nu
   const row = db.prepare('SELECT id FROM orders WHERE order_sn = ?').get(sn) as { id: number }
   return { id: row.id, sn }
 }
+
+/** On the cashier: pays by balance with the payment password and waits for "支付成功" on the payment result. */
+export async function payByBalance(j: Journey, payPassword = '123456'): Promise<void> {
+  await j.waitForRoute('pages/sy/offerPay/offerPay')
+  await j.topView().locator('.cashier-methods__row').filter({ hasText: '余额支付' }).tap()
+  await j.topView().locator('.offerPay_btn').tap()
+  await j.page.locator('.cashier-password').waitFor()
+  await j.page.locator('.cashier-password .keplo-digital-password__input').fill(payPassword)
+  await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
+  await j.waitForRoute('pages/sy/resultPayment/resultPayment')
+  await expect.poll(() => j.topView().locator('.resultPayment_title').innerText()).toBe('支付成功')
+}

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { noAnimationInView, useJourney } from './harness'
 import { overflowing } from './overflow'
+import { payByBalance } from './orderFixtures'
 import { chinaDayStart } from '../server/lib/activities'
 
 const HOME = 'pages/tabBar/home/home'
@@ -13,8 +14,6 @@ const FLASH = 'pages/sy/killMerchandiseDetails/killMerchandiseDetails'
 const FLASH_CONFIRM = 'pages/sy/checkSeckill/checkSeckill'
 const SPECIAL = 'pages/sy/offersDetails/offersDetails'
 const SPECIAL_CONFIRM = 'pages/sy/offerCheck/offerCheck'
-const CASHIER = 'pages/sy/offerPay/offerPay'
-const RESULT = 'pages/sy/resultPayment/resultPayment'
 const BUYER = '13800000001'
 const PAY_PASSWORD = '123456'
 
@@ -46,17 +45,6 @@ async function signedIn() {
   await j.openApp()
   await j.signIn(BUYER)
   await j.page.goto('about:blank')
-}
-
-async function payByBalance() {
-  await j.waitForRoute(CASHIER)
-  await j.topView().locator('.cashier-methods__row').filter({ hasText: '余额支付' }).tap()
-  await j.topView().locator('.offerPay_btn').tap()
-  await j.page.locator('.cashier-password').waitFor()
-  await j.page.locator('.cashier-password .keplo-digital-password__input').fill(PAY_PASSWORD)
-  await j.page.locator('.cashier-password .cashier-dialog__btn--main').tap()
-  await j.waitForRoute(RESULT)
-  await expect.poll(() => j.topView().locator('.resultPayment_title').innerText()).toBe('支付成功')
 }
 
 describe('flash sale', () => {
@@ -92,7 +80,7 @@ describe('flash sale', () => {
       .toContain(yuan(row.price_fen).split('.')[0])
     await j.screenshot('flash-confirm')
     await confirm.locator('.promotion-confirm-layout__submit').tap()
-    await payByBalance()
+    await payByBalance(j, PAY_PASSWORD)
     const order = db()
       .prepare(
         `SELECT o.status, o.order_type, l.shop_price_fen FROM orders o JOIN order_goods l ON l.order_id = o.id
@@ -136,7 +124,7 @@ describe('special price', () => {
     const confirm = view(SPECIAL_CONFIRM)
     await expect.poll(() => confirm.locator('.promotion-confirm-layout__submit--wait').count()).toBe(0)
     await confirm.locator('.promotion-confirm-layout__submit').tap()
-    await payByBalance()
+    await payByBalance(j, PAY_PASSWORD)
     const order = db().prepare('SELECT o.status, o.order_type FROM orders o ORDER BY o.id DESC LIMIT 1').get()
     expect(order).toEqual({ status: 1, order_type: 9 })
     expect(j.pageErrors).toEqual([])

@@ -42,7 +42,7 @@ async function openSignedIn(query = `goods_id=${GOODS}&activity_id=${ACTIVITY}`)
   await j.page.goto('about:blank')
   await j.openApp(`/?path=/${DETAIL}&${query}`)
   await j.waitForRoute(DETAIL)
-  await view().locator('.listDetailsGoods_int').waitFor()
+  await view().locator('.listDetailsGoods_band .promotion-price__int').waitFor()
 }
 
 describe('group-buy goods detail', () => {
@@ -128,7 +128,7 @@ describe('group-buy goods detail', () => {
     await j.signIn(BUYER)
     await j.page.goto('about:blank')
     await j.openApp(`${entry}#/${DETAIL}?goods_id=${GOODS}&activity_id=${ACTIVITY}`)
-    await view().locator('.listDetailsGoods_int').waitFor()
+    await view().locator('.listDetailsGoods_band .promotion-price__int').waitFor()
     await j.page.waitForFunction(noAnimationInView)
     expect(await overflowing(j.page)).toEqual([])
     await j.screenshot(english ? 'group-detail-en' : 'group-detail-android')

@@ -1,13 +1,14 @@
 /**
- * The single-goods promotion confirmations (flash sale, special price; group
- * buy and presale add their rows): one mixin over the checkout flow's
+ * The single-goods promotion confirmations (flash sale, group buy, special
+ * price, presale): one mixin over the checkout flow's
  * numbered previews, held submission lock and submission id, with what
  * differs by kind in `CONFIRM_KINDS`. A screen sets `confirmKind`, and its
  * template is the `promotion-confirm-layout` block bound to this state.
  *
  * A kind's row names its preview and creation operations, the query keys it
  * reads, the extra parameters it sends (a group buy's `group_id`), the rows
- * its shop card shows and the consent a purchase needs (a presale's deposit).
+ * its shop card shows (a presale's two stages) and the consent a purchase
+ * needs (a presale's deposit): "提交订单" without it asks for it first.
  * To add a kind: add its row here and a screen with `confirmKind` set to it.
  */
 import { defineComponent } from 'vue'
@@ -25,10 +26,17 @@ import { pageMixin } from './pageMixin'
 import { isNumericCode, okReply, readOk } from './request'
 import type { OperationKey } from '@/types/operations'
 import type { ActivityKind } from '@/types/promotions'
-import type { Address, CreatedOrder, InvoiceHeader, OrderPreview, OrderPreviewGroup } from '@/types/checkout'
+import type {
+  Address,
+  CreatedOrder,
+  InvoiceHeader,
+  OrderPreview,
+  OrderPreviewGroup,
+  PresalePreviewFields,
+} from '@/types/checkout'
 
 /** The rows of the order shop card. */
-export type ShopCardRow = 'goods' | 'invoice' | 'freight' | 'discount' | 'remark'
+export type ShopCardRow = 'goods' | 'stages' | 'invoice' | 'freight' | 'discount' | 'remark'
 
 export interface ConfirmKind {
   previewKey: OperationKey
@@ -39,8 +47,12 @@ export interface ConfirmKind {
   extra: readonly string[]
   /** the rows its shop card shows */
   rows: readonly ShopCardRow[]
-  /** a consent the buyer ticks before submitting ('' = none) */
+  /** a consent the buyer switches on before submitting ('' = none) */
   consent: string
+  /** the note beside the consent */
+  consentNote?: string
+  /** what "提交订单" asks while the consent is off, shown as it stands */
+  consentAsk?: string
 }
 
 const SINGLE_GOODS_QUERY = [
@@ -62,6 +74,15 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
     rows: PROMOTION_ROWS,
     consent: '',
   },
+  group: {
+    previewKey: 'post641ebd1655676',
+    createKey: 'post641ebe5a35f35',
+    // an empty group_id opens a group; the creation names the activity it was opened with
+    query: [...SINGLE_GOODS_QUERY, 'group_id'],
+    extra: ['group_id', 'activity_id'],
+    rows: PROMOTION_ROWS,
+    consent: '',
+  },
   special: {
     previewKey: 'post6423cdff9335f',
     createKey: 'post6423d369352c7',
@@ -70,12 +91,23 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
     rows: PROMOTION_ROWS,
     consent: '',
   },
+  presale: {
+    previewKey: 'post642285e58c4d4',
+    createKey: 'post64228ce4967c5',
+    query: SINGLE_GOODS_QUERY,
+    extra: [],
+    rows: ['goods', 'stages', 'invoice', 'freight', 'remark'],
+    consent: '同意支付定金',
+    consentNote: '(预售商品定金不退)',
+    consentAsk: '预售商品定金不支持退款，同意后可继续下单。',
+  },
 }
 
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const RESULT = '/pages/sy/resultPayment/resultPayment'
 
-export type ActivityPreview = OrderPreview & { activity_id?: number | string }
+/** a preview of one activity's goods; a presale's adds its two stages and the balance window */
+export type ActivityPreview = OrderPreview & { activity_id?: number | string } & Partial<PresalePreviewFields>
 
 export const emptyPreview = (): ActivityPreview => ({
   has_address: '',
@@ -114,6 +146,7 @@ export const promotionConfirmMixin = defineComponent({
       popupStatus: false,
       popupInvoice: false,
       popupFreight: false,
+      popupConsent: false,
       preview: emptyPreviewState(),
       submitId: newSubmitId(),
     }
@@ -130,7 +163,7 @@ export const promotionConfirmMixin = defineComponent({
       return a && !Array.isArray(a) ? a : null
     },
     canSubmit(): boolean {
-      return !this.flag && previewReady(this.preview) && (!this.confirmRow.consent || this.consented)
+      return !this.flag && previewReady(this.preview)
     },
   },
   onLoad(query?: Record<string, string>) {
@@ -219,8 +252,15 @@ export const promotionConfirmMixin = defineComponent({
       this.popupStatus = false
       this.$urouter.navigateTo('/pages/wd/address/address?is_change=1')
     },
-    /** Creates the order; the lock holds until the reply, and a repeat carries the same submission id. */
+    /**
+     * Creates the order once the kind's consent is given (else asks for it);
+     * the lock holds until the reply, and a repeat carries the same submission id.
+     */
     async submitorderFunc() {
+      if (this.confirmRow.consent && !this.consented) {
+        this.popupConsent = true
+        return
+      }
       if (!this.shownAddress) {
         this.$message.info(this.$t('请选择可用收货地址'))
         return

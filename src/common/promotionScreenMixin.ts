@@ -77,7 +77,8 @@ export function activityDetailOf(data: Partial<ActivityGoodsDetail> | null | und
 
 /**
  * The chosen SKU's figures on a freshly read record: its price into the
- * kind's price field, its picture, stock and limit. Answers the SKU applied,
+ * kind's price field, its picture, stock and limit (and a presale's deposit
+ * and balance). Answers the SKU applied,
  * or null when the record lists none with that id.
  */
 export function applyActivitySku(
@@ -93,6 +94,9 @@ export function applyActivitySku(
   if (typeof sku.thumb === 'string' && sku.thumb !== '') record.thumb = sku.thumb
   record.stock = sku.stock
   record.limit = sku.limit
+  // a presale SKU carries its own two stages
+  if (sku.deposit !== undefined) record.deposit = sku.deposit
+  if (sku.balance !== undefined) record.balance = sku.balance
   return sku
 }
 

@@ -142,6 +142,14 @@ export interface OrderPreview {
   list_fail: PreviewFailure[]
 }
 
+/** A presale's two payment stages on its confirmation: amounts and the balance window as display texts. */
+export interface OrderStages {
+  deposit: string
+  balance: string
+  from: string
+  to: string
+}
+
 /** What a presale preview adds: its two stages and the balance window. */
 export interface PresalePreviewFields {
   /** the deposit of the whole order, paid now (the preview's \`payable_money\`) */

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { kitStub, resetKitStub } from '@/common/kitStub'
+import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { store } from '@/store'
 import { mountScreen, type Screen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
@@ -124,7 +124,7 @@ describe('group-buy goods detail', () => {
     expect(read.params).toEqual({ goods_id: '7', activity_id: '1', sku_id: '' })
     expect(vm().sku_id).toBe('31')
     expect(page.text()).toContain('距拼团结束仅剩')
-    expect(page.find('.listDetailsGoods_int').text()).toBe('36')
+    expect(page.find('.listDetailsGoods_band .promotion-price__int').text()).toBe('36')
   })
 
   it('applies the chosen SKU again after a reload, and keeps the chosen address while it is listed', async () => {
@@ -164,6 +164,106 @@ describe('group-buy goods detail', () => {
     expect(sent('post641eba6f12a3d')).toHaveLength(reads)
     expect(page.find('.promotion-closed').text()).toContain(text)
     expect(button('发起拼单')).toHaveLength(0)
+  })
+
+  describe('open groups and joining', () => {
+    const openGroup = (aid: number, over: Record<string, unknown> = {}) => ({
+      aid,
+      head_image: '',
+      nickname: '阿禾' + aid,
+      group_members_nums: 1,
+      is_full: '0',
+      is_self_partake: '0',
+      ...over,
+    })
+    const groupOf = (aid: number) => ({
+      aid,
+      group_id: aid,
+      nickname: '阿禾' + aid,
+      group_members_nums: 2,
+      end_time_second: 3600,
+      is_self_partake: 0,
+      user_list: [{ user_id: 1, user_name: '阿禾', user_head: '' }],
+    })
+    type Joining = {
+      goJoinFunc(row: { aid: number }): Promise<void>
+      joinGroupFunc(): void
+      buyGroupFunc(): void
+      joinShow: boolean
+      nowInfo: { group_id: number | string }
+      dataList: { activity_info: { is_group: string } }
+    }
+    const joining = () => page.vm as unknown as Joining
+    const lastUrl = () => (kitStub.navigateTo.mock.calls.at(-1) as [{ url: string }] | undefined)?.[0].url
+    const slots = () => document.querySelectorAll('.group-join-popup .group-member-slots__slot')
+
+    beforeEach(() => {
+      on('post6421542051e25', () => reply(onePage([1, 2, 3].map((n) => openGroup(n)))))
+      on('post649e3db158322', (params: Record<string, unknown>) => reply(groupOf(Number(params.aid))))
+    })
+
+    it('lists the first two groups under the name; "去拼单" reads the group and opens its places once', async () => {
+      await open()
+      expect(sent('post6421542051e25')[0].params).toMatchObject({ page: '1', list_rows: '15' })
+      expect(page.findAll('.listDetailsGoods_groups > .group-open-list__row')).toHaveLength(2)
+      const all = page.findComponent({ name: 'GroupOpenList' })
+      await all.find('.group-open-list__all').trigger('click')
+      await joining().goJoinFunc({ aid: 2 })
+      await flushPromises()
+      expect(sent('post649e3db158322')[0].params).toEqual({ activity_id: '1', goods_id: '7', aid: 2 })
+      // the join popup takes the all-groups popup's place
+      expect([joining().joinShow, (all.vm as unknown as { allShow: boolean }).allShow]).toEqual([true, false])
+      // read again: the places are the group's, not doubled
+      await joining().goJoinFunc({ aid: 2 })
+      await flushPromises()
+      expect(slots()).toHaveLength(3)
+    })
+
+    it('only "参与拼单" hands the group to the confirmation; "发起拼单" after it starts a new group', async () => {
+      await open()
+      await joining().goJoinFunc({ aid: 3 })
+      await flushPromises()
+      joining().joinGroupFunc()
+      expect(joining().joinShow).toBe(false)
+      joining().buyGroupFunc()
+      expect(lastUrl()).toBe(
+        '/pages/sy/checkOrder/checkOrder?goods_id=7&sku_id=31&number=1&address_id=5&activity_id=1&group_id=3',
+      )
+      // the join popup's group stays loaded, yet the bar's button starts a group of its own
+      await button('发起拼单')[0].trigger('click')
+      joining().buyGroupFunc()
+      expect(joining().nowInfo.group_id).toBe(3)
+      expect(lastUrl()).toMatch(/&group_id=$/)
+    })
+
+    it('a refused read keeps the last group and opens nothing; a member is told and not sent on', async () => {
+      await open()
+      await joining().goJoinFunc({ aid: 2 })
+      await flushPromises()
+      joining().joinShow = false
+      on('post649e3db158322', () => reply(null, 0, '该拼单已结束，请参与其他拼单'))
+      await joining().goJoinFunc({ aid: 3 })
+      await flushPromises()
+      expect([joining().joinShow, joining().nowInfo.group_id]).toEqual([false, 2])
+      expect(toastTitles()).toContain('该拼单已结束，请参与其他拼单')
+
+      joining().dataList.activity_info.is_group = '1'
+      joining().buyGroupFunc()
+      expect(toastTitles()).toContain('您已经参加此拼单')
+      expect(kitStub.navigateTo).not.toHaveBeenCalled()
+    })
+
+    it('signed out, "去拼单" and the buy step ask for a sign-in and read nothing', async () => {
+      await open()
+      store.commit('logout')
+      await joining().goJoinFunc({ aid: 2 })
+      joining().buyGroupFunc()
+      expect(sent('post649e3db158322')).toHaveLength(0)
+      expect(toastTitles().filter((t) => t === '请先登录')).toHaveLength(2)
+      expect(kitStub.navigateTo).toHaveBeenCalledWith(
+        expect.objectContaining({ url: expect.stringContaining('login') }),
+      )
+    })
   })
 
   it('an ended activity shows it and starts no group', async () => {

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
+import { store } from '@/store'
+import { mountScreen, type Screen } from '@/mountScreen'
+import { reply, routedApi, forwardApi } from '@/routedApi'
+import { addressRow } from '@/testRows'
+import CheckOrder from './checkOrder.vue'
+
+vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
+
+const backend = routedApi()
+const { api, on, sent } = backend
+vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
+forwardApi(backend.api)
+
+const preview = () => ({
+  has_address: '1',
+  address: addressRow(5),
+  activity_id: 1,
+  list: [
+    {
+      shop_info: { aid: 2, store_id: 2, store_name: '山野鲜果园' },
+      goods: [
+        {
+          goods_id: 7,
+          sku_id: 31,
+          thumb: '',
+          name: '赣南脐橙',
+          key_name: '5斤',
+          shop_price: '36.90',
+          number: 1,
+          freight_explain: '',
+        },
+      ],
+      goods_money: '36.90',
+      express_price: '0.00',
+      goods_num: 1,
+      shop_money: '36.90',
+      merchant_discount_money: '0.00',
+      freight_explain: '',
+    },
+  ],
+  express_price: '0.00',
+  payable_money: '36.90',
+  list_fail: [],
+})
+
+const query = (group_id: string) => ({
+  goods_id: '7',
+  sku_id: '31',
+  number: '1',
+  address_id: '5',
+  activity_id: '1',
+  group_id,
+})
+let page: Screen
+async function open(groupId: string) {
+  page = await mountScreen(CheckOrder, { api, query: query(groupId) })
+  await flushPromises()
+}
+const vm = () =>
+  page.vm as unknown as { submitorderFunc(): Promise<void>; dataList: { payable_money: string } }
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  resetKitStub()
+  kitStub.setPages('pages/sy/listDetailsGoods/listDetailsGoods', 'pages/sy/checkOrder/checkOrder')
+  backend.reset()
+  store.commit('saveToken', 'token-1')
+  on('post641ebd1655676', () => reply(preview()))
+  on('post6418475995586', () => reply([]))
+})
+afterEach(() => {
+  page?.unmount()
+  vi.useRealTimers()
+})
+
+describe('group-buy confirmation', () => {
+  it.each([
+    ['starts a group', ''],
+    ['joins a group', '12'],
+  ])('%s: the preview and the creation carry the route’s group, then the cashier', async (_, groupId) => {
+    on('post641ebe5a35f35', () => reply({ order_sn: ['P1', '1001'], payable_money: '36.90', timeout: 900 }))
+    await open(groupId)
+    expect(sent('post641ebd1655676')[0].params).toEqual({
+      goods_id: '7',
+      sku_id: '31',
+      number: '1',
+      activity_id: '1',
+      address_id: '5',
+      invoice_id: '',
+      group_id: groupId,
+    })
+    expect(vm().dataList.payable_money).toBe('36.90')
+    expect(page.text()).toContain('赣南脐橙')
+    await vm().submitorderFunc()
+    const params = sent('post641ebe5a35f35')[0].params as Record<string, string>
+    expect(params).toMatchObject({ group_id: groupId, activity_id: '1', invoice_list: '""' })
+    expect(JSON.parse(params.order_info)).toMatchObject({ activity_id: 1, sku_id: '31' })
+    expect(kitStub.redirectTo).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: '/pages/sy/offerPay/offerPay?order_sn=P1&money=36.90&time=900' }),
+    )
+  })
+
+  it('a group the stand-in refuses at the preview shows why and goes back; nothing is created', async () => {
+    on('post641ebd1655676', () => reply(null, 0, '该拼单已满员，请参与其他拼单'))
+    await open('12')
+    expect(toastTitles()).toContain('该拼单已满员，请参与其他拼单')
+    expect(kitStub.navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(kitStub.navigateBack).toHaveBeenCalled()
+    await vm().submitorderFunc()
+    expect(sent('post641ebe5a35f35')).toHaveLength(0)
+  })
+
+  it('a refused creation (the group filled meanwhile) stays and reads the preview again', async () => {
+    on('post641ebe5a35f35', () => reply(null, 0, '该拼单已满员，请参与其他拼单'))
+    await open('12')
+    await vm().submitorderFunc()
+    await flushPromises()
+    expect(kitStub.redirectTo).not.toHaveBeenCalled()
+    expect(sent('post641ebd1655676')).toHaveLength(2)
+  })
+})
