@@ -1,5 +1,6 @@
 // The presale screens in a real browser: from the presale zone to a goods detail and on through
-// "支付定金" and the presale check to the confirmation with its two stages and the deposit consent;
+// "支付定金" and the presale check to the confirmation with its two stages and the deposit consent,
+// and on to the cashier for the deposit;
 // the sheet at the chosen SKU's presale price, deposit and balance; a check the stand-in refuses;
 // both screens in English without overflow.
 import { describe, expect, it } from 'vitest'
@@ -9,6 +10,7 @@ import { overflowing } from './overflow'
 const ZONE = 'pages/sy/zonePresale/zonePresale'
 const DETAIL = 'pages/sy/merchandiseDetails/merchandiseDetails'
 const CONFIRM = 'pages/sy/settlementPresale/settlementPresale'
+const CASHIER = 'pages/sy/offerPay/offerPay'
 const BUYER = '13800000001'
 
 const j = useJourney()
@@ -88,6 +90,19 @@ describe('presale screens', () => {
     await ask.getByText('确认', { exact: true }).tap()
     await expect.poll(() => confirm.locator('.keplo-switch').getAttribute('aria-checked')).toBe('true')
     expect((db().prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n).toBe(before)
+    // with the consent the order is created and the cashier takes the confirmation's place, for the deposit
+    const deposit = await confirm.locator('.promotion-confirm-layout__money').innerText()
+    await confirm.locator('.promotion-confirm-layout__submit').tap()
+    await j.waitForRoute(CASHIER)
+    expect(await j.stackRoutes()).not.toContain(CONFIRM)
+    const order = db().prepare('SELECT order_sn, order_type FROM orders ORDER BY id DESC LIMIT 1').get() as {
+      order_sn: string
+      order_type: number
+    }
+    expect(order.order_type).toBe(7)
+    await expect
+      .poll(async () => (await j.topView().innerText()).replace(/\s/g, ''))
+      .toContain(deposit.replace(/\s/g, ''))
     expect(j.pageErrors).toEqual([])
   })
 
