@@ -20,8 +20,7 @@ import { Refusal } from './errors'
 import { buildPreview, checkoutAddress, createOrders, type CheckoutItem } from './orders'
 import { idParam, intParam, textParam } from './params'
 import { fenToText, textToFen } from './money'
-import { presaleDeposit } from './presale'
-import { formatDateTime } from './time'
+import { presaleDeposit, windowTimeText } from './presale'
 import type { Db } from '../types'
 
 export const ACTIVITY_ORDER_MESSAGES = {
@@ -67,8 +66,8 @@ function presaleStages(
   return {
     deposit: fenToText(deposit),
     balance: fenToText(payable - deposit),
-    presell_stime: formatDateTime(p.activity.balance_start!),
-    presell_etime: formatDateTime(p.activity.balance_end!),
+    presell_stime: windowTimeText(p.activity.balance_start!),
+    presell_etime: windowTimeText(p.activity.balance_end!),
     payable_money: fenToText(deposit),
   }
 }

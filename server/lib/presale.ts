@@ -129,6 +129,11 @@ export function balanceWindow(db: Db, orderId: number): { start: number; end: nu
   )
 }
 
+/** A time of the balance window as shown: "YYYY-MM-DD HH:mm" (China time). */
+export function windowTimeText(ms: number): string {
+  return formatDateTime(ms).slice(0, 16)
+}
+
 export type WindowState = 'before' | 'open' | 'ended'
 
 export function windowState(w: { start: number; end: number }, now: number): WindowState {
@@ -141,7 +146,7 @@ function windowRefusal(db: Db, row: StageRow, now: number): string | null {
   const w = balanceWindow(db, row.id)
   if (!w) return PRESALE_MESSAGES.closed
   const state = windowState(w, now)
-  if (state === 'before') return `尾款支付时间未开始，请于${formatDateTime(w.start)}后支付`
+  if (state === 'before') return `尾款支付时间未开始，请于${windowTimeText(w.start)}后支付`
   if (state === 'ended') return PRESALE_MESSAGES.windowMissed
   return null
 }
@@ -284,8 +289,8 @@ export function presaleFields(db: Db, row: StageRow, now: number): PresaleFields
     balance_money: fenToText(balanceFen(row)),
     final_order_sn: row.final_order_sn ?? '',
     final_status: balancePaid ? '1' : '0',
-    balance_payment_stime: w ? formatDateTime(w.start) : '',
-    balance_payment_etime: w ? formatDateTime(w.end) : '',
+    balance_payment_stime: w ? windowTimeText(w.start) : '',
+    balance_payment_etime: w ? windowTimeText(w.end) : '',
     payable_money: fenToText(balancePaid ? row.payable_fen : row.deposit_fen!),
     pay_balance: open ? '1' : '0',
   }
@@ -301,16 +306,16 @@ export function balanceSecondsLeft(db: Db, row: StageRow, now: number): number {
 
 /**
  * Moves an activity's balance window (the test route's way to let time
- * pass): `open` starts it now (and keeps at least a day of it), `end` ends
- * it now, which closes the orders whose balance is still unpaid.
+ * pass): `open` starts it now, keeping its length (at least a day); `end`
+ * ends it now, which closes the orders whose balance is still unpaid.
  */
 export function moveBalanceWindow(db: Db, activityId: number, move: 'open' | 'end', now: number): number {
   const known = selectOne(db, 'SELECT 1 FROM presale_activities WHERE id = ?', activityId)
   if (!known) throw new Refusal('活动不存在')
   if (move === 'open') {
     db.prepare(
-      'UPDATE presale_activities SET balance_start_at = ?, balance_end_at = MAX(balance_end_at, ?) WHERE id = ?',
-    ).run(now, now + 86_400_000, activityId)
+      'UPDATE presale_activities SET balance_start_at = ?, balance_end_at = ? + MAX(balance_end_at - balance_start_at, ?) WHERE id = ?',
+    ).run(now, now, 86_400_000, activityId)
     return 0
   }
   db.prepare(

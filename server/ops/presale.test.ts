@@ -108,8 +108,8 @@ describe('the presale preview and creation', () => {
       deposit: '99.99',
       balance: '199.98',
       payable_money: '99.99',
-      presell_stime: '2036-01-01 00:00:00',
-      presell_etime: '2036-01-07 23:59:00',
+      presell_stime: '2036-01-01 00:00',
+      presell_etime: '2036-01-07 23:59',
     })
     expect(p.data.list[0]).toMatchObject({ goods_money: '299.97', shop_money: '299.97' })
 
@@ -126,7 +126,7 @@ describe('the presale preview and creation', () => {
       deposit: '99.99',
       balance_money: '199.98',
       payable_money: '99.99',
-      balance_payment_stime: '2036-01-01 00:00:00',
+      balance_payment_stime: '2036-01-01 00:00',
       order_info: { remark: '周末送' },
     })
     expect(order.final_order_sn).toMatch(/^F\d+$/)
@@ -248,7 +248,7 @@ describe('the two stages', () => {
     ['unpaid', 'before', 'payment', ''],
     ['unpaid', 'open', 'final', '请先支付定金'],
     ['deposit paid', 'before', 'order', '定金已支付，请在尾款支付时间内支付尾款'],
-    ['deposit paid', 'before', 'final', '尾款支付时间未开始，请于2036-01-01 00:00:00后支付'],
+    ['deposit paid', 'before', 'final', '尾款支付时间未开始，请于2036-01-01 00:00后支付'],
     ['deposit paid', 'open', 'final', ''],
     ['deposit paid', 'open', 'payment', '定金已支付，请在尾款支付时间内支付尾款'],
     ['deposit paid', 'ended', 'final', '尾款支付时间已结束，订单已关闭（预售商品定金不退）'],

@@ -21,7 +21,7 @@
  *
  * Test route (test and demo mode only):
  * - `open-balance-window` {`activity_id` | `order_sn`}: the presale's balance
- *   window opens now (and lasts at least a day);
+ *   window opens now, as long as it was (at least a day);
  * - `end-balance-window` {`activity_id` | `order_sn`}: it ends now, which
  *   closes the orders whose balance is unpaid (their deposits are kept).
  * An order is named by any of its numbers (order, payment or final number).

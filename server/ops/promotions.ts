@@ -41,6 +41,7 @@ import { inGroup } from '../lib/groups'
 import { fenToText } from '../lib/money'
 import { intParam, textParam } from '../lib/params'
 import { formatDateTime } from '../lib/time'
+import { windowTimeText } from '../lib/presale'
 import { GOODS_MESSAGES, goodsDetail, goodsRow } from '../lib/goodsDetail'
 
 /** The detail read of each kind. */
@@ -120,8 +121,8 @@ export function activityGoodsDetail(
     info.is_group = '0'
   }
   if (kind === 'presale' && activity.balance_start !== undefined) {
-    info.presell_stime = formatDateTime(activity.balance_start)
-    info.presell_etime = formatDateTime(activity.balance_end!)
+    info.presell_stime = windowTimeText(activity.balance_start)
+    info.presell_etime = windowTimeText(activity.balance_end!)
   }
   if (kind === 'flash') {
     info.start_time = clockText(activity.start, day)

@@ -41,6 +41,10 @@ describe('order detail money rows', () => {
       ['商品总额:split100.00', '运费:free', '已付定金:split!20.00', '待付尾款:split!80.00'],
     ],
     [
+      { status: -1, order_type: 7, pay_status: '1', final_status: '0' },
+      ['商品总额:split100.00', '运费:free', '已付定金:split!20.00'],
+    ],
+    [
       { status: 1, order_type: '7', pay_status: '1', final_status: '1' },
       ['商品总额:split100.00', '运费:free', '已付定金:split!20.00', '已付尾款:split!80.00'],
     ],

@@ -11,6 +11,7 @@ const code = (v: Flag | null | undefined) => String(v ?? '').trim()
 
 const DUE_STATES = ['0', '-1', '-2', '-3']
 const PAID_STATES = ['1', '2', '3', '4', '6', '7']
+const CLOSED_STATES = ['-1', '-2', '-3', '6']
 
 export interface MoneyRow {
   label: string
@@ -71,7 +72,9 @@ export function moneyRows(o: Partial<MoneyFields>): MoneyRow[] {
     rows.push(presale('待付定金', o.deposit))
   if (depositPaid) {
     rows.push(presale('已付定金', o.deposit))
-    if (code(o.final_status) === '0') rows.push(presale('待付尾款', o.balance_money))
+    // a presale closed with its balance unpaid (its window ended) owes nothing more: its deposit stays paid
+    if (code(o.final_status) === '0' && !CLOSED_STATES.includes(status))
+      rows.push(presale('待付尾款', o.balance_money))
     if (balancePaid) rows.push(presale('已付尾款', o.balance_money))
   }
   return rows
