@@ -112,6 +112,10 @@ describe('group buying from the goods detail', () => {
     const opened = await startGroup(OPENER, 'group-confirm')
     expect(opened).toMatchObject({ status: 1, group_status: 0 })
     expect(balanceOf(OPENER)).toBe(before - opened.real_fen)
+    // a forming group's order is not shipped
+    await expect(j.testAction('ship-order', { order_sn: opened.order_sn })).rejects.toThrow(
+      /拼团成功后才能发货/,
+    )
 
     // the second buyer finds the group on the detail and joins it
     await openDetail(JOINER)

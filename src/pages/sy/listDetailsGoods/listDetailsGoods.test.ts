@@ -206,10 +206,13 @@ describe('group-buy goods detail', () => {
       await open()
       expect(sent('post6421542051e25')[0].params).toMatchObject({ page: '1', list_rows: '15' })
       expect(page.findAll('.listDetailsGoods_groups > .group-open-list__row')).toHaveLength(2)
+      const all = page.findComponent({ name: 'GroupOpenList' })
+      await all.find('.group-open-list__all').trigger('click')
       await joining().goJoinFunc({ aid: 2 })
       await flushPromises()
       expect(sent('post649e3db158322')[0].params).toEqual({ activity_id: '1', goods_id: '7', aid: 2 })
-      expect(joining().joinShow).toBe(true)
+      // the join popup takes the all-groups popup's place
+      expect([joining().joinShow, (all.vm as unknown as { allShow: boolean }).allShow]).toEqual([true, false])
       // read again: the places are the group's, not doubled
       await joining().goJoinFunc({ aid: 2 })
       await flushPromises()

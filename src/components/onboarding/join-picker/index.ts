@@ -1,0 +1,1 @@
+export { default } from './join-picker.vue'
