@@ -108,7 +108,7 @@ export async function refundOnePiece(s: TestServer, token: string, orderId: numb
       num: 1,
       refund_type: 1,
       refund_reason_id: reason,
-      refund_content: '不想要了',
+      refund_content: 'changed my mind',
       refund_picture: '',
     },
     { token },
