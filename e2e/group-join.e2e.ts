@@ -71,7 +71,7 @@ async function as(phone: string, route: string) {
 
 async function openDetail(phone: string) {
   await as(phone, `${DETAIL}?goods_id=${GOODS}&activity_id=${ACTIVITY}`)
-  await view(DETAIL).locator('.listDetailsGoods_int').waitFor()
+  await view(DETAIL).locator('.listDetailsGoods_band .promotion-price__int').waitFor()
 }
 
 /** From the group popup's "立即抢购" through the confirmation and the cashier to "支付成功". */
