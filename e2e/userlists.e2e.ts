@@ -85,7 +85,7 @@ describe('user lists', () => {
 
     // a one-day range on the 1st of the month leaves only that day's footprints
     await j.topView().locator('.myTrack_day').first().tap()
-    const calendar = j.page.locator('.myTrack_calendar')
+    const calendar = j.page.locator('.range-calendar-popup')
     await calendar.waitFor()
     await j.screenshot('footprints-calendar')
     const days = calendar.locator('.keplo-calendar-diy__day:not(.keplo-calendar-diy__day--blank)')

@@ -58,11 +58,11 @@ describe('pictures wait for the lead picture', () => {
       await vi.advanceTimersByTimeAsync(100)
       expect(picturesMayLoad()).toBe(false)
       report([{ element: leadPicture('auto') }])
-      await vi.advanceTimersByTimeAsync(0)
+      await vi.advanceTimersToNextTimerAsync()
       expect(picturesMayLoad()).toBe(false)
       report([{ element: lead }])
       expect(picturesMayLoad()).toBe(false)
-      await vi.advanceTimersByTimeAsync(0)
+      await vi.advanceTimersToNextTimerAsync()
       expect(picturesMayLoad()).toBe(true)
 
       // a lead picture that is not the largest paint: a while after its load
@@ -96,5 +96,25 @@ describe('pictures wait for the lead picture', () => {
     firstScreenRendered()
     vi.advanceTimersByTime(LEAD_WAIT_MS)
     expect(picturesMayLoad()).toBe(true)
+  })
+
+  it('lets the held work go one piece a task, in the order it was asked for', async () => {
+    vi.useFakeTimers()
+    holdPicturesForLead(document)
+    const log: string[] = []
+    for (const name of ['below', 'reads', 'update']) {
+      void whenPicturesMayLoad().then(() => {
+        log.push(name)
+        // a piece's own follow-up runs with it, before the next piece
+        return Promise.resolve().then(() => log.push(name + ' done'))
+      })
+    }
+    firstScreenRendered()
+    await vi.advanceTimersByTimeAsync(LEAD_WAIT_MS)
+    expect(log).toEqual(['below', 'below done'])
+    await vi.advanceTimersToNextTimerAsync()
+    expect(log).toEqual(['below', 'below done', 'reads', 'reads done'])
+    await vi.advanceTimersToNextTimerAsync()
+    expect(log.at(-1)).toBe('update done')
   })
 })

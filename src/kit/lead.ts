@@ -41,7 +41,20 @@ export function releasePictures(): void {
   for (const fn of cleanups.splice(0)) fn()
   if (released.value) return
   released.value = true
-  for (const fn of waiting.splice(0)) fn()
+  releaseWaiting()
+}
+
+/**
+ * Lets the waiting work go one piece a task, in the order it was asked for:
+ * what the first screen held back until its lead picture had painted is a
+ * lot at once (the blocks below the fold, their code, later reads), and in
+ * one task it would make a long one.
+ */
+function releaseWaiting(): void {
+  const next = waiting.shift()
+  if (!next) return
+  next()
+  if (waiting.length) setTimeout(releaseWaiting, 0)
 }
 
 const afterPaint = (fn: () => void) => {
@@ -109,5 +122,6 @@ export function firstScreenRendered(): void {
 /** Back to the state before any hold (tests). */
 export function resetLeadForTests(): void {
   releasePictures()
+  for (const fn of waiting.splice(0)) fn()
   armed = false
 }

@@ -37,6 +37,17 @@ it.each([
   },
 )
 
+it('a gallery mounted before its pictures stands still for the first paint of its pictures, not of the blank', async () => {
+  const g = mount(GoodsGallery, { ...withGlobals })
+  expect(g.find('.goods-gallery__blank').exists()).toBe(true)
+  await painted()
+  await g.setProps({ images: ['/p1.svg', '/p2.svg'] })
+  expect(g.find('.still-swipe').exists()).toBe(true)
+  await painted()
+  expect(g.find('.still-swipe').exists()).toBe(false)
+  expect(g.findAll('.goods-gallery__img')).toHaveLength(2)
+})
+
 it('the description is sanitised and drawn after the first paint, and follows a new body at once after it', async () => {
   const b = mount(GoodsBody, {
     props: { body: '<p>纯棉面料</p><img src="x" onerror="alert(1)">' },

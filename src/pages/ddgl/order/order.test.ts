@@ -62,7 +62,15 @@ const sent = (key: string) =>
 const LIST = 'post62c8f31da5eaa'
 const CASES = 'post6427d125edfc5'
 
-const open = (query: Record<string, string> = {}) => mountScreen(OrderScreen, { api, query })
+/** Opens the screen and lets its first view paint: its sheets are drawn after it. */
+const open = async (query: Record<string, string> = {}) => {
+  const screen = await mountScreen(OrderScreen, { api, query })
+  await new Promise<void>((r) => afterNextPaint(r))
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return screen
+}
 const tapButton = async (p: Awaited<ReturnType<typeof open>>, label: string) => {
   const btn = p.findAll('.order-card__btn').find((b) => b.text() === label)
   if (!btn) throw new Error(`no button ${label}`)
@@ -257,13 +265,14 @@ it('draws the cards that fit the window first and the rest of the page after tha
   vi.stubGlobal('innerWidth', 375)
   vi.stubGlobal('innerHeight', 812)
   answers[LIST] = onePage(Array.from({ length: 15 }, (_, i) => order(i + 1, 0, ['go_pay'])))
-  const p = await open()
+  const p = await mountScreen(OrderScreen, { api, query: {} })
   const cards = () => p.findAll('.order-card').map((c) => c.element)
   expect(cards()).toHaveLength(5)
   const first = cards()
   await new Promise<void>((r) => afterNextPaint(r))
   expect(cards()).toHaveLength(15)
   expect(cards().slice(0, 5)).toEqual(first)
+  await vi.dynamicImportSettled()
   vi.unstubAllGlobals()
   p.unmount()
 })

@@ -8,6 +8,7 @@ import { preloadGoodsComponents } from '@/components/builder/goods'
 import { apiUrls } from '@/common/apiUrls'
 import { reply, routedApi, forwardApi } from '@/routedApi'
 import { addressRow } from '@/testRows'
+import { afterNextPaint } from '@/common/afterNextPaint'
 import ShopDetail from './shopDetail.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -117,8 +118,11 @@ function goods(over: Record<string, unknown> = {}) {
 let page: Screen
 let detail: Record<string, unknown>
 
+/** Opens the screen and lets its first view paint (the blocks below it and the sheet follow). */
 async function open(query: Record<string, string> = { id: '7' }) {
   page = await mountScreen(ShopDetail, { api, query })
+  await new Promise<void>((r) => afterNextPaint(r))
+  await flushPromises()
 }
 const vm = () =>
   page.vm as unknown as {
@@ -169,6 +173,18 @@ describe('goods detail: loading', () => {
     // "无" is no notice; no salesperson, no row
     expect(page.text()).not.toContain('温馨提示')
     expect(page.text()).not.toContain('业务员')
+  })
+
+  it('paints the first view with the data before the blocks below it and the specification sheet', async () => {
+    page = await mountScreen(ShopDetail, { api, query: { id: '7' } })
+    expect(page.find('.goods-price-band__price').exists()).toBe(true)
+    expect(page.find('.goods-store-card').exists()).toBe(false)
+    expect(page.find('.goods-body').exists()).toBe(false)
+    await new Promise<void>((r) => afterNextPaint(r))
+    await flushPromises()
+    expect(page.find('.goods-store-card').exists()).toBe(true)
+    expect(page.find('.goods-body').exists()).toBe(true)
+    expect(page.findComponent({ name: 'KeploSpecsPopup' }).exists()).toBe(true)
   })
 
   it.each([
