@@ -146,4 +146,19 @@ describe('group-buy confirmation', () => {
     await flushPromises()
     expect(invoiceValue()).toBe('')
   })
+
+  it('draws the page alone first; a sheet is drawn from its first opening on and kept', async () => {
+    await open('')
+    const sheets = ['OrderInvoiceSheet', 'GoodsSheet', 'ConfirmDialog', 'KeploPopup']
+    const drawn = () => sheets.filter((name) => page.findAllComponents({ name }).length > 0)
+    expect(drawn()).toEqual([])
+    const screen = page.vm as unknown as { popupInvoice: boolean; popupFreight: boolean }
+    screen.popupInvoice = true
+    await flushPromises()
+    expect(drawn()).toEqual(['OrderInvoiceSheet', 'KeploPopup'])
+    screen.popupInvoice = false
+    screen.popupFreight = true
+    await flushPromises()
+    expect(drawn()).toEqual(['OrderInvoiceSheet', 'GoodsSheet', 'KeploPopup'])
+  })
 })
