@@ -122,4 +122,28 @@ describe('group-buy confirmation', () => {
     expect(kitStub.redirectTo).not.toHaveBeenCalled()
     expect(sent('post641ebd1655676')).toHaveLength(2)
   })
+
+  it('the invoice row names the chosen header and stays blank without one', async () => {
+    on('post6418475995586', () => reply([{ aid: 3, username: '杭州禾屿科技有限公司', is_default: '0' }]))
+    await open('')
+    const invoiceValue = () =>
+      page
+        .findAll('.order-shop-card__row--tap')
+        .find((row) => row.text().includes('发票'))!
+        .find('.order-shop-card__value')
+        .text()
+    const screen = page.vm as unknown as {
+      invoiceId: string | number
+      chooseInvoiceFunc(): void
+      NotInvoicingFunc(): void
+    }
+    expect(invoiceValue()).toBe('')
+    screen.invoiceId = 3
+    screen.chooseInvoiceFunc()
+    await flushPromises()
+    expect(invoiceValue()).toBe('杭州禾屿科技有限公司')
+    screen.NotInvoicingFunc()
+    await flushPromises()
+    expect(invoiceValue()).toBe('')
+  })
 })
