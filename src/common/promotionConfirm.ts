@@ -271,7 +271,7 @@ export const promotionConfirmMixin = defineComponent({
       }
       const group = this.firstGroup
       if (!group || !this.canSubmit) return
-      const store = group.shop_info.store_id ?? group.shop_info.aid
+      const store = group.shop_info?.store_id ?? group.shop_info?.aid ?? ''
       const order_info = {
         address: this.dataMessage.address,
         goods: group.goods,

@@ -161,4 +161,13 @@ describe('group-buy confirmation', () => {
     await flushPromises()
     expect(drawn()).toEqual(['OrderInvoiceSheet', 'GoodsSheet', 'KeploPopup'])
   })
+
+  it('a store group without its shop shows its goods without a store row', async () => {
+    const bare = preview()
+    const { shop_info: _shop, ...group } = bare.list[0]
+    on('post641ebd1655676', () => reply({ ...bare, list: [group] }))
+    await open('')
+    expect(page.find('.order-shop-card__goods').text()).toContain('赣南脐橙')
+    expect(page.find('.order-shop-card__shop').exists()).toBe(false)
+  })
 })
