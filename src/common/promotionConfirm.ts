@@ -47,6 +47,8 @@ export interface ConfirmKind {
   extra: readonly string[]
   /** the rows its shop card shows */
   rows: readonly ShopCardRow[]
+  /** what the invoice row shows while no header is chosen (else "不开发票"; '' leaves it blank) */
+  noInvoice?: string
   /** a consent the buyer switches on before submitting ('' = none) */
   consent: string
   /** the note beside the consent */
@@ -81,6 +83,8 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
     query: [...SINGLE_GOODS_QUERY, 'group_id'],
     extra: ['group_id', 'activity_id'],
     rows: PROMOTION_ROWS,
+    // the header's name only: no choice leaves the row blank
+    noInvoice: '',
     consent: '',
   },
   special: {
