@@ -89,6 +89,20 @@ const buttons = async (sn: string) =>
 const moneyRows = async () =>
   (await j.topView().locator('.order-money-rows__row').allInnerTexts()).map((t) => t.replace(/\s/g, ''))
 
+/** Whether the state header's texts end above the address card that overlaps the header's foot. */
+const headerClear = () =>
+  j
+    .topView()
+    .locator('.order-state-header__texts')
+    .evaluate((t) => {
+      const card = t.closest('.page')?.querySelector('.order-detail-goods__address')
+      return (
+        card !== null &&
+        card !== undefined &&
+        t.getBoundingClientRect().bottom <= card.getBoundingClientRect().top
+      )
+    })
+
 async function open(route: string) {
   await j.page.goto('about:blank')
   await j.page.goto(`/#/${route}`)
@@ -155,6 +169,8 @@ describe('a presale order', () => {
       expect.arrayContaining([`已付定金￥${o.deposit}`, `待付尾款￥${o.balance}`]),
     )
     await j.page.waitForFunction(noAnimationInView)
+    // the window wraps onto a second line, which the address card must not cover
+    expect(await headerClear()).toBe(true)
     await j.screenshot('presale-balance-waiting')
 
     await j.testAction('open-balance-window', { activity_id: ACTIVITY })
@@ -226,6 +242,7 @@ describe('a presale order', () => {
       await j.topView().locator(ready).first().waitFor()
       await j.page.waitForFunction(noAnimationInView)
       expect(await overflowing(j.page)).toEqual([])
+      if (name === 'presale-balance-detail-en') expect(await headerClear()).toBe(true)
       await j.screenshot(name)
     }
   })
