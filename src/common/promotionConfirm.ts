@@ -74,6 +74,8 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
     query: SINGLE_GOODS_QUERY,
     extra: [],
     rows: PROMOTION_ROWS,
+    // the header's name only: no choice leaves the row blank
+    noInvoice: '',
     consent: '',
   },
   group: {
@@ -101,6 +103,7 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
     query: SINGLE_GOODS_QUERY,
     extra: [],
     rows: ['goods', 'stages', 'invoice', 'freight', 'remark'],
+    noInvoice: '',
     consent: '同意支付定金',
     consentNote: '(预售商品定金不退)',
     consentAsk: '预售商品定金不支持退款，同意后可继续下单。',
