@@ -82,6 +82,19 @@ export const TRANSITIONS = [
     ready: '.zone-goods-row',
   },
   {
+    name: 'my group orders',
+    route: 'pages/wd/orderMy/orderMy',
+    signedIn: true,
+    ready: '.group-order-card',
+  },
+  {
+    name: 'group order detail',
+    route: 'pages/wd/formed/formed',
+    signedIn: true,
+    query: ({ buyer }) => `order_id=${buyer.groupOrderId}&order_sn=${buyer.groupOrderSn}`,
+    ready: '.formed_goods',
+  },
+  {
     name: 'flash-sale list',
     route: 'pages/sy/seckillList/seckillList',
     ready: '.keplo-kill-list__row',
@@ -386,6 +399,8 @@ async function firstRow(base, path) {
 }
 
 const DEMO_BUYER = '13800000001'
+// the seeded demo buyer's payment password (see the README's demo accounts)
+const DEMO_PAY_PASSWORD = '123456'
 
 async function call(base, path, data, token) {
   const res = await fetch(base + path, {
@@ -400,8 +415,8 @@ async function call(base, path, data, token) {
 }
 
 /**
- * The demo buyer of a stand-in, signed in, with two goods in the cart and three unpaid orders
- * (made once per stand-in through its own operations; the sessions' storage rows for the page).
+ * The demo buyer of a stand-in, signed in, with two goods in the cart, three unpaid orders and
+ * one paid group-buy order that opened a group (made once per stand-in through its own operations; the sessions' storage rows for the page).
  */
 const buyers = new Map()
 export function demoBuyer(base) {
@@ -441,9 +456,32 @@ async function makeBuyer(base) {
       .match(/"cart_id":(\d+)/g)
       ?.map((m) => m.split(':')[1]) ?? []
   const orders = await op('post62c8f31da5eaa', { type: 'all', page: 1, list_rows: 15 })
+  const group = await groupOrder(op)
   const { user_token: _secret, ...kept } = userinfo
   const last = orders.data.find((o) => o.order_sn === orderSn) ?? orders.data[0]
-  return { token, userinfo: kept, cartIds, orderSn, orderId: last.aid }
+  return { token, userinfo: kept, cartIds, orderSn, orderId: last.aid, ...group }
+}
+
+/** Opens a group of the seeded group buy and pays it from the balance. */
+async function groupOrder(op) {
+  const goods = { goods_id: 7, activity_id: 1 }
+  const detail = await op('post641eba6f12a3d', { ...goods, sku_id: '' })
+  const sku = detail.activity_sku_list?.find((s) => s.stock > 0) ?? { sku_id: detail.sku_id }
+  const made = await op('post641ebe5a35f35', {
+    order_info: JSON.stringify({
+      address: { aid: 1 },
+      goods: [{ ...goods, sku_id: sku.sku_id, number: 1 }],
+      activity_id: goods.activity_id,
+    }),
+    remark_list: '{}',
+    invoice_list: '""',
+    group_id: '',
+    activity_id: goods.activity_id,
+  })
+  await op('post641ea9f00a6ae', { order_sn: made.order_sn[0], pay_password: DEMO_PAY_PASSWORD })
+  const mine = await op('post64218a22ee694', { status: 'all', page: 1, list_rows: 15 })
+  const row = JSON.stringify(mine).match(/"order_id":(\d+)[^}]*?"order_sn":"([^"]+)"/)
+  return { groupOrderId: row?.[1] ?? '', groupOrderSn: row?.[2] ?? made.order_sn[1] }
 }
 
 async function firstArticleId(base) {
