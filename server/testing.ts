@@ -87,3 +87,40 @@ export function payAtProvider(
     },
   })
 }
+
+/**
+ * The buyer `token` applies for a refund of one piece of the first line of an order, and the
+ * merchant approves and refunds it (test actions); answers the case id. Throws at a refused step.
+ */
+export async function refundOnePiece(s: TestServer, token: string, orderId: number): Promise<number> {
+  const db = s.app.db
+  const line = db
+    .prepare('SELECT id, goods_id, sku_id FROM order_goods WHERE order_id = ? ORDER BY id')
+    .get(orderId) as { id: number; goods_id: number; sku_id: number }
+  const reason = (await s.call<{ aid: number }[]>('post641ae6544d2d5', { type: '1' }, { token })).data[0].aid
+  const applied = await s.call<{ id: number }>(
+    'post64219b8235a5e',
+    {
+      order_goods_id: line.id,
+      order_id: orderId,
+      goods_id: line.goods_id,
+      sku_id: line.sku_id,
+      num: 1,
+      refund_type: 1,
+      refund_reason_id: reason,
+      refund_content: 'changed my mind',
+      refund_picture: '',
+    },
+    { token },
+  )
+  if (applied.code !== 1) throw new Error(`refund application refused: ${applied.msg}`)
+  for (const action of ['approve-case', 'refund-case']) {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: `/__test/${action}`,
+      payload: { id: applied.data.id },
+    })
+    if (res.statusCode !== 200) throw new Error(`${action} failed: ${res.body}`)
+  }
+  return applied.data.id
+}

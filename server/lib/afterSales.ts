@@ -28,6 +28,7 @@ import { selectAll, selectOne } from './rows'
 import { formatDateTime } from './time'
 import { acceptedCarrierById } from './traces'
 import { credit } from './wallet'
+import { paidTwoWays } from './presale'
 
 export interface AfterSaleRow {
   id: number
@@ -554,7 +555,8 @@ export type RefundTo = 'original' | 'balance'
  * The merchant refunds a case: a refund only once approved, a return once
  * its goods are received. The money goes back the way the order was paid (a
  * balance payment to the balance, WeChat Pay or Alipay to the stand-in's
- * book of provider refunds), or to the balance when asked. The buyer gets
+ * book of provider refunds), or to the balance when asked or when a
+ * presale's deposit and balance were paid different ways. The buyer gets
  * the order's refund message.
  */
 export function refundCase(db: Db, id: number | null, to: RefundTo, now: number): void {
@@ -566,7 +568,9 @@ export function refundCase(db: Db, id: number | null, to: RefundTo, now: number)
     // the last piece of an order that never shipped takes its freight with it, and the order closes
     const freight = closeRefundedWhole(db, row.order_id, now)
     const fen = row.refund_money_fen + freight
-    const method = to === 'balance' || row.pay_type === 'balance' ? 'balance' : row.pay_type
+    // a presale paid two ways (deposit and balance by different methods) is refunded to the balance
+    const toBalance = to === 'balance' || row.pay_type === 'balance' || paidTwoWays(db, row.order_id)
+    const method = toBalance ? 'balance' : row.pay_type
     if (fen > 0 && method === 'balance') {
       refundToBalance(db, row.user_id, fen, row.server_no, now)
     } else if (fen > 0) {

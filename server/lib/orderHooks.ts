@@ -2,7 +2,7 @@
  * The life hooks of an order. The order code raises one event when an order
  * is paid, completed, refunded (in part or whole) or closed, inside the
  * transaction that made the change; what hangs on an order's life
- * (commission, group formation, presale stages, bargains) subscribes here
+ * (commission, group formation, bargains) subscribes here
  * instead of editing the order code.
  *
  * A subscriber is a record of handlers; add one to `SUBSCRIBERS`. A handler

@@ -265,6 +265,20 @@ export function closeMissedBalances(db: Db, now: number): number {
   })()
 }
 
+/**
+ * Whether a presale order's two payments went different ways (the deposit by
+ * one method, the balance by another): a refund then cannot go back "the way
+ * it was paid" as one sum, and goes to the balance.
+ */
+export function paidTwoWays(db: Db, orderId: number): boolean {
+  const o = selectOne<{ pay_type: string; final_pay_type: string | null }>(
+    db,
+    'SELECT pay_type, final_pay_type FROM orders WHERE id = ?',
+    orderId,
+  )
+  return Boolean(o?.final_pay_type) && o!.final_pay_type !== o!.pay_type
+}
+
 /** What an order record and list row answer of a presale order. */
 export interface PresaleFields {
   deposit: string

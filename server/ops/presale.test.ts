@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CreatedOrder, OrderPreview, PresalePreviewFields } from '../../src/types/checkout'
 import type { Order, OrderListRow } from '../../src/types/order'
 import { fenToText } from '../lib/money'
-import { payAtProvider, T0, testServer, type ProviderOrderInfo, type TestServer } from '../testing'
+import {
+  payAtProvider,
+  refundOnePiece,
+  T0,
+  testServer,
+  type ProviderOrderInfo,
+  type TestServer,
+} from '../testing'
 
 const PREVIEW = 'post642285e58c4d4'
 const CREATE = 'post64228ce4967c5'
@@ -381,6 +388,21 @@ describe('a provider payment of a stage', () => {
       real_money: '99.99',
       pay_type_str: '微信支付 + 支付宝',
     })
+    expect(refunds()).toEqual([])
+  })
+
+  it('refunds an order whose deposit and balance went different ways to the balance, whole', async () => {
+    const o = await placed()
+    expect(
+      (await notify((await call<Info>('wxpayOrder', { order_sn: o.payment, wxpaytype: 'apppay' })).data))
+        .statusCode,
+    ).toBe(200)
+    await openWindow()
+    expect((await payByBalance(o.final)).code).toBe(1)
+    const before = balance()
+    await refundOnePiece(s, token, (await read(o.order)).aid)
+    // 33.33 by WeChat Pay and 66.66 from the balance: WeChat Pay is never asked for more than it took
+    expect(balance() - before).toBe(9999)
     expect(refunds()).toEqual([])
   })
 

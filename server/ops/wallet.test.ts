@@ -10,6 +10,7 @@ import type {
 import { parseDateTime } from '../lib/time'
 import { ledgerSums, walletOf } from '../lib/wallet'
 import { signedInServer } from '../testFixture'
+import { refundOnePiece } from '../testing'
 
 const fx = signedInServer()
 const { db, call, userId } = fx
@@ -20,9 +21,6 @@ const FROZEN = 'post66c1a2b3c5301'
 const TOTALS = 'post6422f2503d690'
 const CHART = 'post649aae2f3902e'
 const USER_RECORD = 'post5c78c4772da97'
-
-const testAction = (action: string, payload: Record<string, unknown>) =>
-  fx.s.app.inject({ method: 'POST', url: `/__test/${action}`, payload })
 
 /** A ledger row of the buyer at a China wall-clock time. */
 const ledgerAt = (when: string, fen: number, title: string) =>
@@ -50,24 +48,7 @@ describe('the wallet summary', () => {
       paid.push(sn)
     }
     const order = db().prepare('SELECT id FROM orders WHERE order_sn = ?').get(paid[0]) as { id: number }
-    const line = db()
-      .prepare('SELECT id, goods_id, sku_id FROM order_goods WHERE order_id = ?')
-      .get(order.id) as { id: number; goods_id: number; sku_id: number }
-    const reason = (await call<{ aid: number }[]>('post641ae6544d2d5', { type: '1' })).data[0].aid
-    const applied = await call<{ id: number }>('post64219b8235a5e', {
-      order_goods_id: line.id,
-      order_id: order.id,
-      goods_id: line.goods_id,
-      sku_id: line.sku_id,
-      num: 1,
-      refund_type: 1,
-      refund_reason_id: reason,
-      refund_content: '不想要了',
-      refund_picture: '',
-    })
-    expect(applied.code, applied.msg).toBe(1)
-    expect((await testAction('approve-case', { id: applied.data.id })).statusCode).toBe(200)
-    expect((await testAction('refund-case', { id: applied.data.id })).statusCode).toBe(200)
+    await refundOnePiece(fx.s, fx.token, order.id)
 
     expect(ledgerSums(db(), userId())).toEqual(walletOf(db(), userId()))
     const rows = (await call<PagedList<MoneyRecord>>(RECORDS, { create_time: '', end_time: '' })).data.data
