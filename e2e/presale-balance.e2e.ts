@@ -1,12 +1,16 @@
-// A presale order paid in its two stages: the deposit at the cashier from the balance, the order
-// waiting as "预售待付尾款" with no way to pay before its window, the window opened through the test
-// route, the balance paid from the order list under the order's final number, and the order
-// waiting for shipping with both payments in its detail; a window that ends unpaid closes the
-// order with its deposit kept; the same screens in English.
+// A presale order paid in its two stages: from the presale zone through the goods detail and the
+// confirmation to the deposit, paid at the cashier from the balance; the order waiting as
+// "预售待付尾款" with no way to pay before its window, the window opened through the test route,
+// the balance paid from the order list under the order's final number, and the order waiting for
+// shipping with both payments in its detail; a window that ends unpaid closes the order with its
+// deposit kept; the order screens in English.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { noAnimationInView, useJourney } from './harness'
 import { overflowing } from './overflow'
 
+const ZONE = 'pages/sy/zonePresale/zonePresale'
+const GOODS = 'pages/sy/merchandiseDetails/merchandiseDetails'
+const CONFIRM = 'pages/sy/settlementPresale/settlementPresale'
 const LIST = 'pages/ddgl/order/order'
 const DETAIL = 'pages/ddgl/redemptDetails/redemptDetails'
 const CASHIER = 'pages/sy/offerPay/offerPay'
@@ -66,12 +70,38 @@ async function presaleOrder(token: string): Promise<Presale> {
   return { ...row, deposit: p.deposit, balance: p.balance }
 }
 
+/** The newest presale order, as the stand-in keeps it. */
+function latestPresale(): Presale {
+  const row = j.backend.server.db
+    .prepare(
+      `SELECT id, order_sn, payment_sn, final_order_sn, deposit_fen, payable_fen FROM orders
+       WHERE order_type = 7 ORDER BY id DESC LIMIT 1`,
+    )
+    .get() as Omit<Presale, 'deposit' | 'balance'> & { deposit_fen: number; payable_fen: number }
+  const yuan = (fen: number) => (fen / 100).toFixed(2)
+  return { ...row, deposit: yuan(row.deposit_fen), balance: yuan(row.payable_fen - row.deposit_fen) }
+}
+
 const amount = async () => (await j.topView().locator('.offerPay_amount').innerText()).replace(/\s/g, '')
 const card = (sn: string) => j.topView().locator(`.order-card[data-sn="${sn}"]`)
 const buttons = async (sn: string) =>
   (await card(sn).locator('.order-card__btn').allInnerTexts()).map((t) => t.trim())
 const moneyRows = async () =>
   (await j.topView().locator('.order-money-rows__row').allInnerTexts()).map((t) => t.replace(/\s/g, ''))
+
+/** Whether the state header's texts end above the address card that overlaps the header's foot. */
+const headerClear = () =>
+  j
+    .topView()
+    .locator('.order-state-header__texts')
+    .evaluate((t) => {
+      const card = t.closest('.page')?.querySelector('.order-detail-goods__address')
+      return (
+        card !== null &&
+        card !== undefined &&
+        t.getBoundingClientRect().bottom <= card.getBoundingClientRect().top
+      )
+    })
 
 async function open(route: string) {
   await j.page.goto('about:blank')
@@ -100,13 +130,27 @@ async function payByBalance(refusal = '') {
 }
 
 describe('a presale order', () => {
-  it('pays the deposit, waits for its window, pays the balance from the order list and waits for shipping', async () => {
+  it('goes from the presale zone to a paid deposit, waits for its window, pays the balance from the order list and waits for shipping', async () => {
     await j.openApp()
-    const { token } = await j.signIn(PHONE)
-    const o = await presaleOrder(token)
-
-    // the confirmation hands the cashier the payment number and the deposit
-    await open(`${CASHIER}?order_sn=${o.payment_sn}&money=${o.deposit}&time=1800`)
+    await j.signIn(PHONE)
+    await open(ZONE)
+    await j.topView().locator('.zone-goods-row').first().tap()
+    await j.waitForRoute(GOODS)
+    await j.topView().locator('.merchandiseDetails_band .promotion-price__int:not(:empty)').waitFor()
+    await j.topView().locator('.merchandiseDetails_buy').tap()
+    const sheet = j.page.locator('.keplo-specs-popup').filter({ visible: true })
+    await sheet.waitFor()
+    await sheet.getByText('立即抢购', { exact: true }).tap()
+    await j.waitForRoute(CONFIRM)
+    const confirm = j.topView()
+    await expect.poll(() => confirm.locator('.order-shop-card').innerText()).toContain('阶段1：定金')
+    // the deposit consent first, then the order
+    await confirm.locator('.promotion-confirm-layout__submit').tap()
+    await j.page.locator('.confirm-dialog').filter({ visible: true }).getByText('确认', { exact: true }).tap()
+    await expect.poll(() => confirm.locator('.keplo-switch').getAttribute('aria-checked')).toBe('true')
+    await confirm.locator('.promotion-confirm-layout__submit').tap()
+    await j.waitForRoute(CASHIER)
+    const o = latestPresale()
     await expect.poll(amount).toBe(`￥${o.deposit}`)
     await payByBalance()
 
@@ -125,6 +169,8 @@ describe('a presale order', () => {
       expect.arrayContaining([`已付定金￥${o.deposit}`, `待付尾款￥${o.balance}`]),
     )
     await j.page.waitForFunction(noAnimationInView)
+    // the window wraps onto a second line, which the address card must not cover
+    expect(await headerClear()).toBe(true)
     await j.screenshot('presale-balance-waiting')
 
     await j.testAction('open-balance-window', { activity_id: ACTIVITY })
@@ -196,6 +242,7 @@ describe('a presale order', () => {
       await j.topView().locator(ready).first().waitFor()
       await j.page.waitForFunction(noAnimationInView)
       expect(await overflowing(j.page)).toEqual([])
+      if (name === 'presale-balance-detail-en') expect(await headerClear()).toBe(true)
       await j.screenshot(name)
     }
   })

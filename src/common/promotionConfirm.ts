@@ -47,6 +47,8 @@ export interface ConfirmKind {
   extra: readonly string[]
   /** the rows its shop card shows */
   rows: readonly ShopCardRow[]
+  /** what the invoice row shows while no header is chosen (else "不开发票"; '' leaves it blank) */
+  noInvoice?: string
   /** a consent the buyer switches on before submitting ('' = none) */
   consent: string
   /** the note beside the consent */
@@ -72,6 +74,8 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
     query: SINGLE_GOODS_QUERY,
     extra: [],
     rows: PROMOTION_ROWS,
+    // the header's name only: no choice leaves the row blank
+    noInvoice: '',
     consent: '',
   },
   group: {
@@ -81,6 +85,8 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
     query: [...SINGLE_GOODS_QUERY, 'group_id'],
     extra: ['group_id', 'activity_id'],
     rows: PROMOTION_ROWS,
+    // the header's name only: no choice leaves the row blank
+    noInvoice: '',
     consent: '',
   },
   special: {
@@ -97,6 +103,7 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
     query: SINGLE_GOODS_QUERY,
     extra: [],
     rows: ['goods', 'stages', 'invoice', 'freight', 'remark'],
+    noInvoice: '',
     consent: '同意支付定金',
     consentNote: '(预售商品定金不退)',
     consentAsk: '预售商品定金不支持退款，同意后可继续下单。',
@@ -267,7 +274,7 @@ export const promotionConfirmMixin = defineComponent({
       }
       const group = this.firstGroup
       if (!group || !this.canSubmit) return
-      const store = group.shop_info.store_id ?? group.shop_info.aid
+      const store = group.shop_info?.store_id ?? group.shop_info?.aid ?? ''
       const order_info = {
         address: this.dataMessage.address,
         goods: group.goods,

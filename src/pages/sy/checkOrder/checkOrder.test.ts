@@ -122,4 +122,52 @@ describe('group-buy confirmation', () => {
     expect(kitStub.redirectTo).not.toHaveBeenCalled()
     expect(sent('post641ebd1655676')).toHaveLength(2)
   })
+
+  it('the invoice row names the chosen header and stays blank without one', async () => {
+    on('post6418475995586', () => reply([{ aid: 3, username: '杭州禾屿科技有限公司', is_default: '0' }]))
+    await open('')
+    const invoiceValue = () =>
+      page
+        .findAll('.order-shop-card__row--tap')
+        .find((row) => row.text().includes('发票'))!
+        .find('.order-shop-card__value')
+        .text()
+    const screen = page.vm as unknown as {
+      invoiceId: string | number
+      chooseInvoiceFunc(): void
+      NotInvoicingFunc(): void
+    }
+    expect(invoiceValue()).toBe('')
+    screen.invoiceId = 3
+    screen.chooseInvoiceFunc()
+    await flushPromises()
+    expect(invoiceValue()).toBe('杭州禾屿科技有限公司')
+    screen.NotInvoicingFunc()
+    await flushPromises()
+    expect(invoiceValue()).toBe('')
+  })
+
+  it('draws the page alone first; a sheet is drawn from its first opening on and kept', async () => {
+    await open('')
+    const sheets = ['OrderInvoiceSheet', 'GoodsSheet', 'ConfirmDialog', 'KeploPopup']
+    const drawn = () => sheets.filter((name) => page.findAllComponents({ name }).length > 0)
+    expect(drawn()).toEqual([])
+    const screen = page.vm as unknown as { popupInvoice: boolean; popupFreight: boolean }
+    screen.popupInvoice = true
+    await flushPromises()
+    expect(drawn()).toEqual(['OrderInvoiceSheet', 'KeploPopup'])
+    screen.popupInvoice = false
+    screen.popupFreight = true
+    await flushPromises()
+    expect(drawn()).toEqual(['OrderInvoiceSheet', 'GoodsSheet', 'KeploPopup'])
+  })
+
+  it('a store group without its shop shows its goods without a store row', async () => {
+    const bare = preview()
+    const { shop_info: _shop, ...group } = bare.list[0]
+    on('post641ebd1655676', () => reply({ ...bare, list: [group] }))
+    await open('')
+    expect(page.find('.order-shop-card__goods').text()).toContain('赣南脐橙')
+    expect(page.find('.order-shop-card__shop').exists()).toBe(false)
+  })
 })

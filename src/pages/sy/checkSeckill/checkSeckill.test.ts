@@ -93,6 +93,9 @@ describe('flash-sale confirmation', () => {
       activity_id: '3',
       address_id: '5',
     })
+    // no header chosen: the invoice row names nothing
+    const invoiceRow = page.findAll('.order-shop-card__row--tap').find((row) => row.text().includes('发票'))!
+    expect(invoiceRow.find('.order-shop-card__value').text()).toBe('')
     const first = vm().submitorderFunc()
     void vm().submitorderFunc()
     await flushPromises()

@@ -45,6 +45,7 @@ const record = () => ({
   is_collect: '0',
   is_shipping: '1',
   freight_explain: '',
+  warm_prompt: '预售商品尾款期内付清后发货',
   activity_info: {
     activity_id: 1,
     activity_type: 'presale',
@@ -126,6 +127,8 @@ describe('presale goods detail', () => {
     await flushPromises()
     expect(page.text()).toContain('暂无运费说明。')
     expect(page.text()).toContain('客服')
+    // this detail labels its notice row in full, unlike the other promotion details
+    expect(rows.find((r) => r.text().includes('预售商品尾款期内付清后发货'))!.text()).toContain('温馨提示')
   })
 
   it('after a SKU change the sheet and the banner show that SKU’s presale price, deposit and balance', async () => {

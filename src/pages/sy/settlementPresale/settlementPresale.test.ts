@@ -106,6 +106,9 @@ describe('presale confirmation', () => {
     )
     expect(card).toContain('同意支付定金(预售商品定金不退)')
     expect(page.find('.promotion-confirm-layout__bar').text()).toContain('58.29')
+    // no header chosen: the invoice row names nothing
+    const invoiceRow = page.findAll('.order-shop-card__row--tap').find((row) => row.text().includes('发票'))!
+    expect(invoiceRow.find('.order-shop-card__value').text()).toBe('')
   })
 
   it('asks for the consent before anything else, even without an address; 取消 leaves it off, 确认 turns it on without submitting', async () => {
