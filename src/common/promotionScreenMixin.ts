@@ -5,7 +5,8 @@
  * figures applied again after each reload, the activity's state, a guarded
  * add to cart and the share panel's activity. The screen sets `kind` and
  * calls `promotionRouteFunc(query)` on load and `getActivityFunc()` when it
- * reads its record.
+ * reads its record. Its specification sheets wait for `laterDrawn`: they are
+ * drawn once the first view with the record has painted.
  *
  * A route without `sku_id` counts as empty, so the first activity SKU
  * applies; a `sku_id` that came in the route is kept. Ids that are not whole
@@ -22,6 +23,7 @@ import { trackLoad, type LoadState } from './loadState'
 import { diyLoginGate } from './router'
 import { goodsScreenMixin, listOf } from './goodsScreenMixin'
 import { shareCardMixin, type ShareCard } from './shareCardMixin'
+import { laterBlocksMixin } from './laterBlocksMixin'
 import { PROMOTION_KINDS, type PromotionKind } from './promotionKinds'
 import type { ActivityGoodsDetail, ActivityKind, ActivitySku } from '@/types/promotions'
 
@@ -114,7 +116,7 @@ interface SpecsSheet {
 }
 
 export const promotionScreenMixin = defineComponent({
-  mixins: [goodsScreenMixin, shareCardMixin],
+  mixins: [goodsScreenMixin, shareCardMixin, laterBlocksMixin],
   data() {
     return {
       kind: 'group' as ActivityKind,
@@ -212,7 +214,7 @@ export const promotionScreenMixin = defineComponent({
     /** Reads the record of the kind; the chosen (or first) SKU's figures are applied to it. */
     getActivityFunc() {
       if (!isId(this.goods_id) || !isId(this.activity_id)) return Promise.resolve()
-      return trackLoad(this, async () => {
+      const loading = trackLoad(this, async () => {
         const res = await this.$api.post<ActivityGoodsDetail>(apiUrls[this.kindRow.detailKey], {
           goods_id: this.goods_id,
           activity_id: this.activity_id,
@@ -234,6 +236,9 @@ export const promotionScreenMixin = defineComponent({
         this.emptyText = ''
         return true
       })
+      // the specification sheets (`laterDrawn`) follow the first view's paint
+      this.drawLaterAfter(loading)
+      return loading
     },
     /** Adds the chosen SKU to the cart once per tap: a second tap while one is out does nothing. */
     async addPromotionCartFunc(num: unknown, notice: { text: string; toast: boolean }): Promise<boolean> {

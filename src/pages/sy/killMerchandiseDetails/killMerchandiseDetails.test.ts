@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { afterNextPaint } from '@/common/afterNextPaint'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
 import { mountScreen, type Screen } from '@/mountScreen'
@@ -68,6 +69,8 @@ beforeEach(async () => {
   on('post62c6909e6ce4f', () => reply({ count: 0 }))
   page = await mountScreen(KillMerchandiseDetails, { api, query: { goods_id: '6', activity_id: '1' } })
   await flushPromises()
+  // the specification sheet is drawn once the first view has painted
+  await new Promise<void>((r) => afterNextPaint(r))
 })
 afterEach(() => page?.unmount())
 

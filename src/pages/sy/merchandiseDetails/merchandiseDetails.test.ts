@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { afterNextPaint } from '@/common/afterNextPaint'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { store } from '@/store'
 import { mountScreen, type Screen } from '@/mountScreen'
@@ -74,6 +75,8 @@ let page: Screen
 async function open(query: Record<string, string> = { goods_id: '146', activity_id: '1' }) {
   page = await mountScreen(MerchandiseDetails, { api, query })
   await flushPromises()
+  // the specification sheet is drawn once the first view has painted
+  await new Promise<void>((r) => afterNextPaint(r))
 }
 const vm = () =>
   page.vm as unknown as {
