@@ -5,8 +5,8 @@
  * figures applied again after each reload, the activity's state, a guarded
  * add to cart and the share panel's activity. The screen sets `kind` and
  * calls `promotionRouteFunc(query)` on load and `getActivityFunc()` when it
- * reads its record. Its specification sheets wait for `laterDrawn`: they are
- * drawn once the first view with the record has painted.
+ * reads its record. Its sheets (specification, address, share) wait for
+ * `laterDrawn`: they are drawn once the first view with the record has painted.
  *
  * A route without `sku_id` counts as empty, so the first activity SKU
  * applies; a `sku_id` that came in the route is kept. Ids that are not whole
@@ -236,7 +236,7 @@ export const promotionScreenMixin = defineComponent({
         this.emptyText = ''
         return true
       })
-      // the specification sheets (`laterDrawn`) follow the first view's paint
+      // the sheets (`laterDrawn`) follow the first view's paint
       this.drawLaterAfter(loading)
       return loading
     },
