@@ -28,7 +28,6 @@ import type { Params } from './context'
 import { Refusal } from './errors'
 import { writeOrderMessage } from './messages'
 import { fenToText } from './money'
-import type { OrderHooks } from './orderHooks'
 import { ORDER_STATUS } from './orderStatus'
 import { pagedList } from './params'
 import { selectAll, selectCount, selectOne } from './rows'
@@ -236,7 +235,8 @@ function onClosed(db: Db, { orderId }: { orderId: number }): void {
   db.prepare('UPDATE group_buy_members SET status = -1 WHERE order_id = ? AND status = 0').run(orderId)
 }
 
-export const groupHooks: OrderHooks = { paid: onPaid, closed: onClosed }
+// subscribed to the order life hooks (see orderHooks.ts)
+export const groupHooks = { paid: onPaid, closed: onClosed }
 
 /**
  * Fails every open group whose deadline has passed and refunds its paid
