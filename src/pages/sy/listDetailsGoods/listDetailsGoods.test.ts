@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/common/afterNextPaint'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
@@ -93,6 +94,9 @@ const goodsRecord = () => ({
 let page: Screen
 async function open(query: Record<string, string> = { goods_id: '7', activity_id: '1' }) {
   page = await mountScreen(ListDetailsGoods, { api, query })
+  await flushPromises()
+  // the sheets and the join popup are drawn once the first view has painted
+  await new Promise<void>((r) => afterNextPaint(r))
   await flushPromises()
 }
 const vm = () =>
