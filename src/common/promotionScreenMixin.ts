@@ -24,6 +24,7 @@ import { diyLoginGate } from './router'
 import { goodsScreenMixin, listOf } from './goodsScreenMixin'
 import { shareCardMixin, type ShareCard } from './shareCardMixin'
 import { laterBlocksMixin } from './laterBlocksMixin'
+import { sessionComputed } from './pageMixin'
 import { PROMOTION_KINDS, type PromotionKind } from './promotionKinds'
 import type { ActivityGoodsDetail, ActivityKind, ActivitySku } from '@/types/promotions'
 
@@ -137,6 +138,11 @@ export const promotionScreenMixin = defineComponent({
     }
   },
   computed: {
+    appSystemIdentification: sessionComputed.appSystemIdentification,
+    /** inside WeChat: the screens place their share and service controls for it */
+    isWechat(): boolean {
+      return this.appSystemIdentification === 'Wechat'
+    },
     kindRow(): PromotionKind {
       return PROMOTION_KINDS[this.kind]
     },
