@@ -1,1 +1,1 @@
-export { default } from './after-sale-sheet.vue'
+export { default } from './picker-sheet.vue'
