@@ -24,7 +24,7 @@
  */
 import { kit } from '@/kit'
 import { $message } from '../message'
-import type { PermissionCall, PermissionPhase } from './permissionOverlays'
+import type { PermissionCall, PermissionPhase } from './permissionCalls'
 
 export const OVERLAY_ID = 'permission-purpose'
 export const SHOW_DELAY = 1000

@@ -7,16 +7,8 @@
  * before it is in are kept and handed over in order when it arrives.
  */
 import { kit } from '@/kit'
+import { PERMISSION_CALLS, type PermissionCall, type PermissionPhase } from './permissionCalls'
 
-export const PERMISSION_CALLS = [
-  'chooseImage',
-  'scanCode',
-  'getLocation',
-  'chooseLocation',
-  'saveImageToPhotosAlbum',
-] as const
-export type PermissionCall = (typeof PERMISSION_CALLS)[number]
-export type PermissionPhase = 'start' | 'fail' | 'complete'
 type Step = (call: PermissionCall, phase: PermissionPhase, err?: { errMsg?: string }) => void
 
 let step: Step | undefined
