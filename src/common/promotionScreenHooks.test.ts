@@ -29,7 +29,7 @@ const screen = (cartBadge: boolean) =>
   })
 
 let page: Screen
-const reads = () => [DETAIL, ADDRESSES, BADGE].map((key) => sent(key).length)
+const reads = () => ([DETAIL, ADDRESSES, BADGE] as const).map((key) => sent(key).length)
 
 beforeEach(() => {
   resetKitStub()
