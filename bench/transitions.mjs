@@ -26,6 +26,12 @@ const GIVE_UP_MS = 8000
 
 const GOODS_DETAIL = 'pages/fl/shopDetail/shopDetail'
 const goodsFromHomeCard = async ({ base }) => `id=${await firstGoodsId(base)}`
+// a promotion goods detail opens from its zone (the home's tiles lead there), on the zone's first row
+const GROUP_ZONE = 'pages/sy/ordersScramble/ordersScramble'
+const FLASH_LIST = 'pages/sy/seckillList/seckillList'
+const SPECIAL_ZONE = 'pages/sy/zoneSpecial/zoneSpecial'
+const PRESALE_ZONE = 'pages/sy/zonePresale/zonePresale'
+const BARGAIN_ZONE = 'pages/sy/sectionBargain/sectionBargain'
 
 export const TRANSITIONS = [
   {
@@ -65,8 +71,9 @@ export const TRANSITIONS = [
   },
   {
     name: 'group-buy detail',
-    route: 'pages/sy/listDetailsGoods/listDetailsGoods',
-    query: async () => 'goods_id=7&activity_id=1&sku_id=',
+    from: { route: GROUP_ZONE, ready: '.zone-goods-row' },
+    route: GROUP_ZONE,
+    tap: '.zone-goods-row',
     ready: '.listDetailsGoods_band .promotion-price__int:not(:empty)',
   },
   {
@@ -103,20 +110,23 @@ export const TRANSITIONS = [
   },
   {
     name: 'flash-sale detail',
-    route: 'pages/sy/killMerchandiseDetails/killMerchandiseDetails',
-    query: async () => 'goods_id=6&activity_id=1&sku_id=',
+    from: { route: FLASH_LIST, ready: '.keplo-kill-list__row' },
+    route: FLASH_LIST,
+    tap: '.keplo-kill-list__row',
     ready: '.promotion-price__int:not(:empty)',
   },
   {
     name: 'special-price detail',
-    route: 'pages/sy/offersDetails/offersDetails',
-    query: async () => 'goods_id=8&activity_id=1&sku_id=',
+    from: { route: SPECIAL_ZONE, ready: '.zone-goods-row' },
+    route: SPECIAL_ZONE,
+    tap: '.zone-goods-row',
     ready: '.promotion-price__int:not(:empty)',
   },
   {
     name: 'presale detail',
-    route: 'pages/sy/merchandiseDetails/merchandiseDetails',
-    query: async () => 'goods_id=146&activity_id=1&sku_id=',
+    from: { route: PRESALE_ZONE, ready: '.zone-goods-row' },
+    route: PRESALE_ZONE,
+    tap: '.zone-goods-row',
     ready: '.merchandiseDetails_band .promotion-price__int:not(:empty)',
   },
   {
@@ -343,8 +353,9 @@ export const TRANSITIONS = [
   },
   {
     name: 'bargain goods detail',
-    route: 'pages/sy/goodsDetailsBargain/goodsDetailsBargain',
-    query: 'goods_id=3&activity_id=1&sku_id=',
+    from: { route: BARGAIN_ZONE, ready: '.sectionBargain_card' },
+    route: BARGAIN_ZONE,
+    tap: '.sectionBargain_card',
     ready: '.goodsDetailsBargain_free',
   },
   {

@@ -75,7 +75,7 @@ async function pick(row: string, option: string, shot = '') {
   await sheet.locator('.van-picker-column__item', { hasText: option }).first().tap()
   await settled()
   if (shot) await j.screenshot(shot)
-  await sheet.locator('.after-sale-sheet__ok').tap()
+  await sheet.locator('.picker-sheet__ok').tap()
   await expect.poll(() => sheet.count()).toBe(0)
 }
 
@@ -87,7 +87,7 @@ async function openCase(id: number) {
 }
 const caseTitle = () => j.topView().locator('.after-sale-state__title').innerText()
 const caseButtons = async () =>
-  (await j.topView().locator('.detailsRefund_btn').allInnerTexts()).map((t) => t.trim())
+  (await j.topView().locator('.after-sale-bar__btn').allInnerTexts()).map((t) => t.trim())
 
 describe('after-sales', () => {
   it('returns one of two pieces: applied, approved, sent through the picker, received and refunded to the balance', async () => {
@@ -98,7 +98,7 @@ describe('after-sales', () => {
 
     // the amount follows the quantity
     const view = j.topView()
-    const money = view.locator('.serviceApply_money_value')
+    const money = view.locator('.after-sale-amount__value')
     await expect.poll(() => view.locator('.keplo-flex-number-box__input').inputValue()).toBe('2')
     await expect.poll(() => money.innerText()).toMatch(/^￥\d+\.\d\d$/)
     const whole = Number((await money.innerText()).slice(1))
@@ -107,7 +107,7 @@ describe('after-sales', () => {
 
     await pick('售后选择', '退货退款', 'aftersale-kinds-sheet')
     await pick('退款原因', '收到商品破损')
-    await view.locator('.serviceApply_textarea').fill('外包装压坏，一件有裂口')
+    await view.locator('.after-sale-remark__textarea').fill('外包装压坏，一件有裂口')
     const [chooser] = await Promise.all([
       j.page.waitForEvent('filechooser'),
       view.locator('.keplo-images-upload__add').tap(),
@@ -136,7 +136,7 @@ describe('after-sales', () => {
     await j.screenshot('aftersale-case-approved')
 
     const goodsName = await j.topView().locator('.after-sale-goods__name').innerText()
-    await j.topView().locator('.detailsRefund_btn', { hasText: '寄回信息' }).tap()
+    await j.topView().locator('.after-sale-bar__btn', { hasText: '寄回信息' }).tap()
     await j.waitForRoute(RETURN)
     // the form's address carries the goods encoded once, and the form shows them as written
     const address = decodeURIComponent(new URL(j.page.url()).hash)
@@ -191,7 +191,7 @@ describe('after-sales', () => {
     expect(balanceFen()).toBe(before + c.refund_money_fen)
     await openCase(c.id)
     await expect.poll(caseTitle).toBe('售后已完成')
-    const refunded = (await j.topView().locator('.detailsRefund_money').innerText()).replace(/\s/g, '')
+    const refunded = (await j.topView().locator('.after-sale-facts__money').innerText()).replace(/\s/g, '')
     expect(refunded).toBe(`￥${(c.refund_money_fen / 100).toFixed(2)}`)
     expect(await caseButtons()).toContain('删除订单')
     await j.screenshot('aftersale-case-refunded')
@@ -208,7 +208,7 @@ describe('after-sales', () => {
       '退款（无需退货）',
     )
     await pick('退款原因', '未按约定时间发货')
-    await view.locator('.serviceApply_textarea').fill('等太久了，不想要了')
+    await view.locator('.after-sale-remark__textarea').fill('等太久了，不想要了')
     await view.locator('.serviceApply_submit').tap()
     await j.notice('提交成功')
     await j.waitForRoute(LIST)
@@ -217,16 +217,16 @@ describe('after-sales', () => {
     await openCase(c.id)
     await expect.poll(caseTitle).toBe('请等待商家处理')
     await j.screenshot('aftersale-case-pending')
-    await j.topView().locator('.detailsRefund_btn', { hasText: '撤销申请' }).tap()
+    await j.topView().locator('.after-sale-bar__btn', { hasText: '撤销申请' }).tap()
     const confirm = j.page.locator('.confirm-dialog').filter({ visible: true })
     await confirm.locator('.confirm-dialog__btn--main', { hasText: '确认' }).tap()
-    await j.page.locator('.detailsRefund_done').filter({ visible: true }).waitFor()
+    await j.page.locator('.after-sale-revoked').filter({ visible: true }).waitFor()
     await expect.poll(caseTitle).toBe('售后关闭')
     await settled()
     await j.screenshot('aftersale-revoked-popup')
-    await j.page.locator('.detailsRefund_done_close').filter({ visible: true }).tap()
+    await j.page.locator('.after-sale-revoked__close').filter({ visible: true }).tap()
     await expect.poll(caseButtons).toEqual(['删除订单', '重新发起'])
-    await j.page.locator('.detailsRefund_done').filter({ visible: true }).waitFor({ state: 'detached' })
+    await j.page.locator('.after-sale-revoked').filter({ visible: true }).waitFor({ state: 'detached' })
     await settled()
     await j.screenshot('aftersale-case-revoked')
   })

@@ -75,11 +75,11 @@ describe('English layout of after-sales and tracking', () => {
     const order = await shippedOrder(token)
     const [first, second] = order.lines
 
-    await open(`pages/ddgl/serviceApply/serviceApply?aid=${first}`, '.serviceApply_money_note')
+    await open(`pages/ddgl/serviceApply/serviceApply?aid=${first}`, '.after-sale-amount__note')
     await j.topView().getByText('Refund amount:').waitFor()
     await check('english-serviceApply')
     await j.topView().locator('.serviceApply_row').first().tap()
-    await j.page.locator('.after-sale-sheet__title').filter({ visible: true }).waitFor()
+    await j.page.locator('.picker-sheet__title').filter({ visible: true }).waitFor()
     await settled()
     await check('english-serviceApply-kinds')
     // the kind names are shown as they stand in both languages
@@ -107,14 +107,14 @@ describe('English layout of after-sales and tracking', () => {
         await j.topView().getByText('您已撤销本次退款申请，如有问题未解决，您可重新发起申请').waitFor()
     }
     // the revoke confirmation of the case awaiting review
-    await j.topView().locator('.detailsRefund_btn', { hasText: 'Withdraw request' }).tap()
+    await j.topView().locator('.after-sale-bar__btn', { hasText: 'Withdraw request' }).tap()
     await j.page.locator('.confirm-dialog').filter({ visible: true }).waitFor()
     await settled()
     await check('english-detailsRefund-revoke')
     // the account the refund went to comes from the backend in Chinese and shows in English
-    await open(`pages/ddgl/detailsRefund/detailsRefund?id=${cases[1][1].id}`, '.detailsRefund_money')
+    await open(`pages/ddgl/detailsRefund/detailsRefund?id=${cases[1][1].id}`, '.after-sale-facts__money')
     await expect
-      .poll(() => j.topView().locator('.detailsRefund_row', { hasText: 'Refund account' }).innerText())
+      .poll(() => j.topView().locator('.after-sale-facts__row', { hasText: 'Refund account' }).innerText())
       .toMatch(/Balance$/)
 
     await open(

@@ -53,7 +53,8 @@ const shopTitle = () =>
   j
     .topView()
     .locator('.my-tools__item')
-    .filter({ has: j.page.locator('img[src$="470.png"]') })
+    // the merchant entry: the fourth of the tools
+    .nth(3)
 
 describe('merchant onboarding', () => {
   it('applies from the "我的" tab through the agreement, package, company identity and bank account to the store step', async () => {

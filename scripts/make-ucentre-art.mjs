@@ -1,9 +1,12 @@
 // Draws the pictures of the "我的优选" tab and the profile screens (icons of the
 // order shortcuts, counts, tools and rows, the guest avatar, the level badges)
-// as SVG rendered by Chromium to transparent PNG in src/static/images/.
+// as SVG rendered by Chromium to transparent PNG in src/static/images/, and the
+// tab's own icons once more as one sheet (ucentre-icons.png, in the order of
+// src/components/user-centre/my-card/icon-sheet.json), which the tab draws them from.
 //
 //   node scripts/make-ucentre-art.mjs            writes the pictures
 //   node scripts/make-ucentre-art.mjs --preview  also writes e2e-output/ucentre-art-preview.png
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { renderPictures, ROOT, stroke, svg } from './art-render.mjs'
 
@@ -92,7 +95,22 @@ const pictures = {
   '477.png': tool('#7A8699', (c) => `<circle cx="24" cy="24" r="4.5" ${stroke(c, 3)}/><path d="M24 11v4M24 33v4M11 24h4M33 24h4M14.8 14.8l2.8 2.8M30.4 30.4l2.8 2.8M14.8 33.2l2.8-2.8M30.4 17.6l2.8-2.8" ${stroke(c, 3)}/>`),
 }
 
-renderPictures(pictures, join(ROOT, 'src/static/images'), { preview: 'ucentre-art-preview.png' }).catch((e) => {
+/** The sheet: each icon scaled into a square cell, row by row. */
+function iconSheet() {
+  const sheet = JSON.parse(readFileSync(join(ROOT, 'src/components/user-centre/my-card/icon-sheet.json'), 'utf8'))
+  const { cell, columns, icons } = sheet
+  const rows = Math.ceil(icons.length / columns)
+  const cells = icons.map((name, i) => {
+    const x = (i % columns) * cell
+    const y = Math.floor(i / columns) * cell
+    return pictures[name].svg.replace(/ width="\d+" height="\d+"/, ` x="${x}" y="${y}" width="${cell}" height="${cell}"`)
+  })
+  return { [sheet.file]: { size: [columns * cell, rows * cell], svg: svg(columns * cell, rows * cell, cells.join('')) } }
+}
+
+renderPictures({ ...pictures, ...iconSheet() }, join(ROOT, 'src/static/images'), {
+  preview: 'ucentre-art-preview.png',
+}).catch((e) => {
   console.error(e)
   process.exit(1)
 })

@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import { kit } from '@/kit'
 import { store } from '@/store'
 import { i18n, installTexts } from '@/locale'
-import { installPermissionOverlays } from '@/common/utils/checkPression'
+import { installPermissionOverlays } from '@/common/utils/permissionOverlays'
 import { installHelpers } from '@/common/globalMixin'
 import { $api, bindSession, isRequestError, type ApiClient } from '@/common/request'
 import {

@@ -22,7 +22,7 @@ import type { FastifyBaseLogger, FastifyRequest } from 'fastify'
 import type { ApiReply } from '../../src/types/api'
 import { OPERATION_KEYS, type OperationKey } from '../../src/types/operations'
 import type { Clock, Db, ServerMode } from '../types'
-import type { PayProvider } from './payments'
+import type { PaidHook, PayProvider } from './payments'
 import type { SessionUser } from './session'
 import type { UserRecordExtender } from './users'
 
@@ -85,28 +85,6 @@ export interface OpOptions<A extends boolean> {
   /** refuse GET (an operation that takes an SMS or WeChat code; password and ticket names refuse GET anyway) */
   postOnly?: boolean
 }
-
-export interface PaymentIntent {
-  out_trade_no: string
-  kind: string
-  ref: string
-  user_id: number
-  provider: string
-  amount_fen: number
-  subject: string
-  /** void: superseded or no longer due; refunded: paid, settled nothing and given back */
-  status: 'pending' | 'paid' | 'void' | 'refunded'
-  created_at: number
-  paid_at: number | null
-}
-
-/**
- * Settles what a paid intent paid for; runs in the transaction that marks the
- * intent paid. Answers false when what it paid for is no longer due exactly
- * as paid (closed, paid another way, another amount): the payment is then
- * refunded whole into the book of provider refunds instead.
- */
-export type PaidHook = (db: Db, intent: PaymentIntent, now: number) => boolean | void
 
 export interface TestActionContext {
   params: Record<string, unknown>

@@ -38,10 +38,9 @@ import {
   receiveSecondsLeft,
   type OrderFacts,
 } from './orderLife'
-import type { PaymentIntent } from './context'
 import { Refusal } from './errors'
 import { groupPartOfOrder, orderHeldByGroup } from './groups'
-import { voidPendingIntents } from './payments'
+import { voidPendingIntents, type PaymentIntent } from './payments'
 import type { ActivityKind } from '../../src/types/promotions'
 import {
   ACTIVITY_KINDS,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { payAtProvider as payAtStandIn, testServer, type TestServer } from '../testing'
-import type { PaymentIntent } from './context'
+import type { PaymentIntent } from './payments'
 import {
   createPaymentIntent,
   isPaid,

@@ -20,7 +20,6 @@
  */
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../types'
-import type { PaidHook, PaymentIntent } from './context'
 import { HttpError } from './errors'
 import { fenToText } from './money'
 import { selectOne } from './rows'
@@ -43,6 +42,28 @@ export function offeredProviders(mode: string, env: NodeJS.ProcessEnv): PayProvi
   const named = (env.PAY_PROVIDERS ?? '').split(',').map((p) => p.trim())
   return PAY_PROVIDERS.filter((p) => named.includes(p))
 }
+
+export interface PaymentIntent {
+  out_trade_no: string
+  kind: string
+  ref: string
+  user_id: number
+  provider: string
+  amount_fen: number
+  subject: string
+  /** void: superseded or no longer due; refunded: paid, settled nothing and given back */
+  status: 'pending' | 'paid' | 'void' | 'refunded'
+  created_at: number
+  paid_at: number | null
+}
+
+/**
+ * Settles what a paid intent paid for; runs in the transaction that marks the
+ * intent paid. Answers false when what it paid for is no longer due exactly
+ * as paid (closed, paid another way, another amount): the payment is then
+ * refunded whole into the book of provider refunds instead.
+ */
+export type PaidHook = (db: Db, intent: PaymentIntent, now: number) => boolean | void
 
 /** What the app passes to the provider stand-in. */
 export interface OrderInfo {

@@ -9,7 +9,7 @@
  */
 import { randomInt } from 'node:crypto'
 import type { RechargeOrder, RechargePackage } from '../../src/types/recharge'
-import type { PaymentIntent } from './context'
+import type { PaymentIntent } from './payments'
 import { Refusal } from './errors'
 import { fenToText, textToFen } from './money'
 import { selectAll, selectOne } from './rows'

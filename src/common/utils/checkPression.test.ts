@@ -61,8 +61,9 @@ beforeEach(async () => {
   for (const name of ['chooseImage', 'scanCode', 'getLocation', 'chooseLocation', 'saveImageToPhotosAlbum']) {
     ;(kit.removeInterceptor as unknown as (n: string) => void)(name)
   }
-  const { installPermissionOverlays } = await import('./checkPression')
-  installPermissionOverlays()
+  const overlays = await import('./permissionOverlays')
+  overlays.installPermissionOverlays()
+  await overlays.loadPermissionOverlays()
 })
 
 afterEach(() => {
@@ -166,8 +167,6 @@ describe('elsewhere', () => {
     'on %s no box is drawn, while failures still show their notice',
     async (platform) => {
       env.platform = platform
-      const { installPermissionOverlays } = await import('./checkPression')
-      installPermissionOverlays()
       const image = start('chooseImage')
       expect(shown()).toBeNull()
       await image.succeed()
@@ -234,6 +233,35 @@ describe('overlapping calls', () => {
       expect(shown(), `round ${round}`).toBeNull()
       expect(vi.getTimerCount(), `round ${round}`).toBe(0)
     }
+  })
+})
+
+describe('before the overlays\u2019 code is in', () => {
+  it('hands the calls\u2019 starts, failures and completions over in order once it arrives', async () => {
+    vi.resetModules()
+    for (const name of [
+      'chooseImage',
+      'scanCode',
+      'getLocation',
+      'chooseLocation',
+      'saveImageToPhotosAlbum',
+    ]) {
+      ;(kit.removeInterceptor as unknown as (n: string) => void)(name)
+    }
+    const overlays = await import('./permissionOverlays')
+    overlays.installPermissionOverlays()
+    const image = start('chooseImage')
+    const location = start('getLocation')
+    expect(env.drawn).toEqual([])
+    await location.fail()
+    await overlays.loadPermissionOverlays()
+    expect(shown()).toContain('相机或存储权限提示')
+    expect(info.mock.calls).toEqual([['请打开定位权限']])
+    await image.succeed()
+    await tick(2000)
+    expect(env.drawn).toHaveLength(1)
+    expect(shown()).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

@@ -4,9 +4,11 @@
  * screen tells the user what the permission is for, and a failed call asks
  * the user to turn the permission on.
  *
- * The interceptors are installed on every platform; the box is drawn only on
- * Android, the failure notices show everywhere. All five calls share one
- * overlay slot, one pending show, one completion poll and one failure flag:
+ * The interceptors (`./permissionOverlays`, installed at start on every
+ * platform) hand each call's start, failure and completion to
+ * `permissionStep`; the box is drawn only on Android, the failure notices show
+ * everywhere. All five calls share one overlay slot, one pending show, one
+ * completion poll and one failure flag:
  *
  * - a call that starts clears the failure flag, hides the box of a call that
  *   has already completed, stops the poll and replaces any pending show of an
@@ -22,6 +24,7 @@
  */
 import { kit } from '@/kit'
 import { $message } from '../message'
+import type { PermissionCall, PermissionPhase } from './permissionCalls'
 
 export const OVERLAY_ID = 'permission-purpose'
 export const SHOW_DELAY = 1000
@@ -30,7 +33,7 @@ const LOCATION_KEY = 'isGetLocation'
 
 interface Purpose {
   /** the kit operation */
-  name: 'chooseImage' | 'scanCode' | 'getLocation' | 'chooseLocation' | 'saveImageToPhotosAlbum'
+  name: PermissionCall
   permission: string
   body: string
   /** shown when the call fails; none for choose image */
@@ -92,9 +95,6 @@ const BOX_STYLE: Partial<CSSStyleDeclaration> = {
   justifyContent: 'center',
 }
 
-let platform = readPlatform()
-let installed = false
-
 /** the box now shown */
 let shown = false
 let pendingShow: ReturnType<typeof setTimeout> | null = null
@@ -124,7 +124,7 @@ function boxHtml(p: Purpose): string {
 }
 
 function showBox(p: Purpose): void {
-  if (platform !== 'android') return
+  if (readPlatform() !== 'android') return
   kit.createOverlay(OVERLAY_ID, boxHtml(p), BOX_STYLE)
   shown = true
 }
@@ -185,22 +185,16 @@ function onFail(p: Purpose, err: { errMsg?: string } | undefined): void {
   if (p.failure) $message.info(p.failure)
 }
 
-/**
- * Installs the five interceptors (once; later calls change nothing but the
- * platform, which is read again from the kit's system information).
- */
-export function installPermissionOverlays(): void {
-  platform = readPlatform()
-  if (installed) return
-  installed = true
-  for (const p of PURPOSES) {
-    kit.addInterceptor(p.name, {
-      invoke: () => {
-        onStart(p)
-        return true
-      },
-      fail: p.failure ? (err) => onFail(p, err) : undefined,
-      complete: () => startPoll(),
-    })
-  }
+/** One step of a call that needs a permission: its start, its failure or its completion. */
+export function permissionStep(
+  call: PermissionCall,
+  phase: PermissionPhase,
+  err?: { errMsg?: string },
+): void {
+  const p = PURPOSES.find((purpose) => purpose.name === call)
+  if (!p) return
+  if (phase === 'start') onStart(p)
+  else if (phase === 'complete') startPoll()
+  // a failed image choice asks for nothing: its box goes with the completion
+  else if (p.failure) onFail(p, err)
 }

@@ -55,7 +55,7 @@ afterEach(() => {
 })
 
 const open = () => mountScreen(DetailsRefund, { api: backend.api, query: { id: '31' } })
-const bar = (p: Awaited<ReturnType<typeof open>>) => p.findAll('.detailsRefund_btn').map((b) => b.text())
+const bar = (p: Awaited<ReturnType<typeof open>>) => p.findAll('.after-sale-bar__btn').map((b) => b.text())
 
 describe('the case on screen', () => {
   it('shows a return awaiting the goods with its address, progress and actions', async () => {
@@ -64,11 +64,11 @@ describe('the case on screen', () => {
     expect(backend.lastSent('post64534cbb2c352')).toEqual({ code: 'tel' })
     expect(p.find('.after-sale-state__title').text()).toBe('请寄回商品')
     expect(p.findAll('.after-sale-state__mark--on')).toHaveLength(2)
-    expect(p.find('.detailsRefund_block_title').text()).toBe('寄回地址')
+    expect(p.find('.after-sale-facts__title').text()).toBe('寄回地址')
     expect(p.findAll('.after-sale-info__picture')).toHaveLength(2)
     expect(bar(p)).toEqual(['撤销申请', '寄回信息'])
 
-    await p.findAll('.detailsRefund_btn')[1].trigger('click')
+    await p.findAll('.after-sale-bar__btn')[1].trigger('click')
     expect(kitStub.navigateTo).toHaveBeenLastCalledWith({
       url:
         '/pages/ddgl/returnInformation/returnInformation?aid=31&thumb=%2Fg.png&name=%E5%86%BB%E5%B9%B2%E8%8D%89%E8%8E%93%20%E9%85%A5%E8%84%86' +
@@ -79,7 +79,7 @@ describe('the case on screen', () => {
       urls: ['/uploads/a.png', '/uploads/b.png'],
       current: 1,
     })
-    await p.find('.detailsRefund_contact').trigger('click')
+    await p.find('.after-sale-bar__contact').trigger('click')
     expect(kitStub.makePhoneCall).toHaveBeenLastCalledWith({ phoneNumber: '+864008261688' })
     p.unmount()
   })
@@ -94,7 +94,7 @@ describe('the case on screen', () => {
     expect(p.find('.after-sale-state__title').text()).toBe('请等待商家退款')
     expect(bar(p)).toEqual(['查看物流'])
     expect(p.text()).toContain('YD1234567890')
-    await p.find('.detailsRefund_btn').trigger('click')
+    await p.find('.after-sale-bar__btn').trigger('click')
     expect(kitStub.navigateTo).toHaveBeenLastCalledWith({
       url: '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck?order_id=31',
     })
@@ -107,10 +107,10 @@ describe('the case on screen', () => {
     })
     await (p.vm as any).getDetailFunc()
     expect(p.find('.after-sale-state__title').text()).toBe('售后已完成')
-    expect(p.findAll('.detailsRefund_block_title').map((t) => t.text())).toEqual(['商家已退款'])
-    expect(p.find('.detailsRefund_money').text()).toBe('￥26.50')
+    expect(p.findAll('.after-sale-facts__title').map((t) => t.text())).toEqual(['商家已退款'])
+    expect(p.find('.after-sale-facts__money').text()).toBe('￥26.50')
     expect(bar(p)).toEqual(['删除订单', '重新发起'])
-    await p.findAll('.detailsRefund_btn')[1].trigger('click')
+    await p.findAll('.after-sale-bar__btn')[1].trigger('click')
     expect(kitStub.navigateTo).toHaveBeenLastCalledWith({
       url: '/pages/ddgl/serviceApply/serviceApply?aid=12',
     })
@@ -122,7 +122,7 @@ describe('the case on screen', () => {
     const p = await open()
     expect(p.find('.after-sale-state').exists()).toBe(false)
     expect(bar(p)).toEqual([])
-    expect(p.find('.detailsRefund_contact').exists()).toBe(true)
+    expect(p.find('.after-sale-bar__contact').exists()).toBe(true)
     expect(toastTitles()).toContain('售后记录不存在')
 
     backend.on('post6427d6b5d3599', () => reply(current))
@@ -140,7 +140,7 @@ describe('the changes of a case', () => {
     const vm = p.vm as any
     let answer!: (v: unknown) => void
     backend.on('post6427d9581deed', () => new Promise((r) => (answer = r)))
-    await p.find('.detailsRefund_btn').trigger('click')
+    await p.find('.after-sale-bar__btn').trigger('click')
     expect(vm.revokeShow).toBe(true)
     await flushPromises()
     const mains = [...document.querySelectorAll('.confirm-dialog__btn--main')].map((e) =>

@@ -68,7 +68,7 @@ describe('loading the line', () => {
     expect(backend.lastSent(MONEY)).toEqual({ order_goods_id: '12', num: 3 })
     expect([vm.num, vm.refundReason.map((r: any) => r.aid)]).toEqual([3, [5]])
     expect(p.find('.after-sale-goods__num').text()).toBe('x5')
-    expect(p.find('.serviceApply_money_value').text()).toBe('￥30.00')
+    expect(p.find('.after-sale-amount__value').text()).toBe('￥30.00')
     expect(vm.afterSale.map((k: any) => k.value)).toEqual(['1', '2'])
     p.unmount()
   })

@@ -73,6 +73,27 @@ describe('landing pages', () => {
     )
   })
 
+  it('draws the first view with the record and the blocks below it after that view has painted', async () => {
+    on('post6423a81e04ac2', () => reply(groupRecord()))
+    page = await mountScreen(SpecialCopy, { api, query: { goods_id: '7', activity_id: '1' } })
+    await flushPromises()
+    expect(page.find('.landing-frame__price-main').text()).toContain('53')
+    expect(page.find('.goods-body').exists()).toBe(false)
+    expect(page.find('.goods-store-card').exists()).toBe(false)
+    await vi.waitFor(() => expect(page.find('.goods-store-card').exists()).toBe(true))
+    expect(page.find('.goods-body').exists()).toBe(true)
+  })
+
+  it('a row tapped before the later blocks are drawn still opens its sheet', async () => {
+    on('post6423a81e04ac2', () => reply(groupRecord()))
+    page = await mountScreen(SpecialCopy, { api, query: { goods_id: '7', activity_id: '1' } })
+    await flushPromises()
+    const freight = page.findAll('.goods-row').find((r) => r.text().includes('运费'))!
+    await freight.trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('运费说明')
+  })
+
   it.each([
     ['no ids', {}, '链接无效'],
     ['an id that is not a whole number', { goods_id: '7.5', activity_id: '1' }, '链接无效'],

@@ -85,6 +85,35 @@ describe('my tab', () => {
     expect(page.find('.my-header').text()).toContain('请登录')
   })
 
+  it('draws the cards once the answers are in, and a hanging read holds them 300 ms at most', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let release!: (v: unknown) => void
+      answers.post5c78c4772da97 = () => new Promise((r) => (release = r))
+      const page = await mountScreen(Myhb, { api })
+      expect(page.find('.my-header').exists()).toBe(false)
+      release(reply({ nickname: '禾屿小林' }))
+      await flushPromises()
+      // drawn with every figure at once
+      expect(page.find('.my-header__name').text()).toBe('禾屿小林')
+      expect(page.findAll('.my-counts__figure').map((f) => f.text())).toEqual(['4', '1', '9'])
+
+      answers.post5c78c4772da97 = { nickname: '禾屿小林' }
+      answers.post657c0f93428d9 = () => new Promise(() => undefined)
+      const slow = await mountScreen(Myhb, { api })
+      expect(slow.find('.my-header').exists()).toBe(false)
+      vi.advanceTimersByTime(299)
+      await flushPromises()
+      expect(slow.find('.my-header').exists()).toBe(false)
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+      expect(slow.find('.my-header__name').text()).toBe('禾屿小林')
+      expect(slow.findAll('.my-counts__figure').map((f) => f.text())).toEqual(['0', '0', '0'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('copies the invite code without opening the profile', async () => {
     const page = await mountScreen(Myhb, { api })
     await page.find('.my-header__copy').trigger('click')

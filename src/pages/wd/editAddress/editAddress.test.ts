@@ -100,8 +100,8 @@ describe('address editor', () => {
     expect(calls('post637defdbd53ef')).toHaveLength(0)
 
     fill(page)
-    await page.find('.editAddress_sex_item:nth-child(2)').trigger('click')
-    await page.find('.editAddress_btn').trigger('click')
+    await page.find('.consignee-sex__item:nth-child(2)').trigger('click')
+    await page.find('.address-save-bar__btn').trigger('click')
     await flushPromises()
     expect(calls('post637defdbd53ef')[0][1]).toEqual({
       real_name: '张三',
