@@ -2,11 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, toastTitles } from '@/common/kitStub'
 import { reply } from '@/routedApi'
-import {
-  confirmTesting,
-  settled,
-  singleGoodsPreview,
-} from '@/components/promotion/promotion-confirm/confirmTesting'
+import { confirmTesting, settled, singleGoodsPreview } from '@/components/promotion/promotion-confirm/testing'
 import CheckOrder from './checkOrder.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -25,7 +21,7 @@ const t = confirmTesting({
   screen: CheckOrder,
   from: 'pages/sy/listDetailsGoods/listDetailsGoods',
   route: 'pages/sy/checkOrder/checkOrder',
-  previewKey: 'post641ebd1655676',
+  kind: 'group',
   preview,
 })
 const { on, sent } = t.backend

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub } from '@/common/kitStub'
 import { reply } from '@/routedApi'
-import { confirmTesting, singleGoodsPreview } from '@/components/promotion/promotion-confirm/confirmTesting'
+import { confirmTesting, singleGoodsPreview } from '@/components/promotion/promotion-confirm/testing'
 import CheckSeckill from './checkSeckill.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -25,7 +25,7 @@ const t = confirmTesting({
   screen: CheckSeckill,
   from: 'pages/sy/killMerchandiseDetails/killMerchandiseDetails',
   route: 'pages/sy/checkSeckill/checkSeckill',
-  previewKey: 'post641ba4e8cd1ee',
+  kind: 'flash',
   preview,
 })
 const { on, sent } = t.backend

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { kitStub } from '@/common/kitStub'
 import { reply } from '@/routedApi'
-import { confirmTesting, singleGoodsPreview } from '@/components/promotion/promotion-confirm/confirmTesting'
+import { confirmTesting, singleGoodsPreview } from '@/components/promotion/promotion-confirm/testing'
 import OfferCheck from './offerCheck.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -11,7 +11,7 @@ const t = confirmTesting({
   screen: OfferCheck,
   from: 'pages/sy/offersDetails/offersDetails',
   route: 'pages/sy/offerCheck/offerCheck',
-  previewKey: 'post6423cdff9335f',
+  kind: 'special',
   preview: () =>
     singleGoodsPreview({
       goods_id: 8,

@@ -3,11 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, toastTitles } from '@/common/kitStub'
 import { reply } from '@/routedApi'
 import { addressRow } from '@/testRows'
-import {
-  confirmTesting,
-  settled,
-  singleGoodsPreview,
-} from '@/components/promotion/promotion-confirm/confirmTesting'
+import { confirmTesting, settled, singleGoodsPreview } from '@/components/promotion/promotion-confirm/testing'
 import SettlementPresale from './settlementPresale.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -35,7 +31,7 @@ const t = confirmTesting({
   screen: SettlementPresale,
   from: 'pages/sy/merchandiseDetails/merchandiseDetails',
   route: 'pages/sy/settlementPresale/settlementPresale',
-  previewKey: 'post642285e58c4d4',
+  kind: 'presale',
   preview,
 })
 const { on, sent } = t.backend

@@ -5,10 +5,10 @@
  *
  *   vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
  *   vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
- *   const t = confirmTesting({ screen: CheckSeckill, from: FLASH_DETAIL, route: FLASH_CONFIRM,
- *     previewKey: 'post641ba4e8cd1ee', preview: () => singleGoodsPreview({ … }) })
+ *   const t = confirmTesting({ screen: CheckSeckill, kind: 'flash', from: FLASH_DETAIL,
+ *     route: FLASH_CONFIRM, preview: () => singleGoodsPreview({ … }) })
  *   await t.open(QUERY)
- *   expect(t.backend.sent('post641ba4e8cd1ee')[0].params).toMatchObject(QUERY)
+ *   expect(t.backend.sent(t.previewKey)[0].params).toMatchObject(QUERY)
  *
  * Before each case the backend answers the kind's preview with `preview()` and
  * the invoice headers with none, the buyer is signed in and the screen was
@@ -20,9 +20,11 @@ import type { Component } from 'vue'
 import { afterNextPaint } from '@/common/afterNextPaint'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen, type Screen } from '@/mountScreen'
-import { forwardApi, reply, routedApi, type OperationKey } from '@/routedApi'
+import { CONFIRM_KINDS, INVOICE_HEADERS_READ } from '@/common/promotionConfirm'
+import { forwardApi, reply, routedApi } from '@/routedApi'
 import { store } from '@/store'
 import { addressRow } from '@/testRows'
+import type { ActivityKind } from '@/types/promotions'
 
 /** The fields and methods of a confirmation screen that its tests use. */
 export interface ConfirmScreen {
@@ -98,9 +100,10 @@ export function confirmTesting(options: {
   /** the screen the confirmation was opened from, and its own route */
   from: string
   route: string
-  previewKey: OperationKey
+  kind: ActivityKind
   preview: () => unknown
 }) {
+  const { previewKey } = CONFIRM_KINDS[options.kind]!
   const backend = routedApi()
   forwardApi(backend.api)
   let page: Screen | null = null
@@ -111,8 +114,8 @@ export function confirmTesting(options: {
     kitStub.setPages(options.from, options.route)
     backend.reset()
     store.commit('saveToken', 'token-1')
-    backend.on(options.previewKey, () => reply(options.preview()))
-    backend.on('post6418475995586', () => reply([]))
+    backend.on(previewKey, () => reply(options.preview()))
+    backend.on(INVOICE_HEADERS_READ, () => reply([]))
   })
   afterEach(() => {
     page?.unmount()
@@ -127,7 +130,8 @@ export function confirmTesting(options: {
 
   return {
     backend,
-    api: backend.api,
+    /** the kind's preview operation */
+    previewKey,
     /** Opens the screen with `query` and lets it settle (an open one is closed first). */
     async open(query: Record<string, string>): Promise<Screen> {
       page?.unmount()
