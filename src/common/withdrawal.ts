@@ -82,7 +82,6 @@ export const withdrawalMixin = defineComponent({
       const kept = this.dataType.find((m) => m.method_code === this.embody_id)
       const next = kept ?? this.dataType[0]
       if (next) this.selectMethod(next)
-      void this.getMoneyFunc()
     },
     selectMethod(m: PayoutMethod) {
       this.is_bind = m.is_bind

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { afterNextPaint } from '@/common/afterNextPaint'
 import { resetKitStub } from '@/common/kitStub'
 import { chartConfig } from '@/components/builder/keplo-chart/chartConfig'
 import { mountScreen } from '@/mountScreen'
@@ -10,6 +12,7 @@ vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original, api))
 // the chart's drawing is the chart view's; here it only has to be handed the record
 vi.mock('@/components/builder/keplo-chart', () => ({
+  __esModule: true,
   default: {
     name: 'KeploChart',
     props: ['chartData', 'opts', 'height'],
@@ -44,14 +47,17 @@ describe('the rebate screen', () => {
     expect(page.find('.rebatePurchase_total').exists()).toBe(false)
   })
 
-  it('with kind 8 shows the totals, the chart and the signed records', async () => {
+  it('with kind 8 shows the totals and the signed records, then the chart after their paint', async () => {
     const page = await mountScreen(RebatePurchase, { api, query: { type: '8' } })
     expect(page.find('.rebatePurchase_total_figure').text()).toBe('43.99')
+    expect(page.findAll('.money-record-row__amount').map((a) => a.text())).toEqual(['+12.50', '-1.00'])
+    expect(page.find('.chart-stub').exists()).toBe(false)
+    await new Promise<void>((r) => afterNextPaint(r))
+    await flushPromises()
     expect(page.findComponent({ name: 'KeploChart' }).props('chartData')).toEqual({
       categories: ['06-01'],
       series: [],
     })
-    expect(page.findAll('.money-record-row__amount').map((a) => a.text())).toEqual(['+12.50', '-1.00'])
   })
 
   it('a chosen range restarts the records only and closes the calendar', async () => {
