@@ -22,7 +22,8 @@ const LOOKUP = /(?:\$t|\bsay|\btext|\btx|\bi18n\.t|\bkitText)\(\s*(['"])(?:\\.|(
 /**
  * Props whose receiver shows them through `$t` (or its own `say`/`text`): the
  * caller passes the Chinese key as it stands. Element name → props, each with
- * the receiver's file (under `src/`) and the lookup it must hold.
+ * the receiver's file (under `src/`) and the lookup it must hold, or the
+ * binding that hands the prop on to another receiver listed here.
  */
 const RECEIVER_LOOKS_UP: Record<string, { file: string; props: Record<string, string> }> = {
   'card-actions': {
@@ -49,9 +50,13 @@ const RECEIVER_LOOKS_UP: Record<string, { file: string; props: Record<string, st
     file: 'components/shared/picker-sheet/picker-sheet.vue',
     props: { title: '$t(title)' },
   },
+  'goods-choice-rows': {
+    file: 'components/goods/goods-choice-rows/goods-choice-rows.vue',
+    props: { 'notice-label': '$t(noticeLabel)' },
+  },
   'promotion-goods-frame': {
     file: 'components/promotion/promotion-goods-frame/promotion-goods-frame.vue',
-    props: { 'notice-label': '$t(noticeLabel)' },
+    props: { 'notice-label': ':notice-label="noticeLabel"' },
   },
   'sign-in-agreement': {
     file: 'components/account/sign-in/sign-in-agreement.vue',
