@@ -26,6 +26,12 @@ const GIVE_UP_MS = 8000
 
 const GOODS_DETAIL = 'pages/fl/shopDetail/shopDetail'
 const goodsFromHomeCard = async ({ base }) => `id=${await firstGoodsId(base)}`
+// a promotion goods detail opens from its zone (the home's tiles lead there), on the zone's first row
+const GROUP_ZONE = 'pages/sy/ordersScramble/ordersScramble'
+const FLASH_LIST = 'pages/sy/seckillList/seckillList'
+const SPECIAL_ZONE = 'pages/sy/zoneSpecial/zoneSpecial'
+const PRESALE_ZONE = 'pages/sy/zonePresale/zonePresale'
+const BARGAIN_ZONE = 'pages/sy/sectionBargain/sectionBargain'
 
 export const TRANSITIONS = [
   {
@@ -65,15 +71,18 @@ export const TRANSITIONS = [
   },
   {
     name: 'group-buy detail',
-    route: 'pages/sy/listDetailsGoods/listDetailsGoods',
-    query: async () => 'goods_id=7&activity_id=1&sku_id=',
+    from: { route: GROUP_ZONE, ready: '.zone-goods-row' },
+    route: GROUP_ZONE,
+    tap: '.zone-goods-row',
     ready: '.listDetailsGoods_band .promotion-price__int:not(:empty)',
   },
   {
     name: 'group-buy confirmation',
     route: 'pages/sy/checkOrder/checkOrder',
     signedIn: true,
-    query: async () => 'goods_id=7&sku_id=&number=1&address_id=&activity_id=1&group_id=',
+    // goods 1 of the group buy: the demo buyer is already in a group of goods 7 (see `groupOrder`),
+    // and a second group of the same goods is refused
+    query: async () => 'goods_id=1&sku_id=&number=1&address_id=&activity_id=1&group_id=',
     ready: '.order-shop-card__goods',
   },
   {
@@ -101,20 +110,23 @@ export const TRANSITIONS = [
   },
   {
     name: 'flash-sale detail',
-    route: 'pages/sy/killMerchandiseDetails/killMerchandiseDetails',
-    query: async () => 'goods_id=6&activity_id=1&sku_id=',
+    from: { route: FLASH_LIST, ready: '.keplo-kill-list__row' },
+    route: FLASH_LIST,
+    tap: '.keplo-kill-list__row',
     ready: '.promotion-price__int:not(:empty)',
   },
   {
     name: 'special-price detail',
-    route: 'pages/sy/offersDetails/offersDetails',
-    query: async () => 'goods_id=8&activity_id=1&sku_id=',
+    from: { route: SPECIAL_ZONE, ready: '.zone-goods-row' },
+    route: SPECIAL_ZONE,
+    tap: '.zone-goods-row',
     ready: '.promotion-price__int:not(:empty)',
   },
   {
     name: 'presale detail',
-    route: 'pages/sy/merchandiseDetails/merchandiseDetails',
-    query: async () => 'goods_id=146&activity_id=1&sku_id=',
+    from: { route: PRESALE_ZONE, ready: '.zone-goods-row' },
+    route: PRESALE_ZONE,
+    tap: '.zone-goods-row',
     ready: '.merchandiseDetails_band .promotion-price__int:not(:empty)',
   },
   {
@@ -122,6 +134,23 @@ export const TRANSITIONS = [
     route: 'pages/sy/settlementPresale/settlementPresale',
     signedIn: true,
     query: async () => 'goods_id=146&sku_id=346&number=1&activity_id=1&address_id=',
+    ready: '.order-shop-card__goods',
+  },
+  {
+    name: 'flash-sale confirmation',
+    route: 'pages/sy/checkSeckill/checkSeckill',
+    signedIn: true,
+    query: async ({ base }) => {
+      const row = await liveFlashSaleGoods(base)
+      return `goods_id=${row.goods_id}&sku_id=${row.sku_id}&number=1&activity_id=${row.activity_id}&address_id=`
+    },
+    ready: '.order-shop-card__goods',
+  },
+  {
+    name: 'special-price confirmation',
+    route: 'pages/sy/offerCheck/offerCheck',
+    signedIn: true,
+    query: async () => 'goods_id=8&sku_id=&number=1&activity_id=1&address_id=',
     ready: '.order-shop-card__goods',
   },
   {
@@ -326,8 +355,9 @@ export const TRANSITIONS = [
   },
   {
     name: 'bargain goods detail',
-    route: 'pages/sy/goodsDetailsBargain/goodsDetailsBargain',
-    query: 'goods_id=3&activity_id=1&sku_id=',
+    from: { route: BARGAIN_ZONE, ready: '.sectionBargain_card' },
+    route: BARGAIN_ZONE,
+    tap: '.sectionBargain_card',
     ready: '.goodsDetailsBargain_free',
   },
   {
@@ -484,6 +514,18 @@ async function groupOrder(op) {
   const mine = await op('post64218a22ee694', { status: 'all', page: 1, list_rows: 15 })
   const row = JSON.stringify(mine).match(/"order_id":(\d+)[^}]*?"order_sn":"([^"]+)"/)
   return { groupOrderId: row?.[1] ?? '', groupOrderSn: row?.[2] ?? made.order_sn[1] }
+}
+
+/** A goods of the flash-sale session on now that still has stock (the sessions follow the time of day). */
+async function liveFlashSaleGoods(base) {
+  const sessions = await call(base, '/api/m6186/post664f2a8c1d3b7', {})
+  const live = sessions.find((s) => Number(s.status) === 1) ?? sessions[0]
+  const page = await call(base, '/api/m6186/post664f2b1e9a4c2', {
+    activity_id: live.activity_id,
+    page: 1,
+    list_rows: 15,
+  })
+  return page.data.find((g) => g.stock > 0) ?? page.data[0]
 }
 
 async function firstArticleId(base) {

@@ -66,7 +66,7 @@ describe('flash sale', () => {
     )
     const detail = view(FLASH)
     await expect
-      .poll(() => detail.locator('.killMerchandiseDetails_band').innerText())
+      .poll(() => detail.locator('.promotion-sale-detail__band').innerText())
       .toContain('距秒杀结束仅剩')
     await j.screenshot('flash-detail')
     await detail.locator('.goods-bottom-bar').getByText('立即抢购', { exact: true }).tap()
@@ -116,7 +116,7 @@ describe('special price', () => {
       `/#/${SPECIAL}?goods_id=${row.goods_id}&activity_id=${row.activity_id}&sku_id=${row.sku_id}`,
     )
     const detail = view(SPECIAL)
-    await expect.poll(() => detail.locator('.offersDetails_band').innerText()).toContain('特价')
+    await expect.poll(() => detail.locator('.promotion-sale-detail__band').innerText()).toContain('特价')
     await detail.locator('.goods-bottom-bar').getByText('立即抢购', { exact: true }).tap()
     await sheet().waitFor()
     await sheet().getByText('立即抢购', { exact: true }).last().tap()

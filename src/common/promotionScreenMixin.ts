@@ -3,10 +3,14 @@
  * (address, cart badge, chat, video): the three ids of its route, the read of
  * its `ActivityGoodsDetail` by kind, the default-SKU rule, the chosen SKU's
  * figures applied again after each reload, the activity's state, a guarded
- * add to cart and the share panel's activity. The screen sets `kind` and
- * calls `promotionRouteFunc(query)` on load and `getActivityFunc()` when it
- * reads its record. Its sheets (specification, address, share) wait for
- * `laterDrawn`: they are drawn once the first view with the record has painted.
+ * add to cart and the share panel's activity. The screen sets `kind`; the
+ * mixin takes the route's ids on load and asks for the record there, as the
+ * screen is made (`readRecordFunc`, the kind's detail read unless the screen
+ * reads more), and on each later show and on a pull-down reads the record,
+ * the addresses and the cart badge again (`promotionReadsFunc`; `cartBadge`
+ * false leaves the badge out). Its sheets (specification, address, share)
+ * wait for `laterDrawn`: they are drawn once the first view with the record
+ * has painted.
  *
  * A route without `sku_id` counts as empty, so the first activity SKU
  * applies; a `sku_id` that came in the route is kept. Ids that are not whole
@@ -135,7 +139,20 @@ export const promotionScreenMixin = defineComponent({
       /** an add to cart is out: a second tap waits for its answer */
       carting: false,
       keepChosenAddress: true,
+      /** the screen shows the cart badge: its count is read on each show */
+      cartBadge: true,
     }
+  },
+  onLoad(query: Record<string, string | undefined>) {
+    if (this.promotionRouteFunc(query)) void this.readRecordFunc()
+  },
+  onShow() {
+    // the first show is covered by the read that load started
+    this.promotionReadsFunc(this.shownOnce)
+    this.shownOnce = true
+  },
+  onPullDownRefresh() {
+    this.promotionReadsFunc(true)
   },
   computed: {
     appSystemIdentification: sessionComputed.appSystemIdentification,
@@ -216,6 +233,16 @@ export const promotionScreenMixin = defineComponent({
         this.loadState = 'loaded'
       }
       return ok
+    },
+    /** The screen's record: the kind's detail read (a screen that reads more around it says so here). */
+    readRecordFunc(): Promise<void> {
+      return this.getActivityFunc()
+    },
+    /** The reads of a show or a pull-down: the addresses, the record (with `record`) and the cart badge. */
+    promotionReadsFunc(record: boolean) {
+      void this.getAddressListFunc()
+      if (record) void this.readRecordFunc()
+      if (this.cartBadge) void this.getCatNumFunc()
     },
     /** Reads the record of the kind; the chosen (or first) SKU's figures are applied to it. */
     getActivityFunc() {

@@ -125,6 +125,8 @@ describe('keploKillList', () => {
     await tapRows[0].trigger('click')
     await tapRows[1].trigger('click')
     expect(vm.opened).toEqual(['7/2/70', '8/2/'])
+    // the idle preloading loads the flash-sale detail's code while the list is shown
+    expect(tapRows[0].attributes('data-next')).toBe('/pages/sy/killMerchandiseDetails/killMerchandiseDetails')
   })
 
   it('shows another session’s goods on its tab, and its own state on sold-out rows', async () => {

@@ -7,7 +7,8 @@ import { mountScreen, type Screen } from '@/mountScreen'
 import { preloadGoodsComponents } from '@/components/builder/goods'
 import { reply, routedApi, forwardApi, onePage } from '@/routedApi'
 import { addressRow } from '@/testRows'
-import KillMerchandiseDetails from './killMerchandiseDetails.vue'
+import KillMerchandiseDetails from '@/pages/sy/killMerchandiseDetails/killMerchandiseDetails.vue'
+import OffersDetails from '@/pages/sy/offersDetails/offersDetails.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
@@ -52,30 +53,62 @@ const vm = () =>
     getPayFunc(): void
     addcarFunc(): Promise<void>
     buy_num: number
-    dataList: { limit: number }
+    dataList: { limit: number; market_price: string }
+    sku_name: string
   }
 
-beforeAll(() => preloadGoodsComponents())
-beforeEach(async () => {
-  resetKitStub()
-  kitStub.setPages(
-    'pages/sy/seckillList/seckillList',
-    'pages/sy/killMerchandiseDetails/killMerchandiseDetails',
-  )
-  backend.reset()
-  store.commit('saveToken', 'token-1')
-  on('post641afd184e35e', () => reply(record()))
-  on('post636f7683cf195', () => reply(onePage([addressRow(5)])))
-  on('post62c6909e6ce4f', () => reply({ count: 0 }))
-  page = await mountScreen(KillMerchandiseDetails, { api, query: { goods_id: '6', activity_id: '1' } })
+/** The two screens on the one body, each with its read, band, title and confirmation. */
+const KINDS = [
+  {
+    kind: 'flash',
+    screen: KillMerchandiseDetails,
+    route: 'pages/sy/killMerchandiseDetails/killMerchandiseDetails',
+    read: 'post641afd184e35e',
+    title: '秒杀商品详情',
+    band: ['秒杀价', '距秒杀结束仅剩'],
+    confirmation: (aid: unknown) =>
+      `/pages/sy/checkSeckill/checkSeckill?goods_id=6&number=2&activity_id=1&sku_id=11&address_id=${aid}`,
+  },
+  {
+    kind: 'special',
+    screen: OffersDetails,
+    route: 'pages/sy/offersDetails/offersDetails',
+    read: 'post6423a81e04ac2',
+    title: '特价商品详情',
+    band: ['特价', '销量 3'],
+    confirmation: (aid: unknown) =>
+      `/pages/sy/offerCheck/offerCheck?goods_id=6&number=2&activity_id=1&address_id=${aid}&sku_id=11`,
+  },
+] as const
+
+async function open(
+  k: (typeof KINDS)[number],
+  query: Record<string, string> = { goods_id: '6', activity_id: '1' },
+) {
+  kitStub.setPages('pages/sy/seckillList/seckillList', k.route)
+  on(k.read, () => reply({ ...record(), sales_sum: 3 }))
+  page = await mountScreen(k.screen, { api, query })
   await flushPromises()
   // the specification sheet is drawn once the first view has painted
   await new Promise<void>((r) => afterNextPaint(r))
+}
+
+beforeAll(() => preloadGoodsComponents())
+beforeEach(() => {
+  resetKitStub()
+  backend.reset()
+  store.commit('saveToken', 'token-1')
+  on('post636f7683cf195', () => reply(onePage([addressRow(5)])))
+  on('post62c6909e6ce4f', () => reply({ count: 0 }))
 })
 afterEach(() => page?.unmount())
 
-describe('flash-sale goods detail', () => {
-  it('holds the popup to the record’s limit and buys through the flash-sale confirmation', async () => {
+describe.each(KINDS)('$kind goods detail', (k) => {
+  it('shows its title and band, holds the popup to the record’s limit and buys through its confirmation', async () => {
+    await open(k)
+    expect(page.find('.goods-nav-bar').text()).toContain(k.title)
+    const band = page.find('.promotion-sale-detail__band').text()
+    for (const text of k.band) expect(band).toContain(text)
     expect(vm().dataList.limit).toBe(2)
     await page
       .findAll('[role="button"]')
@@ -86,13 +119,14 @@ describe('flash-sale goods detail', () => {
     vm().buy_num = 2
     vm().getPayFunc()
     expect(kitStub.navigateTo).toHaveBeenLastCalledWith(
-      expect.objectContaining({
-        url: `/pages/sy/checkSeckill/checkSeckill?goods_id=6&number=2&activity_id=1&sku_id=11&address_id=${addressRow(5).aid}`,
-      }),
+      expect.objectContaining({ url: k.confirmation(addressRow(5).aid) }),
     )
   })
+})
 
+describe('flash-sale goods detail', () => {
   it('adds to the cart once for a double tap, without the activity', async () => {
+    await open(KINDS[0])
     let answer: (v: unknown) => void = () => undefined
     on('post6412f82acb5ba', () => new Promise((r) => (answer = r)))
     const first = vm().addcarFunc()
@@ -100,5 +134,15 @@ describe('flash-sale goods detail', () => {
     answer(reply(null))
     await first
     expect(sent('post6412f82acb5ba').map((c) => c.params)).toEqual([{ goods_id: '6', sku_id: '11', num: 1 }])
+  })
+})
+
+describe('special-price goods detail', () => {
+  it('takes no cart from the sheet and shows the chosen SKU’s market price', async () => {
+    await open(KINDS[1])
+    await vm().addcarFunc()
+    expect(sent('post6412f82acb5ba')).toHaveLength(0)
+    page.findComponent({ name: 'KeploSpecsPopup' }).vm.$emit('update:marketPrice', '40.00')
+    expect(vm().dataList.market_price).toBe('40.00')
   })
 })

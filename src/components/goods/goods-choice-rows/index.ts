@@ -1,0 +1,1 @@
+export { default } from './goods-choice-rows.vue'
