@@ -80,7 +80,9 @@ export const TRANSITIONS = [
     name: 'group-buy confirmation',
     route: 'pages/sy/checkOrder/checkOrder',
     signedIn: true,
-    query: async () => 'goods_id=7&sku_id=&number=1&address_id=&activity_id=1&group_id=',
+    // goods 1 of the group buy: the demo buyer is already in a group of goods 7 (see `groupOrder`),
+    // and a second group of the same goods is refused
+    query: async () => 'goods_id=1&sku_id=&number=1&address_id=&activity_id=1&group_id=',
     ready: '.order-shop-card__goods',
   },
   {
@@ -132,6 +134,23 @@ export const TRANSITIONS = [
     route: 'pages/sy/settlementPresale/settlementPresale',
     signedIn: true,
     query: async () => 'goods_id=146&sku_id=346&number=1&activity_id=1&address_id=',
+    ready: '.order-shop-card__goods',
+  },
+  {
+    name: 'flash-sale confirmation',
+    route: 'pages/sy/checkSeckill/checkSeckill',
+    signedIn: true,
+    query: async ({ base }) => {
+      const row = await liveFlashSaleGoods(base)
+      return `goods_id=${row.goods_id}&sku_id=${row.sku_id}&number=1&activity_id=${row.activity_id}&address_id=`
+    },
+    ready: '.order-shop-card__goods',
+  },
+  {
+    name: 'special-price confirmation',
+    route: 'pages/sy/offerCheck/offerCheck',
+    signedIn: true,
+    query: async () => 'goods_id=8&sku_id=&number=1&activity_id=1&address_id=',
     ready: '.order-shop-card__goods',
   },
   {
@@ -207,6 +226,8 @@ export const TRANSITIONS = [
     ready: '.my-header__name:not(:empty)',
   },
   {
+    // the wallet lists the last 30 days: the seeded ledger is dated from the seed's own day, so the
+    // row the buyer comes for is the balance payment of the demo buyer's group (see `groupOrder`)
     name: 'wallet',
     route: 'pages/wd/myMoney/myMoney',
     signedIn: true,
@@ -493,6 +514,18 @@ async function groupOrder(op) {
   const mine = await op('post64218a22ee694', { status: 'all', page: 1, list_rows: 15 })
   const row = JSON.stringify(mine).match(/"order_id":(\d+)[^}]*?"order_sn":"([^"]+)"/)
   return { groupOrderId: row?.[1] ?? '', groupOrderSn: row?.[2] ?? made.order_sn[1] }
+}
+
+/** A goods of the flash-sale session on now that still has stock (the sessions follow the time of day). */
+async function liveFlashSaleGoods(base) {
+  const sessions = await call(base, '/api/m6186/post664f2a8c1d3b7', {})
+  const live = sessions.find((s) => Number(s.status) === 1) ?? sessions[0]
+  const page = await call(base, '/api/m6186/post664f2b1e9a4c2', {
+    activity_id: live.activity_id,
+    page: 1,
+    list_rows: 15,
+  })
+  return page.data.find((g) => g.stock > 0) ?? page.data[0]
 }
 
 async function firstArticleId(base) {

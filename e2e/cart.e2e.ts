@@ -159,7 +159,7 @@ describe('cart and checkout', () => {
     const headers = j.page.locator('.invoice-header-list__row').filter({ visible: true })
     await expect.poll(() => headers.count()).toBeGreaterThan(0)
     // the sheet has slid in when its foot meets the bottom of the screen
-    const sheet2 = j.page.locator('.directOrder_sheet').filter({ visible: true })
+    const sheet2 = j.page.locator('.checkout-sheet').filter({ visible: true })
     await expect
       .poll(async () => {
         const box = await sheet2.boundingBox()
@@ -177,10 +177,10 @@ describe('cart and checkout', () => {
     await expect.poll(() => sheet2.isVisible()).toBe(false)
     await j.screenshot('order-confirmation')
 
-    const total = (await confirm.locator('.directOrder_total_money').innerText()).replace(/[￥\s]/g, '')
+    const total = (await confirm.locator('.checkout-bar__money').innerText()).replace(/[￥\s]/g, '')
     const created = j.page.waitForResponse(isOp('post62c8038d96dab'))
     // two taps at once make one submission
-    await confirm.locator('.directOrder_submit').evaluate((el: HTMLElement) => {
+    await confirm.locator('.checkout-bar__submit').evaluate((el: HTMLElement) => {
       el.click()
       el.click()
     })
@@ -224,9 +224,9 @@ describe('cart and checkout', () => {
     await j.waitForRoute(CONFIRM)
     const confirm = view(CONFIRM)
     await expect.poll(() => confirm.locator('.order-shop-card').count()).toBe(1)
-    await expect.poll(() => confirm.locator('.directOrder_submit').getAttribute('aria-disabled')).toBe(null)
+    await expect.poll(() => confirm.locator('.checkout-bar__submit').getAttribute('aria-disabled')).toBe(null)
     const created = j.page.waitForResponse(isOp('post62c8038d96dab'))
-    await confirm.locator('.directOrder_submit').tap()
+    await confirm.locator('.checkout-bar__submit').tap()
     expect((await (await created).json()).code).toBe(1)
     await j.waitForRoute(CASHIER)
     expect(j.pageErrors).toEqual([])

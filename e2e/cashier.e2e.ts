@@ -108,11 +108,11 @@ describe('cashier', () => {
     await cart.locator('.keplo-multiquotient-cart__btn--settle').tap()
     await j.waitForRoute('pages/ddgl/directOrder/directOrder')
     const confirm = j.topView()
-    await expect.poll(() => confirm.locator('.directOrder_submit--wait').count()).toBe(0)
+    await expect.poll(() => confirm.locator('.checkout-bar__submit--wait').count()).toBe(0)
     const total =
-      (await confirm.locator('.directOrder_int').innerText()) +
-      (await confirm.locator('.directOrder_dec').innerText())
-    await confirm.locator('.directOrder_submit').tap()
+      (await confirm.locator('.checkout-bar__int').innerText()) +
+      (await confirm.locator('.checkout-bar__dec').innerText())
+    await confirm.locator('.checkout-bar__submit').tap()
     await j.waitForRoute(CASHIER)
     await expect
       .poll(async () => (await j.topView().locator('.offerPay_amount').innerText()).replace(/\s/g, ''))

@@ -260,9 +260,9 @@ describe('English layout of the tabs and the screens they open', () => {
     const CONFIRM = 'pages/ddgl/directOrder/directOrder'
     await settle(j.page, CONFIRM)
     await check('directOrder')
-    const bar = j.topView().locator('.directOrder_bar')
-    await expect(bar.locator('.directOrder_yen').textContent()).resolves.toBe('$')
-    expect(await gapAfter(j.page, '.directOrder_total', '.directOrder_total_money')).toBeGreaterThan(2)
+    const bar = j.topView().locator('.checkout-bar__bar')
+    await expect(bar.locator('.checkout-bar__yen').textContent()).resolves.toBe('$')
+    expect(await gapAfter(j.page, '.checkout-bar__total', '.checkout-bar__money')).toBeGreaterThan(2)
     expect(found).toEqual([])
   })
 })

@@ -110,6 +110,9 @@ export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
   },
 }
 
+/** the invoice headers a confirmation offers */
+export const INVOICE_HEADERS_READ: OperationKey = 'post6418475995586'
+
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const RESULT = '/pages/sy/resultPayment/resultPayment'
 
@@ -238,7 +241,7 @@ export const promotionConfirmMixin = defineComponent({
       else this.dataMessage.address = []
     },
     async getInvoiceListFunc() {
-      const data = await readOk(this.$api.get<InvoiceHeader[]>(apiUrls.post6418475995586, {}))
+      const data = await readOk(this.$api.get<InvoiceHeader[]>(apiUrls[INVOICE_HEADERS_READ], {}))
       if (data !== undefined) this.invoiceData = Array.isArray(data) ? data.map((h) => ({ ...h })) : []
     },
     chooseInvoiceFunc() {

@@ -124,7 +124,7 @@ describe('order confirmation: previews', () => {
     // an empty discount shows 0
     expect(cards[0].findAll('.order-shop-card__value')[3].text()).toBe('-￥0')
     expect(page.find('.order-address-bar__who').text().replace(/\s/g, '')).toBe('家林禾(先生)13800000001')
-    expect(page.find('.directOrder_total').text().replace(/\s/g, '')).toBe('总计：￥46.00')
+    expect(page.find('.checkout-bar__total').text().replace(/\s/g, '')).toBe('总计：￥46.00')
     expect(page.vm.address_id).toBe(7)
     expect(Object.keys(page.vm.remark_list)).toEqual(['3', '5'])
   })
@@ -165,7 +165,7 @@ describe('order confirmation: previews', () => {
     callHook(page.vm, 'onShow')
     await flushPromises()
     expect(calls('post655c8794204e2')).toHaveLength(2)
-    await page.find('.directOrder_submit').trigger('click')
+    await page.find('.checkout-bar__submit').trigger('click')
     await flushPromises()
     expect(calls('post62c8038d96dab')[0][1]).toMatchObject({ package_id: '4' })
   })
@@ -178,22 +178,22 @@ describe('order confirmation: previews', () => {
     const page = await open()
     callHook(page.vm, 'onShow')
     await flushPromises()
-    expect(page.find('.directOrder_total').text()).toContain('99.00')
+    expect(page.find('.checkout-bar__total').text()).toContain('99.00')
     slow.resolve(reply(preview({ payable_money: '11.00' })))
     await flushPromises()
-    expect(page.find('.directOrder_total').text()).toContain('99.00')
+    expect(page.find('.checkout-bar__total').text()).toContain('99.00')
   })
 
   it('holds "提交订单" while a preview is out and after a refused one', async () => {
     const slow = deferred()
     answers[apiUrls.post62c7980999c75] = () => slow.promise
     const page = await open()
-    await page.find('.directOrder_submit').trigger('click')
-    expect(page.find('.directOrder_submit').attributes('aria-disabled')).toBe('true')
+    await page.find('.checkout-bar__submit').trigger('click')
+    expect(page.find('.checkout-bar__submit').attributes('aria-disabled')).toBe('true')
     slow.resolve(reply(null, 0, '购物车中没有该商品，请刷新购物车'))
     await flushPromises()
     expect(lastNotice()).toBe('购物车中没有该商品，请刷新购物车')
-    await page.find('.directOrder_submit').trigger('click')
+    await page.find('.checkout-bar__submit').trigger('click')
     await flushPromises()
     expect(calls('post62c8038d96dab')).toHaveLength(0)
   })
@@ -224,7 +224,7 @@ describe('order confirmation: previews', () => {
     answers[apiUrls.post62c7980999c75] = preview({ has_address: '0', address: [] })
     const page = await open()
     expect(page.find('.order-address-bar__add').text()).toBe('添加收货地址')
-    await page.find('.directOrder_submit').trigger('click')
+    await page.find('.checkout-bar__submit').trigger('click')
     expect(lastNotice()).toBe('请选择地址')
     expect(calls('post62c8038d96dab')).toHaveLength(0)
   })
@@ -283,7 +283,7 @@ describe('order confirmation: invoice headers', () => {
 
 describe('order confirmation: submission', () => {
   const submit = async (page: Screen) => {
-    await page.find('.directOrder_submit').trigger('click')
+    await page.find('.checkout-bar__submit').trigger('click')
     await flushPromises()
   }
 
@@ -324,8 +324,8 @@ describe('order confirmation: submission', () => {
     const slow = deferred()
     answers[apiUrls.post62c8038d96dab] = () => slow.promise
     const page = await open()
-    await page.find('.directOrder_submit').trigger('click')
-    await page.find('.directOrder_submit').trigger('click')
+    await page.find('.checkout-bar__submit').trigger('click')
+    await page.find('.checkout-bar__submit').trigger('click')
     expect(calls('post62c8038d96dab')).toHaveLength(1)
     slow.resolve(reply(created('46.00')))
     await flushPromises()
@@ -341,7 +341,7 @@ describe('order confirmation: submission', () => {
     expect(lastNotice()).toBe('商品1的价格已变为￥12.00，请确认后重新提交')
     expect(page.vm.flag).toBe(false)
     expect(kitStub.getStorageSync('inviteCode')).toBe('INV42')
-    expect(page.find('.directOrder_total').text()).toContain('50.00')
+    expect(page.find('.checkout-bar__total').text()).toContain('50.00')
     const firstId = sent().submit_id
     answers[apiUrls.post62c8038d96dab] = created('50.00')
     await submit(page)

@@ -1,50 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
-import { store } from '@/store'
-import { mountScreen, type Screen } from '@/mountScreen'
-import { reply, routedApi, forwardApi } from '@/routedApi'
-import { addressRow } from '@/testRows'
+import { kitStub, toastTitles } from '@/common/kitStub'
+import { reply } from '@/routedApi'
+import { confirmTesting, settled, singleGoodsPreview } from '@/components/promotion/promotion-confirm/testing'
 import CheckOrder from './checkOrder.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-
-const backend = routedApi()
-const { api, on, sent } = backend
 vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
-forwardApi(backend.api)
 
-const preview = () => ({
-  has_address: '1',
-  address: addressRow(5),
-  activity_id: 1,
-  list: [
-    {
-      shop_info: { aid: 2, store_id: 2, store_name: '山野鲜果园' },
-      goods: [
-        {
-          goods_id: 7,
-          sku_id: 31,
-          thumb: '',
-          name: '赣南脐橙',
-          key_name: '5斤',
-          shop_price: '36.90',
-          number: 1,
-          freight_explain: '',
-        },
-      ],
-      goods_money: '36.90',
-      express_price: '0.00',
-      goods_num: 1,
-      shop_money: '36.90',
-      merchant_discount_money: '0.00',
-      freight_explain: '',
-    },
-  ],
-  express_price: '0.00',
-  payable_money: '36.90',
-  list_fail: [],
+const preview = () =>
+  singleGoodsPreview({
+    goods_id: 7,
+    sku_id: 31,
+    name: '赣南脐橙',
+    key_name: '5斤',
+    shop_price: '36.90',
+    number: 1,
+  })
+const t = confirmTesting({
+  screen: CheckOrder,
+  from: 'pages/sy/listDetailsGoods/listDetailsGoods',
+  route: 'pages/sy/checkOrder/checkOrder',
+  kind: 'group',
+  preview,
 })
+const { on, sent } = t.backend
 
 const query = (group_id: string) => ({
   goods_id: '7',
@@ -54,27 +34,8 @@ const query = (group_id: string) => ({
   activity_id: '1',
   group_id,
 })
-let page: Screen
-async function open(groupId: string) {
-  page = await mountScreen(CheckOrder, { api, query: query(groupId) })
-  await flushPromises()
-}
-const vm = () =>
-  page.vm as unknown as { submitorderFunc(): Promise<void>; dataList: { payable_money: string } }
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  resetKitStub()
-  kitStub.setPages('pages/sy/listDetailsGoods/listDetailsGoods', 'pages/sy/checkOrder/checkOrder')
-  backend.reset()
-  store.commit('saveToken', 'token-1')
-  on('post641ebd1655676', () => reply(preview()))
-  on('post6418475995586', () => reply([]))
-})
-afterEach(() => {
-  page?.unmount()
-  vi.useRealTimers()
-})
+const open = (groupId: string) => t.open(query(groupId))
+const vm = () => t.vm() as ReturnType<typeof t.vm> & { dataList: { payable_money: string } }
 
 describe('group-buy confirmation', () => {
   it.each([
@@ -93,7 +54,7 @@ describe('group-buy confirmation', () => {
       group_id: groupId,
     })
     expect(vm().dataList.payable_money).toBe('36.90')
-    expect(page.text()).toContain('赣南脐橙')
+    expect(t.page().text()).toContain('赣南脐橙')
     await vm().submitorderFunc()
     const params = sent('post641ebe5a35f35')[0].params as Record<string, string>
     expect(params).toMatchObject({ group_id: groupId, activity_id: '1', invoice_list: '""' })
@@ -126,39 +87,27 @@ describe('group-buy confirmation', () => {
   it('the invoice row names the chosen header and stays blank without one', async () => {
     on('post6418475995586', () => reply([{ aid: 3, username: '杭州禾屿科技有限公司', is_default: '0' }]))
     await open('')
-    const invoiceValue = () =>
-      page
-        .findAll('.order-shop-card__row--tap')
-        .find((row) => row.text().includes('发票'))!
-        .find('.order-shop-card__value')
-        .text()
-    const screen = page.vm as unknown as {
-      invoiceId: string | number
-      chooseInvoiceFunc(): void
-      NotInvoicingFunc(): void
-    }
-    expect(invoiceValue()).toBe('')
-    screen.invoiceId = 3
-    screen.chooseInvoiceFunc()
+    expect(t.invoiceValue()).toBe('')
+    vm().invoiceId = 3
+    vm().chooseInvoiceFunc()
     await flushPromises()
-    expect(invoiceValue()).toBe('杭州禾屿科技有限公司')
-    screen.NotInvoicingFunc()
+    expect(t.invoiceValue()).toBe('杭州禾屿科技有限公司')
+    vm().NotInvoicingFunc()
     await flushPromises()
-    expect(invoiceValue()).toBe('')
+    expect(t.invoiceValue()).toBe('')
   })
 
   it('draws the page alone first; a sheet is drawn from its first opening on and kept', async () => {
     await open('')
     const sheets = ['OrderInvoiceSheet', 'GoodsSheet', 'ConfirmDialog', 'KeploPopup']
-    const drawn = () => sheets.filter((name) => page.findAllComponents({ name }).length > 0)
+    const drawn = () => sheets.filter((name) => t.page().findAllComponents({ name }).length > 0)
     expect(drawn()).toEqual([])
-    const screen = page.vm as unknown as { popupInvoice: boolean; popupFreight: boolean }
-    screen.popupInvoice = true
-    await flushPromises()
+    vm().popupInvoice = true
+    await settled()
     expect(drawn()).toEqual(['OrderInvoiceSheet', 'KeploPopup'])
-    screen.popupInvoice = false
-    screen.popupFreight = true
-    await flushPromises()
+    vm().popupInvoice = false
+    vm().popupFreight = true
+    await settled()
     expect(drawn()).toEqual(['OrderInvoiceSheet', 'GoodsSheet', 'KeploPopup'])
   })
 
@@ -167,7 +116,7 @@ describe('group-buy confirmation', () => {
     const { shop_info: _shop, ...group } = bare.list[0]
     on('post641ebd1655676', () => reply({ ...bare, list: [group] }))
     await open('')
-    expect(page.find('.order-shop-card__goods').text()).toContain('赣南脐橙')
-    expect(page.find('.order-shop-card__shop').exists()).toBe(false)
+    expect(t.page().find('.order-shop-card__goods').text()).toContain('赣南脐橙')
+    expect(t.page().find('.order-shop-card__shop').exists()).toBe(false)
   })
 })

@@ -1,85 +1,37 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { kitStub, resetKitStub } from '@/common/kitStub'
-import { store } from '@/store'
-import { mountScreen, type Screen } from '@/mountScreen'
-import { reply, routedApi, forwardApi } from '@/routedApi'
+import { kitStub } from '@/common/kitStub'
+import { reply } from '@/routedApi'
+import { confirmTesting, singleGoodsPreview } from '@/components/promotion/promotion-confirm/testing'
 import CheckSeckill from './checkSeckill.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
-
-const backend = routedApi()
-const { api, on, sent } = backend
 vi.mock('@/common/request', async (original) => (await import('@/routedApi')).requestModule(original))
-forwardApi(backend.api)
 
-const address = {
-  aid: 5,
-  real_name: '林禾',
-  mobile: '13800000001',
-  province: '浙江省',
-  city: '杭州市',
-  district: '余杭区',
-  detail: '文一西路',
-  label_name: '',
-  sex: '1',
-}
-const preview = (payable = '25.80') => ({
-  has_address: '1',
-  address,
-  activity_id: 3,
-  list: [
+const preview = () =>
+  singleGoodsPreview(
     {
-      shop_info: { aid: 2, store_id: 2, store_name: '山野鲜果园' },
-      goods: [
-        {
-          goods_id: 7,
-          sku_id: 31,
-          thumb: '',
-          name: '赣南脐橙',
-          key_name: '5斤',
-          shop_price: '25.80',
-          number: 1,
-          freight_explain: '满99包邮',
-        },
-      ],
-      goods_money: '25.80',
-      express_price: '0.00',
-      goods_num: 1,
-      shop_money: payable,
-      merchant_discount_money: '0.00',
+      goods_id: 7,
+      sku_id: 31,
+      name: '赣南脐橙',
+      key_name: '5斤',
+      shop_price: '25.80',
+      number: 1,
       freight_explain: '满99包邮',
     },
-  ],
-  express_price: '0.00',
-  payable_money: payable,
-  list_fail: [],
+    { extra: { activity_id: 3 } },
+  )
+const t = confirmTesting({
+  screen: CheckSeckill,
+  from: 'pages/sy/killMerchandiseDetails/killMerchandiseDetails',
+  route: 'pages/sy/checkSeckill/checkSeckill',
+  kind: 'flash',
+  preview,
 })
+const { on, sent } = t.backend
 
 const QUERY = { goods_id: '7', number: '1', activity_id: '3', sku_id: '31', address_id: '5' }
-let page: Screen
-async function open() {
-  page = await mountScreen(CheckSeckill, { api, query: QUERY })
-  await flushPromises()
-}
-const vm = () => page.vm as unknown as { submitorderFunc(): Promise<void>; popupStatus: boolean }
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  resetKitStub()
-  kitStub.setPages(
-    'pages/sy/killMerchandiseDetails/killMerchandiseDetails',
-    'pages/sy/checkSeckill/checkSeckill',
-  )
-  backend.reset()
-  store.commit('saveToken', 'token-1')
-  on('post641ba4e8cd1ee', () => reply(preview()))
-  on('post6418475995586', () => reply([]))
-})
-afterEach(() => {
-  page?.unmount()
-  vi.useRealTimers()
-})
+const open = () => t.open(QUERY)
 
 describe('flash-sale confirmation', () => {
   it('previews with the route’s ids and creates once for two taps, holding the lock until the reply', async () => {
@@ -94,10 +46,9 @@ describe('flash-sale confirmation', () => {
       address_id: '5',
     })
     // no header chosen: the invoice row names nothing
-    const invoiceRow = page.findAll('.order-shop-card__row--tap').find((row) => row.text().includes('发票'))!
-    expect(invoiceRow.find('.order-shop-card__value').text()).toBe('')
-    const first = vm().submitorderFunc()
-    void vm().submitorderFunc()
+    expect(t.invoiceValue()).toBe('')
+    const first = t.vm().submitorderFunc()
+    void t.vm().submitorderFunc()
     await flushPromises()
     answer(reply({ order_sn: ['P1', '1001'], payable_money: '25.80', timeout: 1800 }))
     await first
@@ -120,7 +71,7 @@ describe('flash-sale confirmation', () => {
   it('goes to the payment result for an order with nothing to pay', async () => {
     on('post641bb9e7c148d', () => reply({ order_sn: ['P2', '1002'], payable_money: '0.00', timeout: 0 }))
     await open()
-    await vm().submitorderFunc()
+    await t.vm().submitorderFunc()
     expect(kitStub.redirectTo).toHaveBeenLastCalledWith(
       expect.objectContaining({ url: '/pages/sy/resultPayment/resultPayment?order_sn=P2' }),
     )
@@ -129,10 +80,10 @@ describe('flash-sale confirmation', () => {
   it('shows the stand-in’s refusal of a creation and stays', async () => {
     on('post641bb9e7c148d', () => reply(null, 0, '每人限购2件'))
     await open()
-    await vm().submitorderFunc()
+    await t.vm().submitorderFunc()
     await flushPromises()
     expect(kitStub.redirectTo).not.toHaveBeenCalled()
-    expect(page.text()).toContain('提交订单')
+    expect(t.page().text()).toContain('提交订单')
   })
 
   it('blocks on a -1 preview with its goods still shown, and goes back after another refusal', async () => {
@@ -147,10 +98,10 @@ describe('flash-sale confirmation', () => {
       ),
     )
     await open()
-    expect(vm().popupStatus).toBe(true)
-    expect(page.text()).toContain('赣南脐橙')
+    expect(t.vm().popupStatus).toBe(true)
+    expect(t.page().text()).toContain('赣南脐橙')
+    expect(t.page().find('.order-fail-list').text()).toContain('该商品不支持配送至当前收货地址')
 
-    page.unmount()
     on('post641ba4e8cd1ee', () => reply(null, 0, '本场秒杀已结束'))
     await open()
     expect(kitStub.navigateBack).not.toHaveBeenCalled()
