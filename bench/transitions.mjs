@@ -231,6 +231,8 @@ export const TRANSITIONS = [
     ready: '.my-header__name:not(:empty)',
   },
   {
+    // the wallet lists the last 30 days: the seeded ledger is dated from the seed's own day, so the
+    // row the buyer comes for is the balance payment of the demo buyer's group (see `groupOrder`)
     name: 'wallet',
     route: 'pages/wd/myMoney/myMoney',
     signedIn: true,

@@ -93,7 +93,7 @@ export interface NavigatorConfig {
   routes: RouteRecord[]
   tabBar: TabBarConfig
   window: Record<string, string>
-  loadPage: (route: string) => (() => Promise<{ default: Component } | undefined>) | undefined
+  loadPage: (route: string, query?: Query) => (() => Promise<{ default: Component } | undefined>) | undefined
   loadTitles?: () => Promise<Readonly<Record<string, string>>>
 }
 
@@ -265,7 +265,7 @@ async function ensureComponent(entry: PageEntry): Promise<void> {
     entry.component = cached
     return
   }
-  const loader = config().loadPage('/' + entry.route)
+  const loader = config().loadPage('/' + entry.route, entry.query)
   const missing = async () => {
     entry.component = markRaw(await placeholderComponent())
     entry.placeholder = 'missing'
