@@ -91,6 +91,11 @@ export const TRANSITIONS = [
     ready: '.zone-goods-row',
   },
   {
+    name: 'special-price zone',
+    route: 'pages/sy/zoneSpecial/zoneSpecial',
+    ready: '.zone-goods-row',
+  },
+  {
     name: 'my group orders',
     route: 'pages/wd/orderMy/orderMy',
     signedIn: true,
