@@ -476,9 +476,13 @@ describe('page-stack moves', () => {
     const bar = () => el.querySelector<HTMLElement>('.kit-tabbar')!
     expect(bar().parentElement!.style.display).not.toBe('none')
     expect(bar().style.display).not.toBe('none')
+    const marked = () => bar().querySelector('[aria-selected="true"]')?.getAttribute('data-tab')
+    expect(marked()).toBe(HOME)
     await kit.navigateTo({ url: `/${A}` })
     await idle()
     expect(bar().style.display).toBe('none')
+    // the hidden bar keeps its tab, so nothing in it changes under the screen that came in
+    expect(marked()).toBe(HOME)
     await kit.navigateBack()
     await idle()
     expect(bar().style.display).not.toBe('none')
