@@ -42,3 +42,4 @@ export const kit: KitApi = {
 export type * from './types'
 export { createKitApp } from './app'
 export { preloadLazyParts } from './core'
+export { onScreenOpening } from './navigator/stack'

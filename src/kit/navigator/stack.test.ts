@@ -4,7 +4,7 @@ import { createKitApp, resetKitForTests, type KitAppHandle } from '../app'
 import { kit } from '../index'
 import type { KitAppConfig, RouteRecord } from '../types'
 import type { HistoryPort } from './history'
-import { MAX_DEPTH, nav, whenIdle } from './stack'
+import { MAX_DEPTH, nav, onScreenOpening, whenIdle } from './stack'
 import { clearProviderCalls, providerCalls } from '../providers/record'
 
 /* ---------- a small app ---------- */
@@ -766,5 +766,22 @@ describe('window behaviour', () => {
     expect(fail).toHaveBeenCalledOnce()
     await kit.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#b82441' })
     expect([nav.stack[0].navFront, nav.stack[0].navBackground]).toEqual(['#ffffff', '#b82441'])
+  })
+})
+
+describe('the screen-opening listener', () => {
+  afterEach(() => onScreenOpening(null))
+
+  it('is told of each move to a screen with its query before the screen is created', async () => {
+    await start()
+    onScreenOpening((route, query) => log.push(`opening ${route} ${JSON.stringify(query)}`))
+    await kit.navigateTo({ url: `/${A}?goods_id=5` })
+    await idle()
+    await kit.redirectTo({ url: `/${B}` })
+    await idle()
+    const opened = log.indexOf(`opening ${A} {"goods_id":"5"}`)
+    expect(opened).toBeGreaterThanOrEqual(0)
+    expect(log.indexOf('a:onLoad {"goods_id":"5"}')).toBeGreaterThan(opened)
+    expect(log).toContain(`opening ${B} {}`)
   })
 })

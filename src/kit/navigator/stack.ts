@@ -160,6 +160,25 @@ export function onStackChange(fn: () => void): () => void {
   return () => listeners.delete(fn)
 }
 
+type OpeningListener = (route: string, query: Query) => void
+let openingListener: OpeningListener | null = null
+
+/**
+ * Names the one listener told of each move to a screen (navigateTo, redirectTo) as it begins,
+ * before the screen's code is in, so that the app can start the screen's first reads meanwhile.
+ */
+export function onScreenOpening(fn: OpeningListener | null): void {
+  openingListener = fn
+}
+
+function opening(t: Target): void {
+  try {
+    openingListener?.(t.route, { ...t.query })
+  } catch (e) {
+    console.error('[kit] the screen-opening listener threw', e)
+  }
+}
+
 /* ---------- entries and life cycle ---------- */
 
 function createEntry(t: Target): PageEntry {
@@ -386,6 +405,7 @@ export interface MoveOptions {
 export function navigateTo(url: unknown, opts: MoveOptions = {}): Promise<void> {
   const t = target(url)
   if (isTabRoute(t.route)) throw new Error('can not navigateTo a tabbar page')
+  opening(t)
   return enqueue(async () => {
     if (nav.stack.length >= MAX_DEPTH) throw new Error('the page stack is full')
     const entry = createEntry(t)
@@ -399,6 +419,7 @@ export function navigateTo(url: unknown, opts: MoveOptions = {}): Promise<void> 
 export function redirectTo(url: unknown): Promise<void> {
   const t = target(url)
   if (isTabRoute(t.route)) throw new Error('can not redirectTo a tabbar page')
+  opening(t)
   return enqueue(async () => {
     const entry = createEntry(t)
     await ensureComponent(entry)
