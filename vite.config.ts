@@ -34,6 +34,28 @@ const HOME_BELOW_FOLD = [
   /src[\\/]components[\\/](home-search[\\/](home-notices|home-hot-tabs)|goods[\\/](goods-waterfall|goods-card)|builder[\\/]keplo-waterfalls)[\\/]/,
 ]
 
+/**
+ * The order blocks the order list, the order detail, the group order detail and the after-sales list
+ * share (cards, lines, store names, money and fact rows, the order codes): one chunk with one style
+ * sheet instead of a file each, every one a task of its own and a preload link as it comes in. The
+ * order actions with the cashier's routes, which the invoice sheet of every confirmation needs too,
+ * are one chunk of their own.
+ */
+const ORDER_BLOCKS = [
+  /src[\\/]components[\\/]order[\\/](order-card|order-goods-line|order-store-name|order-money-rows|order-info-row)[\\/]/,
+  /src[\\/]components[\\/]after-sales[\\/]after-sale-card[\\/]/,
+  /src[\\/]common[\\/](orderCodes|orderDetailRows)\.ts/,
+]
+const ORDER_ACTIONS = [/src[\\/]common[\\/](orderActions|cashier)\.ts/]
+
+/**
+ * The table of all screens, which every move to a screen other than the home tab loads first, with
+ * the first reads it sends beside a screen's code (`src/common/firstReads.ts`) and the order screens'
+ * reads they are built from: the screens take those from it, already in, instead of from a file of
+ * their own.
+ */
+const SCREEN_TABLE = [/src[\\/]config[\\/]pageLoaders\.ts/, /src[\\/]common[\\/](firstReads|orderReads)\.ts/]
+
 const inGroup = (res: RegExp[]) => (id: string) => res.some((re) => re.test(id))
 
 /**
@@ -102,6 +124,10 @@ export default defineConfig(({ mode }) => {
               { name: 'home', test: inGroup(HOME_FIRST_VIEW), priority: 1 },
               { name: 'swipe', test: inGroup(LIVE_PAGER), priority: 1 },
               { name: 'home-below', test: inGroup(HOME_BELOW_FOLD), priority: 1 },
+              // before the order blocks, which import them: a module goes to the first group that takes it
+              { name: 'order-actions', test: inGroup(ORDER_ACTIONS), priority: 1 },
+              { name: 'order-blocks', test: inGroup(ORDER_BLOCKS), priority: 1 },
+              { name: 'pageLoaders', test: inGroup(SCREEN_TABLE), priority: 1 },
             ],
           },
         },

@@ -91,6 +91,11 @@ export const TRANSITIONS = [
     ready: '.zone-goods-row',
   },
   {
+    name: 'special-price zone',
+    route: 'pages/sy/zoneSpecial/zoneSpecial',
+    ready: '.zone-goods-row',
+  },
+  {
     name: 'my group orders',
     route: 'pages/wd/orderMy/orderMy',
     signedIn: true,
@@ -226,6 +231,8 @@ export const TRANSITIONS = [
     ready: '.my-header__name:not(:empty)',
   },
   {
+    // the wallet lists the last 30 days: the seeded ledger is dated from the seed's own day, so the
+    // row the buyer comes for is the balance payment of the demo buyer's group (see `groupOrder`)
     name: 'wallet',
     route: 'pages/wd/myMoney/myMoney',
     signedIn: true,

@@ -11,15 +11,15 @@ const app = createKitApp({ App, config: appConfig, install: installRuntime, el: 
 // after the launch (the session and the language are known), before the first screen's code has run
 if (home) startFirstScreen()
 // the table of all screens comes in once the first screen is up and its lead picture has painted,
-// before a tap needs it; the confirmations' early reads, the kit's pickers, sheets and placeholder
-// and the permission overlays follow when the page is idle
+// before a tap needs it, and so do the first reads a move sends ahead of a screen's code; the kit's
+// pickers, sheets and placeholder and the permission overlays follow when the page is idle
 void app.ready
   .catch(() => undefined)
   .then(() => kit.whenPicturesMayLoad())
   .then(() => {
     warmScreenTable()
+    void import('./common/openingReads').then((m) => m.installOpeningReads())
     afterStartup(() => {
-      void import('./common/earlyReads').then((m) => m.installEarlyReads())
       void preloadLazyParts()
       void loadPermissionOverlays()
     })

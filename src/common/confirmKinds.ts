@@ -5,7 +5,7 @@
  * `group_id`), the rows of the shop card (a presale's two stages) and the
  * consent a purchase needs (a presale's deposit). `previewParamsOf` is the
  * preview's request, which the screen sends and the early reads send ahead of
- * it (`earlyReads.ts`) — one function, so both are the same request.
+ * it (`confirmationReads.ts`) — one function, so both are the same request.
  */
 import type { OperationKey } from '@/types/operations'
 import type { ActivityKind } from '@/types/promotions'

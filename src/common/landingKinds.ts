@@ -185,5 +185,37 @@ export function landingRows(kind: LandingKind, d: ActivityGoodsDetail): LandingR
 export const isLandingId = (v: unknown): v is string =>
   typeof v === 'string' && /^\d{1,12}$/.test(v) && Number(v) > 0
 
+/** The landing page of each kind, by route. */
+export const LANDING_ROUTES: Readonly<Record<string, LandingKind>> = {
+  'pages/fl/copyMerchandiseDetails/copyMerchandiseDetails': 'goods',
+  'pages/sy/copyMerchandiseDetails/copyMerchandiseDetails': 'presale',
+  'pages/sy/detailsCopy/detailsCopy': 'special',
+  'pages/sy/groupMerchandiseCopy/groupMerchandiseCopy': 'group',
+}
+
+/** The read of a landing page's record: its verb, operation key and parameters. */
+export interface LandingRead {
+  method: 'GET' | 'POST'
+  key: OperationKey
+  params: Record<string, string>
+}
+
+/**
+ * The read of a kind's record for the ids of a link (the ordinary page's `id`, else `goods_id`;
+ * an activity's `activity_id`), or undefined when an id is missing or not a whole number.
+ */
+export function landingRead(
+  kind: LandingKind,
+  query: Readonly<Record<string, string | undefined>>,
+): LandingRead | undefined {
+  const row = LANDING_KINDS[kind]
+  const goodsId = String((row.activity ? query.goods_id : (query.id ?? query.goods_id)) ?? '')
+  if (!isLandingId(goodsId)) return undefined
+  if (!row.activity) return { method: 'GET', key: row.readKey, params: { goods_id: goodsId } }
+  const activityId = String(query.activity_id ?? '')
+  if (!isLandingId(activityId)) return undefined
+  return { method: 'POST', key: row.readKey, params: { goods_id: goodsId, activity_id: activityId } }
+}
+
 /** The app's download screen. */
 export const DOWNLOAD_ROUTE = '/pages/fl/HDownload/HDownload'

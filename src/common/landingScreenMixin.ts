@@ -16,7 +16,7 @@ import { activityDetailOf } from './promotionScreenMixin'
 import {
   DOWNLOAD_ROUTE,
   LANDING_KINDS,
-  isLandingId,
+  landingRead,
   type LandingKind,
   type LandingState,
 } from './landingKinds'
@@ -66,11 +66,10 @@ export const landingScreenMixin = defineComponent({
   methods: {
     /** Takes the ids of the link and reads the record. */
     landingLoadFunc(query: Record<string, string | undefined> | undefined) {
-      const row = LANDING_KINDS[this.kind]
-      const q = query ?? {}
-      this.goods_id = String((row.activity ? q.goods_id : (q.id ?? q.goods_id)) ?? '')
-      this.activity_id = String(q.activity_id ?? '')
-      if (!isLandingId(this.goods_id) || (row.activity && !isLandingId(this.activity_id))) {
+      const read = landingRead(this.kind, query ?? {})
+      this.goods_id = read?.params.goods_id ?? ''
+      this.activity_id = read?.params.activity_id ?? ''
+      if (!read) {
         this.emptyText = i18n.t('链接无效，找不到这件商品')
         return Promise.resolve()
       }
@@ -79,11 +78,13 @@ export const landingScreenMixin = defineComponent({
     queryDetailsFunc() {
       const row = LANDING_KINDS[this.kind]
       return trackLoad(this, async () => {
-        const params: Record<string, string> = { goods_id: this.goods_id }
-        if (row.activity) params.activity_id = this.activity_id
-        const call = row.activity
-          ? this.$api.post<ActivityGoodsDetail>(apiUrls[row.readKey], params)
-          : this.$api.get<ActivityGoodsDetail>(apiUrls[row.readKey], params)
+        const read = landingRead(this.kind, { goods_id: this.goods_id, activity_id: this.activity_id })
+        if (!read) return true
+        const url = apiUrls[read.key]
+        const call =
+          read.method === 'POST'
+            ? this.$api.post<ActivityGoodsDetail>(url, read.params)
+            : this.$api.get<ActivityGoodsDetail>(url, read.params)
         const reply = await call
         const answer = reply?.data
         if (!answer || String(answer.code) !== '1') {
@@ -102,6 +103,10 @@ export const landingScreenMixin = defineComponent({
         this.record = record
         return true
       })
+    },
+    /** What a page does once the record's read has ended (the landing screen calls it on load). */
+    landingReadFunc(): Promise<void> {
+      return Promise.resolve()
     },
     openAppFunc() {
       const row = LANDING_KINDS[this.kind]

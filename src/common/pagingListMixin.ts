@@ -59,6 +59,15 @@ export function isLastPage(data: unknown, rowCount: number, pageSize = PAGE_SIZE
   return Number.isFinite(current) && Number.isFinite(last) && last > 0 && current >= last
 }
 
+/** The parameters of one page request: the filter with the page number and size. */
+export function pageParams(filter: unknown, page: number): Record<string, unknown> {
+  return {
+    ...(filter && typeof filter === 'object' ? filter : {}),
+    page: String(page),
+    list_rows: String(PAGE_SIZE),
+  }
+}
+
 export const pagingListMixin = defineComponent({
   data() {
     return {
@@ -154,12 +163,7 @@ export const pagingListMixin = defineComponent({
       }
       const run = this.pagingListRun
       const page = this.pagingListPage
-      const filter = this.pagingListPostData()
-      const params = {
-        ...(filter && typeof filter === 'object' ? filter : {}),
-        page: String(page),
-        list_rows: String(PAGE_SIZE),
-      }
+      const params = pageParams(this.pagingListPostData(), page)
       this.pagingListPending = true
       this.pagingListFailed = false
       let res: ApiResponse | undefined

@@ -81,6 +81,9 @@ export class RequestError extends Error {
   }
 }
 
+/** One read as `prefetch` sends it: the verb, the operation and its parameters. */
+export type ReadCall = readonly [method: 'GET' | 'POST', path: string, params: Params]
+
 /** The answer of a prefetched read: the backend's body, or undefined when the exchange failed. */
 export type PrefetchResult = Promise<unknown>
 

@@ -13,11 +13,14 @@ describe('loadPage', () => {
   const home = async () => ({ default: { name: 'home' } })
   const search = async () => ({ default: { name: 'search' } })
   const stray = async () => ({ default: {} })
-  const tables = vi.fn(async () => ({
+  const files: Record<string, () => Promise<{ default: object }>> = {
     '../pages/sy/search/search.vue': search,
     '../pages/tabBar/recommend/recommend.vue': stray,
-  }))
-  const load = createPageLoader(tables, { '../pages/tabBar/home/home.vue': home })
+  }
+  const opened = vi.fn((file: string, _query?: Record<string, string>) => files[file]?.())
+  const tables = vi.fn(async () => opened)
+  const direct = { '../pages/tabBar/home/home.vue': home }
+  const load = createPageLoader(tables, direct)
 
   it.each([
     ['/pages/tabBar/home/home', { name: 'home' }, 0],
@@ -28,10 +31,21 @@ describe('loadPage', () => {
     '%s loads its screen, through the table unless it is the entry screen',
     async (route, screen, lookups) => {
       tables.mockClear()
-      expect((await load(route)?.())?.default).toEqual(screen)
+      expect((await createPageLoader(tables, direct)(route)?.())?.default).toEqual(screen)
       expect(tables).toHaveBeenCalledTimes(lookups)
     },
   )
+
+  it('asks for the table once; from then on a screen’s code is asked for in the same task, with its query', async () => {
+    const loader = createPageLoader(tables)
+    await loader('/pages/sy/search/search')?.()
+    tables.mockClear()
+    opened.mockClear()
+    const loading = loader('/pages/sy/search/search', { q: '2' })?.()
+    expect(opened).toHaveBeenCalledWith('../pages/sy/search/search.vue', { q: '2' })
+    expect((await loading)?.default).toEqual({ name: 'search' })
+    expect(tables).not.toHaveBeenCalled()
+  })
 
   it.each(['/pages/tabBar/recommend/recommend', ''])(
     'has no loader for the unregistered route %j',

@@ -3,7 +3,7 @@
  * configuration record with its fields in their documented order.
  */
 import type { Component } from 'vue'
-import type { KitAppConfig, NetworkTimeout } from '@/kit/types'
+import type { KitAppConfig, NetworkTimeout, Query } from '@/kit/types'
 import { ENTRY_PAGE_PATH, isRegisteredRoute, pages, routes, tabBar, windowDefaults } from './registry'
 import { APP_NAME } from './manifest'
 
@@ -23,30 +23,32 @@ type PageLoader = () => Promise<PageModule>
 type TableLoader = () => Promise<unknown>
 
 /**
+ * Starts loading a screen's component file ("../pages/…/x.vue"), undefined when the file does not
+ * exist; `query` comes with a screen being opened (see `pageLoaders.ts`).
+ */
+export type ScreenOpener = (file: string, query?: Query) => Promise<PageModule> | undefined
+
+/**
  * Maps a route ("/pages/<folder>/<screen>/<screen>", with or without the
  * leading "/", a query is ignored) to the lazy loader of its component file.
  * Undefined for an unregistered route. The loaders of `direct` (the entry
  * screen) load the screen at once; the others first load the table of all
  * screens (`tables`) and answer undefined for a screen whose file does not
- * exist yet.
+ * exist yet. Once the table is in, a loader asks for the screen's code in the
+ * same task.
  */
 export function createPageLoader(
-  tables: () => Promise<Record<string, PageLoader>>,
+  tables: () => Promise<ScreenOpener>,
   direct: Record<string, PageLoader> = {},
 ): KitAppConfig['loadPage'] {
-  return (route) => {
+  let open: ScreenOpener | undefined
+  return (route, query) => {
     const path = String(route ?? '')
       .split('?')[0]
       .replace(/^\/+/, '')
     if (!isRegisteredRoute(path)) return undefined
     const key = `../${path}.vue`
-    return (
-      direct[key] ??
-      (async () => {
-        const loader = (await tables())[key]
-        return loader ? loader() : undefined
-      })
-    )
+    return direct[key] ?? (async () => (open ??= await tables())(key, query))
   }
 }
 
@@ -59,7 +61,7 @@ const localeTables: Record<string, TableLoader> = import.meta.glob<unknown>('../
   import: 'default',
 })
 
-const screenTable = () => import('./pageLoaders').then((m) => m.pageModules)
+const screenTable = () => import('./pageLoaders').then((m) => m.openScreen)
 
 export const loadPage = createPageLoader(screenTable, {
   [ENTRY_SCREEN_FILE]: () => import('../pages/tabBar/home/home.vue'),

@@ -42,4 +42,3 @@ export const kit: KitApi = {
 export type * from './types'
 export { createKitApp } from './app'
 export { preloadLazyParts } from './core'
-export { onScreenOpening } from './navigator/stack'

@@ -59,9 +59,10 @@ export interface KitAppConfig {
   window: Record<string, string>
   /**
    * Loads the component of a route; undefined (or a loader answering undefined) for a screen
-   * that is not built yet.
+   * that is not built yet. `query` comes with a screen being opened (a preload gives none): the
+   * app may send the screen's first reads then, beside its code.
    */
-  loadPage: (route: string) => (() => Promise<{ default: Component } | undefined>) | undefined
+  loadPage: (route: string, query?: Query) => (() => Promise<{ default: Component } | undefined>) | undefined
   /**
    * Loads the screens' titles by route ("pages/…"), for the screens whose window gives none;
    * the kit asks for them once the first screen's lead picture has painted.

@@ -4,7 +4,7 @@ import { createKitApp, resetKitForTests, type KitAppHandle } from '../app'
 import { kit } from '../index'
 import type { KitAppConfig, RouteRecord } from '../types'
 import type { HistoryPort } from './history'
-import { MAX_DEPTH, nav, onScreenOpening, whenIdle } from './stack'
+import { MAX_DEPTH, nav, preloadScreen, whenIdle } from './stack'
 import { clearProviderCalls, providerCalls } from '../providers/record'
 
 /* ---------- a small app ---------- */
@@ -159,6 +159,7 @@ interface StartOptions {
   history?: ReturnType<typeof memoryHistory>
   install?: (app: import('vue').App) => void
   loadTitles?: KitAppConfig['loadTitles']
+  loadPage?: KitAppConfig['loadPage']
 }
 
 async function start(o: StartOptions = {}) {
@@ -174,7 +175,11 @@ async function start(o: StartOptions = {}) {
   }
   handle = createKitApp({
     App: o.App ?? defineComponent({ render: () => null }),
-    config: { ...makeConfig(components), loadTitles: o.loadTitles },
+    config: {
+      ...makeConfig(components),
+      loadTitles: o.loadTitles,
+      ...(o.loadPage ? { loadPage: o.loadPage } : {}),
+    },
     el,
     install: o.install,
     history: o.history?.port ?? null,
@@ -366,6 +371,32 @@ describe('page-stack moves', () => {
     expect(routes()).toEqual([HOME, B])
   })
 
+  it('hands the loader the query of a screen it opens, and none for a preload', async () => {
+    const asked: string[] = []
+    const components: Record<string, Component> = {
+      [HOME]: screen('home'),
+      [CAT]: screen('cat'),
+      [A]: screen('a'),
+      [B]: screen('b'),
+    }
+    await start({
+      components,
+      loadPage: (r, q) => {
+        const c = components[r.replace(/^\//, '')]
+        return c
+          ? () => (asked.push(`${r} ${JSON.stringify(q)}`), Promise.resolve({ default: c }))
+          : undefined
+      },
+    })
+    asked.length = 0
+    await preloadScreen(`/${B}?k=2`)
+    await kit.navigateTo({ url: `/${A}?order_id=9` })
+    await kit.redirectTo({ url: `/${B}?k=1` })
+    await kit.switchTab({ url: `/${CAT}?ignored=1` })
+    await idle()
+    expect(asked).toEqual([`/${B} undefined`, `/${A} {"order_id":"9"}`, `/${CAT} {}`])
+  })
+
   it('navigateBack(n) closes n screens but never the bottom one', async () => {
     await start()
     await kit.navigateTo({ url: `/${A}` })
@@ -445,9 +476,13 @@ describe('page-stack moves', () => {
     const bar = () => el.querySelector<HTMLElement>('.kit-tabbar')!
     expect(bar().parentElement!.style.display).not.toBe('none')
     expect(bar().style.display).not.toBe('none')
+    const marked = () => bar().querySelector('[aria-selected="true"]')?.getAttribute('data-tab')
+    expect(marked()).toBe(HOME)
     await kit.navigateTo({ url: `/${A}` })
     await idle()
     expect(bar().style.display).toBe('none')
+    // the hidden bar keeps its tab, so nothing in it changes under the screen that came in
+    expect(marked()).toBe(HOME)
     await kit.navigateBack()
     await idle()
     expect(bar().style.display).not.toBe('none')
@@ -766,22 +801,5 @@ describe('window behaviour', () => {
     expect(fail).toHaveBeenCalledOnce()
     await kit.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#b82441' })
     expect([nav.stack[0].navFront, nav.stack[0].navBackground]).toEqual(['#ffffff', '#b82441'])
-  })
-})
-
-describe('the screen-opening listener', () => {
-  afterEach(() => onScreenOpening(null))
-
-  it('is told of each move to a screen with its query before the screen is created', async () => {
-    await start()
-    onScreenOpening((route, query) => log.push(`opening ${route} ${JSON.stringify(query)}`))
-    await kit.navigateTo({ url: `/${A}?goods_id=5` })
-    await idle()
-    await kit.redirectTo({ url: `/${B}` })
-    await idle()
-    const opened = log.indexOf(`opening ${A} {"goods_id":"5"}`)
-    expect(opened).toBeGreaterThanOrEqual(0)
-    expect(log.indexOf('a:onLoad {"goods_id":"5"}')).toBeGreaterThan(opened)
-    expect(log).toContain(`opening ${B} {}`)
   })
 })

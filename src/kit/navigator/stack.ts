@@ -93,7 +93,7 @@ export interface NavigatorConfig {
   routes: RouteRecord[]
   tabBar: TabBarConfig
   window: Record<string, string>
-  loadPage: (route: string) => (() => Promise<{ default: Component } | undefined>) | undefined
+  loadPage: (route: string, query?: Query) => (() => Promise<{ default: Component } | undefined>) | undefined
   loadTitles?: () => Promise<Readonly<Record<string, string>>>
 }
 
@@ -158,25 +158,6 @@ export function top(): PageEntry | undefined {
 export function onStackChange(fn: () => void): () => void {
   listeners.add(fn)
   return () => listeners.delete(fn)
-}
-
-type OpeningListener = (route: string, query: Query) => void
-let openingListener: OpeningListener | null = null
-
-/**
- * Names the one listener told of each move to a screen (navigateTo, redirectTo) as it begins,
- * before the screen's code is in, so that the app can start the screen's first reads meanwhile.
- */
-export function onScreenOpening(fn: OpeningListener | null): void {
-  openingListener = fn
-}
-
-function opening(t: Target): void {
-  try {
-    openingListener?.(t.route, { ...t.query })
-  } catch (e) {
-    console.error('[kit] the screen-opening listener threw', e)
-  }
 }
 
 /* ---------- entries and life cycle ---------- */
@@ -284,7 +265,7 @@ async function ensureComponent(entry: PageEntry): Promise<void> {
     entry.component = cached
     return
   }
-  const loader = config().loadPage('/' + entry.route)
+  const loader = config().loadPage('/' + entry.route, entry.query)
   const missing = async () => {
     entry.component = markRaw(await placeholderComponent())
     entry.placeholder = 'missing'
@@ -405,7 +386,6 @@ export interface MoveOptions {
 export function navigateTo(url: unknown, opts: MoveOptions = {}): Promise<void> {
   const t = target(url)
   if (isTabRoute(t.route)) throw new Error('can not navigateTo a tabbar page')
-  opening(t)
   return enqueue(async () => {
     if (nav.stack.length >= MAX_DEPTH) throw new Error('the page stack is full')
     const entry = createEntry(t)
@@ -419,7 +399,6 @@ export function navigateTo(url: unknown, opts: MoveOptions = {}): Promise<void> 
 export function redirectTo(url: unknown): Promise<void> {
   const t = target(url)
   if (isTabRoute(t.route)) throw new Error('can not redirectTo a tabbar page')
-  opening(t)
   return enqueue(async () => {
     const entry = createEntry(t)
     await ensureComponent(entry)

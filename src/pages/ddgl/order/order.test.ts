@@ -4,6 +4,7 @@ import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { forwardApi, reply, onePage, answerFrom } from '@/routedApi'
 import { afterNextPaint } from '@/common/afterNextPaint'
+import { FIRST_READS } from '@/common/firstReads'
 import OrderScreen from './order.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -109,6 +110,9 @@ describe('order list tabs', () => {
   ])('query %j asks for the orders of "%s" and marks %s', async (query, type, current) => {
     const p = await open(query)
     expect(sent(LIST).map((q) => (q as { type: string }).type)).toEqual([type])
+    // the read sent ahead as the move to the screen began is the one the screen sends
+    const [[, path, params]] = FIRST_READS['pages/ddgl/order/order'](query)
+    expect(api.post).toHaveBeenCalledWith(path, params)
     expect(sent(CASES)).toEqual([])
     const active = p.findAll('.order_tab_active').map((t) => t.text())
     expect(active).toEqual(current ? [current] : [])
@@ -132,6 +136,9 @@ describe('order list tabs', () => {
     ])
     const p = await open({ type: '6' })
     expect(sent(CASES)).toEqual([{ page: '1', list_rows: '15' }])
+    expect(FIRST_READS['pages/ddgl/order/order']({ type: '6' })).toEqual([
+      ['POST', expect.stringMatching(/post6427d125edfc5$/), { page: '1', list_rows: '15' }],
+    ])
     expect(p.findAll('.order-card')).toHaveLength(0)
     expect(p.find('.after-sale-card__state').text()).toBe('待退款')
     expect(p.findAll('.after-sale-card__btn').map((b) => b.text())).toEqual(['查看详情', '查看物流'])

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
 import { reply, answerFrom } from '@/routedApi'
+import { afterNextPaint } from '@/common/afterNextPaint'
+import { FIRST_READS } from '@/common/firstReads'
 import RedemptDetails from './redemptDetails.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -57,7 +59,13 @@ const sent = (key: string) =>
     .filter(([u]) => String(u).endsWith(key))
     .map(([, p]) => p)
 const READ = 'post62c92b9d5ada3'
-const open = () => mountScreen(RedemptDetails, { api, query: { order_id: '9', order_sn: 'SN9' } })
+/** Opens the screen and lets its first view paint: its sheets and their reads come after it. */
+const open = async () => {
+  const page = await mountScreen(RedemptDetails, { api, query: { order_id: '9', order_sn: 'SN9' } })
+  await new Promise<void>((r) => afterNextPaint(r))
+  await flushPromises()
+  return page
+}
 const bar = (p: Awaited<ReturnType<typeof open>>) =>
   p.findAll('.redemptDetails_bar .redemptDetails_btn').map((b) => b.text())
 
@@ -80,6 +88,12 @@ describe('order detail', () => {
   it('reads the order by id on every show, and draws its state, lines, money and buttons', async () => {
     const p = await open()
     expect(sent(READ)).toEqual([{ order_id: '9', order_type: '3' }])
+    // the read sent ahead as the move to the screen began is the one the screen sends
+    const [[, path, params]] = FIRST_READS['pages/ddgl/redemptDetails/redemptDetails']({
+      order_id: '9',
+      order_sn: 'SN9',
+    })
+    expect(api.post).toHaveBeenCalledWith(path, params)
     expect(sent('post641ae6544d2d5')).toEqual([{ type: '2', sort_type: 'desc' }])
     expect(p.find('.order-state-header__title').text()).toBe('订单待发货')
     expect(p.findAll('.order-detail-goods__line')).toHaveLength(2)
@@ -90,6 +104,19 @@ describe('order detail', () => {
     ;(p.vm as any).getDetailFunc()
     await flushPromises()
     expect(bar(p)).toEqual(['确认收货'])
+    p.unmount()
+  })
+
+  it('asks for the sheets’ headers and reasons only once the first view with the order has painted', async () => {
+    const p = await mountScreen(RedemptDetails, { api, query: { order_id: '9', order_sn: 'SN9' } })
+    expect(p.findAll('.order-detail-goods__line')).toHaveLength(2)
+    expect([sent('post641848d371e2f'), sent('post641ae6544d2d5')]).toEqual([[], []])
+    await new Promise<void>((r) => afterNextPaint(r))
+    await flushPromises()
+    expect([sent('post641848d371e2f'), sent('post641ae6544d2d5')]).toEqual([
+      [{}],
+      [{ type: '2', sort_type: 'desc' }],
+    ])
     p.unmount()
   })
 

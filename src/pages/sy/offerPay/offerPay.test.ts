@@ -4,6 +4,8 @@ import { kitStub, resetKitStub, toastTitles } from '@/common/kitStub'
 import { callHook } from '@/kit/navigator/hooks'
 import { mountScreen } from '@/mountScreen'
 import { reply, answerFrom } from '@/routedApi'
+import { afterNextPaint } from '@/common/afterNextPaint'
+import { FIRST_READS } from '@/common/firstReads'
 import OfferPay from './offerPay.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -23,8 +25,15 @@ const sent = (key: string) =>
     String(u).endsWith(key),
   )
 
-const open = (query: Record<string, string> = { order_sn: 'P1', order_type: '3' }) =>
-  mountScreen(OfferPay, { api, query })
+/** Opens the cashier and lets its first view paint: its popups are drawn after it. */
+const open = async (query: Record<string, string> = { order_sn: 'P1', order_type: '3' }) => {
+  const page = await mountScreen(OfferPay, { api, query })
+  await new Promise<void>((r) => afterNextPaint(r))
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return page
+}
 
 beforeEach(() => {
   resetKitStub()
@@ -64,6 +73,20 @@ describe('cashier', () => {
     expect(page.find('.offerPay_amount').text()).toBe('￥100.00')
     expect(page.find('.offerPay_clock').text()).toMatch(/^23:59:5\d$/)
     expect(page.find('.cashier-methods__balance').text()).toBe('(可用余额￥100.00)')
+  })
+
+  it.each<Record<string, string>>([
+    { order_sn: 'P1', order_type: '3' },
+    { order_sn: 'CZ1', order_type: '2', money: '50.00' },
+  ])('opening with %j sends the reads sent ahead as the move began, and no other', async (query) => {
+    await open(query)
+    const calls = [
+      ...api.get.mock.calls.map(([path, params]) => ['GET', path, params]),
+      ...api.post.mock.calls.map(([path, params]) => ['POST', path, params]),
+    ]
+    const ahead = FIRST_READS['pages/sy/offerPay/offerPay'](query)
+    expect(calls).toHaveLength(ahead.length)
+    expect(calls).toEqual(expect.arrayContaining(ahead.map((r) => [...r])))
   })
 
   it.each([

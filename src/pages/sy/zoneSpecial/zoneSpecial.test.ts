@@ -76,8 +76,8 @@ describe('promotion zones', () => {
   it('an empty special-price zone shows only its header; an empty presale zone shows the empty state', async () => {
     api.post.mockResolvedValue(reply([]))
     const special = await mountScreen(ZoneSpecial, { api })
-    expect(special.find('.zoneSpecial_header').exists()).toBe(true)
-    expect(special.find('.zoneSpecial_list').exists()).toBe(false)
+    expect(special.find('.zone-banner-page__header').exists()).toBe(true)
+    expect(special.find('.zone-banner-page__list').exists()).toBe(false)
     expect(special.find('.zo-empty').exists()).toBe(false)
     const presale = await mountScreen(ZonePresale, { api })
     expect(presale.find('.zonePresale_title').exists()).toBe(true)

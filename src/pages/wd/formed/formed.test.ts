@@ -4,6 +4,7 @@ import { resetKitStub } from '@/common/kitStub'
 import { callHook } from '@/kit/navigator/hooks'
 import { mountScreen } from '@/mountScreen'
 import { reply } from '@/routedApi'
+import { FIRST_READS } from '@/common/firstReads'
 import Formed from './formed.vue'
 
 const api = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
@@ -66,6 +67,9 @@ describe('group-buy order detail', () => {
     'a %s group: its header, its line, one place per member and missing member, the invitation bar',
     async (_, group, head, line, places, invite) => {
       const page = await open(order(group))
+      // the read sent ahead as the move to the screen began is the one the screen sends
+      const [[, path, params]] = FIRST_READS['pages/wd/formed/formed']({ order_id: '6', order_sn: 'G6' })
+      expect(api.post).toHaveBeenCalledWith(path, params)
       expect(page.find('.formed_state').text()).toBe(head)
       expect(page.find('.formed_group_line').text()).toContain(line)
       expect(page.findAll('.group-member-slots__slot')).toHaveLength(places)

@@ -5,7 +5,7 @@ import { mountScreen, type Screen } from '@/mountScreen'
 import { forwardApi, routedApi } from '@/routedApi'
 import { store } from '@/store'
 import { apiUrls } from './apiUrls'
-import { earlyReadsOf } from './earlyReads'
+import { confirmationReads } from './confirmationReads'
 import CheckSeckill from '@/pages/sy/checkSeckill/checkSeckill.vue'
 import CheckOrder from '@/pages/sy/checkOrder/checkOrder.vue'
 import SettlementPresale from '@/pages/sy/settlementPresale/settlementPresale.vue'
@@ -28,7 +28,7 @@ afterEach(() => {
   page = null
 })
 
-describe('early reads of the confirmations', () => {
+describe('first reads of the confirmations', () => {
   it.each<[string, Component, Record<string, string>]>([
     [
       'pages/sy/checkSeckill/checkSeckill',
@@ -52,16 +52,20 @@ describe('early reads of the confirmations', () => {
       { goods_id: '7', sku_id: '31', num: '2', address_id: '5' },
     ],
   ])('%s %o: the very requests the screen sends as it opens', async (route, screen, query) => {
-    const reads = earlyReadsOf(route, query)
+    const reads = confirmationReads(route, query)
     page = await mountScreen(screen, { api: backend.api, query })
     const first = backend.calls.map((c) => [c.verb.toUpperCase(), c.path, c.params])
     expect(first).toEqual(reads.map(([method, key, params]) => [method, apiUrls[key], params]))
   })
 
-  it('sends nothing ahead for a discount package or another screen', () => {
-    expect(earlyReadsOf('pages/ddgl/directOrder/directOrder', { package_id: '3', orderinfo: '[]' })).toEqual(
+  it('sends nothing ahead for a discount package, another screen or a guest', () => {
+    expect(
+      confirmationReads('pages/ddgl/directOrder/directOrder', { package_id: '3', orderinfo: '[]' }),
+    ).toEqual([])
+    expect(confirmationReads('pages/fl/shopDetail/shopDetail', { id: '7' })).toEqual([])
+    store.commit('saveToken', '')
+    expect(confirmationReads('pages/sy/checkOrder/checkOrder', { goods_id: '1', activity_id: '1' })).toEqual(
       [],
     )
-    expect(earlyReadsOf('pages/fl/shopDetail/shopDetail', { id: '7' })).toEqual([])
   })
 })

@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { kitStub, resetKitStub } from '@/common/kitStub'
+import { mountScreen } from '@/mountScreen'
+import { installOpeningReads, routeOf, startOpeningRead } from './openingReads'
+import SpecialCopy from '@/pages/sy/detailsCopy/detailsCopy.vue'
+
+vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
+
+const record = {
+  id: 8,
+  name: '爱媛果冻橙',
+  images: ['/o.svg'],
+  shop_price: '20.90',
+  market_price: '55.00',
+  activity_info: { activity_id: 1, activity_type: 'special', state: 'on', surplus_time: 7200 },
+}
+const answer = (data: unknown) => Promise.resolve({ statusCode: 200, data, header: {} })
+const sentTo = () =>
+  kitStub.request.mock.calls.map((call) => {
+    const o = call[0] as { url: string; method: string; data: unknown }
+    return [o.method, o.url.replace(/^.*\/api\/m6186\//, ''), o.data]
+  })
+
+beforeEach(() => {
+  resetKitStub()
+  kitStub.request.mockImplementation(() => answer({ code: 1, msg: '', data: record }))
+})
+
+describe('first reads sent as a move begins', () => {
+  it('the landing page opened after its read has started takes that exchange and sends none of its own', async () => {
+    startOpeningRead('/pages/sy/detailsCopy/detailsCopy?goods_id=8&activity_id=1')
+    expect(sentTo()).toEqual([['POST', 'post6423a81e04ac2', { goods_id: '8', activity_id: '1' }]])
+    const page = await mountScreen(SpecialCopy, { query: { goods_id: '8', activity_id: '1' } })
+    await flushPromises()
+    expect(page.find('.landing-frame__price-main').text()).toContain('20')
+    expect(kitStub.request).toHaveBeenCalledTimes(1)
+    page.unmount()
+  })
+
+  it.each([
+    [
+      'the ordinary page reads by its id',
+      'pages/fl/copyMerchandiseDetails/copyMerchandiseDetails?id=7',
+      [['GET', 'post641987361d887', { goods_id: '7' }]],
+    ],
+    ['an id that is not a whole number', '/pages/sy/detailsCopy/detailsCopy?goods_id=8%27&activity_id=1', []],
+    [
+      'an activity link without its activity',
+      '/pages/sy/groupMerchandiseCopy/groupMerchandiseCopy?goods_id=7',
+      [],
+    ],
+    [
+      'a screen without a first read here',
+      '/pages/sy/centreCoupon/centreCoupon?goods_id=7&activity_id=1',
+      [],
+    ],
+    ['no address', undefined, []],
+  ])('%s', (_, url, sent) => {
+    startOpeningRead(url)
+    expect(sentTo()).toEqual(sent)
+  })
+
+  it('reads an address as the kit hands it to the screen: values as written, the last of a repeated name', () => {
+    expect(routeOf('/pages/a/b/b?x=1&x=2&y=%E6%A9%99#top')).toEqual({
+      route: 'pages/a/b/b',
+      query: { x: '2', y: '%E6%A9%99' },
+    })
+  })
+
+  it('hangs on navigateTo and redirectTo once and never cancels a move', () => {
+    installOpeningReads()
+    installOpeningReads()
+    const names = kitStub.addInterceptor.mock.calls.map((call) => call[0] as string)
+    expect(names).toEqual(['navigateTo', 'redirectTo'])
+    const [, interceptor] = kitStub.addInterceptor.mock.calls[0] as [
+      string,
+      { invoke: (o: object) => unknown },
+    ]
+    expect(
+      interceptor.invoke({ url: '/pages/sy/detailsCopy/detailsCopy?goods_id=8&activity_id=1' }),
+    ).not.toBe(false)
+    expect(kitStub.request).toHaveBeenCalledTimes(1)
+  })
+})
