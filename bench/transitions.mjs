@@ -91,6 +91,11 @@ export const TRANSITIONS = [
     ready: '.zone-goods-row',
   },
   {
+    name: 'special-price zone',
+    route: 'pages/sy/zoneSpecial/zoneSpecial',
+    ready: '.zone-goods-row',
+  },
+  {
     name: 'my group orders',
     route: 'pages/wd/orderMy/orderMy',
     signedIn: true,
@@ -216,6 +221,15 @@ export const TRANSITIONS = [
     route: 'pages/ddgl/redemptDetails/redemptDetails',
     signedIn: true,
     query: ({ buyer }) => `order_id=${buyer.orderId}&order_sn=${buyer.orderSn}`,
+    ready: '.order-detail-goods__line',
+  },
+  {
+    // the road a buyer takes to an order: a card of the order list (its code loads there at idle)
+    name: 'order detail (from the order list)',
+    from: { route: 'pages/ddgl/order/order', ready: '.order-card' },
+    route: 'pages/ddgl/order/order',
+    signedIn: true,
+    tap: '.order-card',
     ready: '.order-detail-goods__line',
   },
   {

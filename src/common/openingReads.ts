@@ -12,6 +12,7 @@
 import { kit } from '@/kit'
 import { $api } from './request'
 import { apiUrls } from './apiUrls'
+import { confirmationReads } from './confirmationReads'
 import { LANDING_ROUTES, landingRead } from './landingKinds'
 
 /**
@@ -38,6 +39,8 @@ export function startOpeningRead(url: unknown): void {
   const kind = LANDING_ROUTES[route]
   const read = kind ? landingRead(kind, query) : undefined
   if (read) void $api.prefetch(read.method, apiUrls[read.key], read.params)
+  for (const [method, key, params] of confirmationReads(route, query))
+    void $api.prefetch(method, apiUrls[key], params)
 }
 
 let installed = false

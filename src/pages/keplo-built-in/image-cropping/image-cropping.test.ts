@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { installTexts } from '@/locale'
 import { callHook } from '@/kit/navigator/hooks'
 import { centredCut, outputMime } from './cropper'
 
@@ -64,7 +65,10 @@ const { default: ImageCropping } = await import('./image-cropping.vue')
 function open(query: Record<string, string>) {
   const received: unknown[] = []
   kit.$once('image-cropping-success', (payload: unknown) => received.push(payload))
-  const w = mount(ImageCropping, { attachTo: document.body })
+  const w = mount(ImageCropping, {
+    attachTo: document.body,
+    global: { plugins: [{ install: installTexts }] },
+  })
   callHook(w.vm, 'onLoad', query)
   return {
     w,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { installTexts } from '@/locale'
 import { callHook } from '@/kit/navigator/hooks'
 
 const kit = vi.hoisted(() => ({
@@ -20,7 +21,7 @@ describe('playVideo screen', () => {
   it('plays the decoded address as high as the screen and closes with "×"', async () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     const fullscreen = vi.fn(() => Promise.resolve())
-    const w = mount(PlayVideo)
+    const w = mount(PlayVideo, { global: { plugins: [{ install: installTexts }] } })
     ;(w.element as HTMLElement).requestFullscreen = fullscreen
     const src = 'https://cdn.example.com/v/goods 1.mp4?t=1&s=2'
     callHook(w.vm, 'onLoad', { src: encodeURIComponent(src) })

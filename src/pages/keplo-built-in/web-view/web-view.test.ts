@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { installTexts } from '@/locale'
 import { callHook } from '@/kit/navigator/hooks'
 import WebView from './web-view.vue'
 import { sandboxFor, webAddress } from './address'
@@ -10,7 +11,7 @@ vi.mock('@/config', async (load) => ({
 }))
 
 function open(query: Record<string, string>) {
-  const w = mount(WebView)
+  const w = mount(WebView, { global: { plugins: [{ install: installTexts }] } })
   callHook(w.vm, 'onLoad', query)
   return w
 }

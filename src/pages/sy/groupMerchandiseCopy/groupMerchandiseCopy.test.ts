@@ -73,6 +73,18 @@ describe('landing pages', () => {
     )
   })
 
+  it('draws the open groups once their read has answered, and says when there are none', async () => {
+    let answer!: (v: unknown) => void
+    on('post6421542051e25', () => new Promise((r) => (answer = r)))
+    page = await mountScreen(GroupMerchandiseCopy, { api, query: { goods_id: '7', activity_id: '1' } })
+    await flushPromises()
+    expect(page.text()).toContain('赣南脐橙')
+    expect(page.find('.groupMerchandiseCopy_groups').exists()).toBe(false)
+    answer(reply(onePage([])))
+    await flushPromises()
+    expect(page.find('.groupMerchandiseCopy_none').exists()).toBe(true)
+  })
+
   it('draws the first view with the record and the blocks below it after that view has painted', async () => {
     on('post6423a81e04ac2', () => reply(groupRecord()))
     page = await mountScreen(SpecialCopy, { api, query: { goods_id: '7', activity_id: '1' } })
