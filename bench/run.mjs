@@ -444,20 +444,22 @@ const samplesOf = (samples) => samples.map((s) => (s < 0 ? '–' : Math.round(s)
 function printTransitions(t) {
   const show = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a')
   console.log(`\nTap → first paint of the screen's data at 4× CPU, median of ${t.runs}`)
+  // the names' column fits the longest name
+  const width = Math.max(24, ...t.rows.map((r) => r.name.length + 2))
   for (const r of t.rows) {
     if (r.skipped) {
-      console.log(`  ${pad(r.name, 24)}skipped: ${r.skipped}`)
+      console.log(`  ${pad(r.name, width)}skipped: ${r.skipped}`)
       continue
     }
     const budget = r.tabReturn ? TRANSITION_BUDGET.tabReturnMs : TRANSITION_BUDGET.tapMs
     const verdict = Number.isFinite(r.median) ? (r.median <= budget ? 'within' : 'OVER') : 'no data painted'
     const failed = r.failed ? `, ${r.failed} run(s) gave up` : ''
     console.log(
-      `  ${pad(r.name, 24)}${pad(show(r.median), 10)}(${samplesOf(r.samples)}; budget ${budget} ms: ${verdict}${failed})`,
+      `  ${pad(r.name, width)}${pad(show(r.median), 10)}(${samplesOf(r.samples)}; budget ${budget} ms: ${verdict}${failed})`,
     )
     if (r.againstSamples) {
       console.log(
-        `  ${pad('  against', 24)}${pad(show(r.againstMedian), 10)}(${samplesOf(r.againstSamples)})`,
+        `  ${pad('  against', width)}${pad(show(r.againstMedian), 10)}(${samplesOf(r.againstSamples)})`,
       )
     }
   }

@@ -224,6 +224,15 @@ export const TRANSITIONS = [
     ready: '.order-detail-goods__line',
   },
   {
+    // the road a buyer takes to an order: a card of the order list (its code loads there at idle)
+    name: 'order detail (from the order list)',
+    from: { route: 'pages/ddgl/order/order', ready: '.order-card' },
+    route: 'pages/ddgl/order/order',
+    signedIn: true,
+    tap: '.order-card',
+    ready: '.order-detail-goods__line',
+  },
+  {
     name: '"我的" tab',
     route: 'pages/tabBar/myhb/myhb',
     tab: true,

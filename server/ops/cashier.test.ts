@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { seed as seedPayIcons } from '../db/seeds/520-pay-icons'
 import type { CreatedOrder } from '../../src/types/checkout'
 import { fenToText } from '../lib/money'
 import { createSession } from '../lib/session'
@@ -82,6 +85,17 @@ describe('pay methods', () => {
     const r = await call<{ pay_type: string; name: string; image: string }[]>('post64424fe115688')
     expect(r.data.map((m) => m.pay_type)).toEqual(['wxpay', 'alipay', 'balance'])
     expect(r.data.every((m) => m.name && m.image.startsWith('/static/'))).toBe(true)
+  })
+
+  it('shows pictures that exist, raster ones also in a mall seeded when the icons were SVG files', async () => {
+    const images = () =>
+      (db().prepare('SELECT image FROM pay_methods ORDER BY sort').all() as { image: string }[]).map(
+        (m) => m.image,
+      )
+    for (const image of images()) expect(existsSync(join('src', image)), image).toBe(true)
+    db().prepare("UPDATE pay_methods SET image = replace(image, '.png', '.svg')").run()
+    seedPayIcons(db())
+    expect(images()).toEqual(['wxpay', 'alipay', 'balance'].map((k) => `/static/images/mall/pay-${k}.png`))
   })
 })
 

@@ -17,6 +17,8 @@ const SRC = join(__dirname, '..')
 const HAN = /\p{Script=Han}/u
 /** the shop's name shows as written in every language */
 const BRAND = '禾屿优选'
+/** the amount filters' "万" picks the ten-thousand display (an argument, not a text of the template) */
+const UNIT_ARGUMENT = /\b(?:frontPrice|laterPrice)\([^()]*,\s*'万'\)/g
 const LOOKUP = /(?:\$t|\bsay|\btext|\btx|\bi18n\.t|\bkitText)\(\s*(['"])(?:\\.|(?!\1)[^\\])*\1/g
 
 /**
@@ -129,6 +131,7 @@ export function bareTexts(template: string): string[] {
       })
     })
     .replace(LOOKUP, blank)
+    .replace(UNIT_ARGUMENT, blank)
     .replaceAll(BRAND, blank(BRAND))
   return looked.split('\n').flatMap((line, i) => (HAN.test(line) ? [`${i + 1}: ${lines[i].trim()}`] : []))
 }
@@ -162,6 +165,7 @@ describe('texts of the templates', () => {
       "<b>{{ on ? '已收藏' : $t('收藏') }}</b>",
       '<!-- 注释 -->',
       '<keplo-picker end-year="现在" title="选择" />',
+      "<b>{{ frontPrice(f.value, '万') }}</b>",
     ].join('\n')
     expect(bareTexts(template)).toEqual([
       '2: <span>{{ n }}件</span>',

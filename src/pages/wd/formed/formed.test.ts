@@ -4,6 +4,7 @@ import { resetKitStub } from '@/common/kitStub'
 import { callHook } from '@/kit/navigator/hooks'
 import { mountScreen } from '@/mountScreen'
 import { reply } from '@/routedApi'
+import { afterNextPaint } from '@/common/afterNextPaint'
 import { FIRST_READS } from '@/common/firstReads'
 import Formed from './formed.vue'
 
@@ -82,6 +83,20 @@ describe('group-buy order detail', () => {
       page.unmount()
     },
   )
+
+  it('draws the share sheet after the first view has painted; "邀请好友" opens it', async () => {
+    const page = await open(order({}))
+    expect(page.findComponent({ name: 'DiySharePanel' }).exists()).toBe(false)
+    await new Promise<void>((r) => afterNextPaint(r))
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const panel = page.findComponent({ name: 'DiySharePanel' })
+    expect(panel.props('modelValue')).toBe(false)
+    await page.find('.formed_invite').trigger('click')
+    expect(panel.props('modelValue')).toBe(true)
+    page.unmount()
+  })
 
   it('the goods total is the goods amount, apart from the freight and the amount paid', async () => {
     const page = await open(order({}))

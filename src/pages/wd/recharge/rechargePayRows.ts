@@ -6,8 +6,8 @@ export type RechargePay = RechargeRequest['pay_type']
 
 /** The ways to pay a recharge; their names show as they stand. */
 const PAY_ROWS: Record<RechargePay, PayMethodRow> = {
-  wx: { pay_type: 'wx', name: '微信', image: '/static/images/mall/pay-wxpay.svg' },
-  alipay: { pay_type: 'alipay', name: '支付宝', image: '/static/images/mall/pay-alipay.svg' },
+  wx: { pay_type: 'wx', name: '微信', image: '/static/images/mall/pay-wxpay.png' },
+  alipay: { pay_type: 'alipay', name: '支付宝', image: '/static/images/mall/pay-alipay.png' },
 }
 
 /** Whether the configuration value "app_grounding_status" is set: a non-zero number, true, or any non-empty text. */
