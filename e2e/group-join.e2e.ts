@@ -79,13 +79,13 @@ async function confirmAndPay(screenshot?: string) {
   await sheet().getByText('立即抢购', { exact: true }).last().tap()
   await j.waitForRoute(CONFIRM)
   const confirm = view(CONFIRM)
-  await expect.poll(() => confirm.locator('.promotion-confirm-layout__submit--wait').count()).toBe(0)
+  await expect.poll(() => confirm.locator('.checkout-bar__submit--wait').count()).toBe(0)
   await confirm.locator('.order-shop-card').waitFor()
   if (screenshot) {
     await j.page.waitForFunction(noAnimationInView)
     await j.screenshot(screenshot)
   }
-  await confirm.locator('.promotion-confirm-layout__submit').tap()
+  await confirm.locator('.checkout-bar__submit').tap()
   await payByBalance(j, PAY_PASSWORD)
 }
 

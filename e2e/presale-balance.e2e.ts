@@ -145,10 +145,10 @@ describe('a presale order', () => {
     const confirm = j.topView()
     await expect.poll(() => confirm.locator('.order-shop-card').innerText()).toContain('阶段1：定金')
     // the deposit consent first, then the order
-    await confirm.locator('.promotion-confirm-layout__submit').tap()
+    await confirm.locator('.checkout-bar__submit').tap()
     await j.page.locator('.confirm-dialog').filter({ visible: true }).getByText('确认', { exact: true }).tap()
     await expect.poll(() => confirm.locator('.keplo-switch').getAttribute('aria-checked')).toBe('true')
-    await confirm.locator('.promotion-confirm-layout__submit').tap()
+    await confirm.locator('.checkout-bar__submit').tap()
     await j.waitForRoute(CASHIER)
     const o = latestPresale()
     await expect.poll(amount).toBe(`￥${o.deposit}`)

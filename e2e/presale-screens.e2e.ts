@@ -84,15 +84,15 @@ describe('presale screens', () => {
     await j.screenshot('presale-confirm')
     // "提交订单" asks for the deposit consent first and sends nothing
     const before = (db().prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n
-    await confirm.locator('.promotion-confirm-layout__submit').tap()
+    await confirm.locator('.checkout-bar__submit').tap()
     const ask = j.page.locator('.confirm-dialog').filter({ visible: true })
     await expect.poll(() => ask.innerText()).toContain('预售商品定金不支持退款，同意后可继续下单。')
     await ask.getByText('确认', { exact: true }).tap()
     await expect.poll(() => confirm.locator('.keplo-switch').getAttribute('aria-checked')).toBe('true')
     expect((db().prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n).toBe(before)
     // with the consent the order is created and the cashier takes the confirmation's place, for the deposit
-    const deposit = await confirm.locator('.promotion-confirm-layout__money').innerText()
-    await confirm.locator('.promotion-confirm-layout__submit').tap()
+    const deposit = await confirm.locator('.checkout-bar__money').innerText()
+    await confirm.locator('.checkout-bar__submit').tap()
     await j.waitForRoute(CASHIER)
     expect(await j.stackRoutes()).not.toContain(CONFIRM)
     const order = db().prepare('SELECT order_sn, order_type FROM orders ORDER BY id DESC LIMIT 1').get() as {

@@ -7,7 +7,9 @@
  *   vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
  *   const page = await mountScreen(CentreCoupon, { api, query: { id: '3' } })
  */
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterNextPaint } from '@/common/afterNextPaint'
 import type { Component } from 'vue'
 import type { Store } from 'vuex'
 import { installHookMerging, callHook, type PageHookName } from '@/kit/navigator/hooks'
@@ -56,4 +58,15 @@ export async function mountScreen(component: Component, options: MountScreenOpti
   }
   await flushPromises()
   return page
+}
+
+/**
+ * Lets a screen's answers in and the code it loads after its first paint (sheets drawn on their
+ * first opening) come in, so that a test neither waits on it nor leaves it loading at its end.
+ */
+export async function settled(): Promise<void> {
+  await flushPromises()
+  await new Promise<void>((done) => afterNextPaint(done))
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }

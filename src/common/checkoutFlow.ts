@@ -5,6 +5,7 @@
  */
 import { kit } from '@/kit'
 import { isRequestError, type ApiCall, type ApiResponse } from './request'
+import type { OperationKey } from '@/types/operations'
 
 /** A fresh client submission id: a repeated creation with it answers the same orders. */
 export function newSubmitId(): string {
@@ -81,5 +82,31 @@ export async function submitOnce<T>(
   } finally {
     kit.hideLoading()
     holder.flag = false
+  }
+}
+
+/** What the checkout of ordinary goods previews: cart lines (`cartid`) or one goods bought at once. */
+export interface CheckoutAsk {
+  cartid: string
+  goods_id: string
+  sku_id: string
+  num: string
+  coupon_id: string
+  address_id: string | number
+  shop_coupon_list: Record<string | number, { coupon_id: number }>
+}
+
+/** The preview's operation and parameters for the checkout's state. */
+export function checkoutPreviewOf(ask: CheckoutAsk): { key: OperationKey; params: Record<string, unknown> } {
+  const common = {
+    coupon_id: ask.coupon_id,
+    address_id: ask.address_id,
+    shop_coupon_id: { ...ask.shop_coupon_list },
+  }
+  if (ask.cartid !== '')
+    return { key: 'post62c7980999c75', params: { cart_ids: ask.cartid, use_coupon: '0', ...common } }
+  return {
+    key: 'post62c6a51abaf56',
+    params: { goods_id: ask.goods_id, sku_id: ask.sku_id, number: ask.num, ...common, invoice_id: '' },
   }
 }

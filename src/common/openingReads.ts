@@ -12,6 +12,7 @@
 import { kit } from '@/kit'
 import { $api } from './request'
 import { apiUrls } from './apiUrls'
+import { confirmationReads } from './confirmationReads'
 import { LANDING_ROUTES, landingRead, openGroupsRead, type LandingRead } from './landingKinds'
 
 /**
@@ -32,9 +33,8 @@ export function routeOf(url: unknown): { route: string; query: Record<string, st
   return { route, query }
 }
 
-/** The reads a screen sends at once on its load, for the address of the move that opens it. */
-export function openingReadsOf(url: unknown): LandingRead[] {
-  const { route, query } = routeOf(url)
+/** The reads a landing page sends at once on its load, for the route and query of the move that opens it. */
+function landingReads(route: string, query: Record<string, string>): LandingRead[] {
   const kind = LANDING_ROUTES[route]
   const read = kind ? landingRead(kind, query) : undefined
   if (!read) return []
@@ -44,7 +44,11 @@ export function openingReadsOf(url: unknown): LandingRead[] {
 
 /** Sends the first reads of the screen a move opens, if that screen has any here. */
 export function startOpeningRead(url: unknown): void {
-  for (const read of openingReadsOf(url)) void $api.prefetch(read.method, apiUrls[read.key], read.params)
+  const { route, query } = routeOf(url)
+  for (const read of landingReads(route, query))
+    void $api.prefetch(read.method, apiUrls[read.key], read.params)
+  for (const [method, key, params] of confirmationReads(route, query))
+    void $api.prefetch(method, apiUrls[key], params)
 }
 
 let installed = false

@@ -5,14 +5,20 @@
  * differs by kind in `CONFIRM_KINDS`. A screen sets `confirmKind`, and its
  * template is the `promotion-confirm-layout` block bound to this state.
  *
- * A kind's row names its preview and creation operations, the query keys it
- * reads, the extra parameters it sends (a group buy's `group_id`), the rows
- * its shop card shows (a presale's two stages) and the consent a purchase
- * needs (a presale's deposit): "提交订单" without it asks for it first.
- * To add a kind: add its row here and a screen with `confirmKind` set to it.
+ * A kind's row (`confirmKinds.ts`) names its operations, query keys, extra
+ * parameters, shop card rows and consent: "提交订单" without the consent asks
+ * for it first. To add a kind: add its row there and a screen with
+ * `confirmKind` set to it.
  */
 import { defineComponent } from 'vue'
 import { apiUrls } from './apiUrls'
+import {
+  CONFIRM_KINDS,
+  INVOICE_HEADERS_READ,
+  confirmQueryOf,
+  previewParamsOf,
+  type ConfirmKind,
+} from './confirmKinds'
 import {
   emptyPreviewState,
   newSubmitId,
@@ -24,7 +30,6 @@ import {
 import { amountFen } from './money'
 import { pageMixin } from './pageMixin'
 import { isNumericCode, okReply, readOk } from './request'
-import type { OperationKey } from '@/types/operations'
 import type { ActivityKind } from '@/types/promotions'
 import type {
   Address,
@@ -35,89 +40,13 @@ import type {
   PresalePreviewFields,
 } from '@/types/checkout'
 
-/** The rows of the order shop card. */
-export type ShopCardRow = 'goods' | 'stages' | 'invoice' | 'freight' | 'discount' | 'remark'
-
-export interface ConfirmKind {
-  previewKey: OperationKey
-  createKey: OperationKey
-  /** the query keys the screen reads (each only when present) */
-  query: readonly string[]
-  /** parameters of the preview and the creation beyond the common ones, from the query */
-  extra: readonly string[]
-  /** the rows its shop card shows */
-  rows: readonly ShopCardRow[]
-  /** what the invoice row shows while no header is chosen (else "不开发票"; '' leaves it blank) */
-  noInvoice?: string
-  /** a consent the buyer switches on before submitting ('' = none) */
-  consent: string
-  /** the note beside the consent */
-  consentNote?: string
-  /** what "提交订单" asks while the consent is off, shown as it stands */
-  consentAsk?: string
-}
-
-const SINGLE_GOODS_QUERY = [
-  'goods_id',
-  'sku_id',
-  'number',
-  'activity_id',
-  'address_id',
-  'invoice_id',
-] as const
-const PROMOTION_ROWS: readonly ShopCardRow[] = ['goods', 'invoice', 'freight', 'remark']
-
-export const CONFIRM_KINDS: Partial<Record<ActivityKind, ConfirmKind>> = {
-  flash: {
-    previewKey: 'post641ba4e8cd1ee',
-    createKey: 'post641bb9e7c148d',
-    query: SINGLE_GOODS_QUERY,
-    extra: [],
-    rows: PROMOTION_ROWS,
-    // the header's name only: no choice leaves the row blank
-    noInvoice: '',
-    consent: '',
-  },
-  group: {
-    previewKey: 'post641ebd1655676',
-    createKey: 'post641ebe5a35f35',
-    // an empty group_id opens a group; the creation names the activity it was opened with
-    query: [...SINGLE_GOODS_QUERY, 'group_id'],
-    extra: ['group_id', 'activity_id'],
-    rows: PROMOTION_ROWS,
-    // the header's name only: no choice leaves the row blank
-    noInvoice: '',
-    consent: '',
-  },
-  special: {
-    previewKey: 'post6423cdff9335f',
-    createKey: 'post6423d369352c7',
-    query: SINGLE_GOODS_QUERY,
-    extra: [],
-    rows: PROMOTION_ROWS,
-    consent: '',
-  },
-  presale: {
-    previewKey: 'post642285e58c4d4',
-    createKey: 'post64228ce4967c5',
-    query: SINGLE_GOODS_QUERY,
-    extra: [],
-    rows: ['goods', 'stages', 'invoice', 'freight', 'remark'],
-    noInvoice: '',
-    consent: '同意支付定金',
-    consentNote: '(预售商品定金不退)',
-    consentAsk: '预售商品定金不支持退款，同意后可继续下单。',
-  },
-}
-
-/** the invoice headers a confirmation offers */
-export const INVOICE_HEADERS_READ: OperationKey = 'post6418475995586'
-
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const RESULT = '/pages/sy/resultPayment/resultPayment'
 
 /** a preview of one activity's goods; a presale's adds its two stages and the balance window */
 export type ActivityPreview = OrderPreview & { activity_id?: number | string } & Partial<PresalePreviewFields>
+
+export { CONFIRM_KINDS, INVOICE_HEADERS_READ, type ConfirmKind, type ShopCardRow } from './confirmKinds'
 
 export const emptyPreview = (): ActivityPreview => ({
   has_address: '',
@@ -177,8 +106,7 @@ export const promotionConfirmMixin = defineComponent({
     },
   },
   onLoad(query?: Record<string, string>) {
-    const q = query ?? {}
-    for (const key of this.confirmRow.query) if (typeof q[key] === 'string') this.query[key] = q[key]
+    Object.assign(this.query, confirmQueryOf(this.confirmRow, query ?? {}))
     if (this.query.address_id !== undefined) this.address_id = this.query.address_id
     if (this.query.invoice_id !== undefined) this.invoiceId = this.query.invoice_id
     this.diyPageListen()
@@ -195,16 +123,7 @@ export const promotionConfirmMixin = defineComponent({
       this.address_id = aid
     },
     previewParams(): Record<string, unknown> {
-      const out: Record<string, unknown> = {
-        goods_id: this.query.goods_id ?? '',
-        sku_id: this.query.sku_id ?? '',
-        number: this.query.number ?? '',
-        activity_id: this.query.activity_id ?? '',
-        address_id: this.address_id,
-        invoice_id: this.invoiceId,
-      }
-      for (const key of this.confirmRow.extra) out[key] = this.query[key] ?? ''
-      return out
+      return previewParamsOf(this.confirmRow, this.query, this.address_id, this.invoiceId)
     },
     /** The numbered preview: only the newest reply counts; -1 blocks with its message, another refusal goes back. */
     async getOfferMessageFunc() {

@@ -15,12 +15,10 @@
  * opened from `from`; after it the screen is unmounted.
  */
 import { afterEach, beforeEach, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { afterNextPaint } from '@/common/afterNextPaint'
 import { kitStub, resetKitStub } from '@/common/kitStub'
-import { mountScreen, type Screen } from '@/mountScreen'
-import { CONFIRM_KINDS, INVOICE_HEADERS_READ } from '@/common/promotionConfirm'
+import { mountScreen, settled, type Screen } from '@/mountScreen'
+import { CONFIRM_KINDS, INVOICE_HEADERS_READ } from '@/common/confirmKinds'
 import { forwardApi, reply, routedApi } from '@/routedApi'
 import { store } from '@/store'
 import { addressRow } from '@/testRows'
@@ -85,14 +83,6 @@ export function singleGoodsPreview(
     payable_money: payable ?? total,
     list_fail: [],
   }
-}
-
-/** Lets the screen's first requests answer and the sheets' code (loaded after the first paint) come in. */
-export async function settled(): Promise<void> {
-  await flushPromises()
-  await new Promise<void>((done) => afterNextPaint(done))
-  await vi.dynamicImportSettled()
-  await flushPromises()
 }
 
 export function confirmTesting(options: {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { store } from '@/store'
-import { mountScreen, type Screen } from '@/mountScreen'
+import { mountScreen, settled, type Screen } from '@/mountScreen'
 import { callHook } from '@/kit/navigator/hooks'
 import { apiUrls } from '@/common/apiUrls'
 import { RequestError } from '@/common/request'
@@ -77,7 +77,11 @@ const handle = vi.fn(async (path: string, params: Record<string, unknown> = {}) 
 })
 const api = { post: handle, get: handle }
 const calls = (key: keyof typeof apiUrls) => handle.mock.calls.filter((c) => c[0] === apiUrls[key])
-const open = (query: Record<string, string> = { cartid: '30,50' }) => mountScreen(DirectOrder, { api, query })
+const open = async (query: Record<string, string> = { cartid: '30,50' }) => {
+  const page = await mountScreen(DirectOrder, { api, query })
+  await settled()
+  return page
+}
 const lastNotice = () => (kitStub.showToast.mock.calls.at(-1) as [{ title?: string }] | undefined)?.[0].title
 const created = (payable: string) => ({
   order_sn: ['P1001', 'O1', 'O2'],
@@ -257,7 +261,7 @@ describe('order confirmation: invoice headers', () => {
       page.findAll('.order-shop-card')[i].findAll('.order-shop-card__row--tap')[0]
     await invoiceRow(1).trigger('click')
     expect(page.vm.popupShow3).toBe(true)
-    await flushPromises()
+    await settled()
     ;(document.querySelectorAll('.invoice-header-list__row')[0] as HTMLElement).click()
     await flushPromises()
     expect(page.vm.popupShow3).toBe(false)

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, toastTitles } from '@/common/kitStub'
 import { reply } from '@/routedApi'
-import { confirmTesting, settled, singleGoodsPreview } from '@/components/promotion/promotion-confirm/testing'
+import { settled } from '@/mountScreen'
+import { confirmTesting, singleGoodsPreview } from '@/components/promotion/promotion-confirm/testing'
 import CheckOrder from './checkOrder.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)

@@ -32,7 +32,7 @@ describe('special-price confirmation', () => {
     const page = await t.open(QUERY)
     expect(sent('post6423cdff9335f')[0].params).toEqual({ ...QUERY, invoice_id: '' })
     expect(page.find('.order-shop-card__goods').text()).toContain('云南蓝莓')
-    expect(page.find('.promotion-confirm-layout__bar').text()).toContain('59.80')
+    expect(page.find('.checkout-bar__bar').text()).toContain('59.80')
     expect(t.invoiceValue()).toBe('不开发票')
     await t.vm().submitorderFunc()
     const params = sent('post6423d369352c7')[0].params as Record<string, string>

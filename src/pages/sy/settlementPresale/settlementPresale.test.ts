@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { kitStub, toastTitles } from '@/common/kitStub'
 import { reply } from '@/routedApi'
 import { addressRow } from '@/testRows'
-import { confirmTesting, settled, singleGoodsPreview } from '@/components/promotion/promotion-confirm/testing'
+import { settled } from '@/mountScreen'
+import { confirmTesting, singleGoodsPreview } from '@/components/promotion/promotion-confirm/testing'
 import SettlementPresale from './settlementPresale.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -59,7 +60,7 @@ describe('presale confirmation', () => {
       '2036-01-01 00:00:00 - 2036-01-07 23:59:00 支付尾款',
     )
     expect(card).toContain('同意支付定金(预售商品定金不退)')
-    expect(page.find('.promotion-confirm-layout__bar').text()).toContain('58.29')
+    expect(page.find('.checkout-bar__bar').text()).toContain('58.29')
     // no header chosen: the invoice row names nothing
     expect(t.invoiceValue()).toBe('')
   })
