@@ -69,13 +69,27 @@ export interface InfoRow {
  * The steps' single-picture upload: `soloChooseImage(record, field)` puts the
  * uploaded picture's path into `this[record][field]` (`this[field]` when
  * `record` is empty); taps while an upload
- * runs do nothing. Identity papers go up as private uploads.
+ * runs do nothing. Identity papers go up as private uploads. `drawFormAfter` holds
+ * the form until the step's record is in.
  */
 export const joinStepMixin = defineComponent({
   data() {
-    return { uploading: false, STATIC_URL }
+    return {
+      uploading: false,
+      STATIC_URL,
+      /** the step's record has been read (or its read failed): the form is drawn from then on */
+      recordRead: false,
+    }
   },
   methods: {
+    /**
+     * Draws the step's form once `reading` (the record's read) has settled: what was typed into an
+     * empty form would be overwritten by the record, and the form is laid out once, with it.
+     */
+    drawFormAfter(reading: Promise<unknown>): void {
+      const draw = () => (this.recordRead = true)
+      reading.then(draw, draw)
+    },
     async soloChooseImage(record: string, field: string, options: { private?: boolean } = {}) {
       const picture = await chooseOnePicture(this, options)
       if (!picture) return

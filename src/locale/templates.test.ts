@@ -3,7 +3,8 @@
  * under `src/` shows Chinese only through `$t(…)` or a component's own
  * lookup (`say(…)` and `text(…)` of the blocks that also serve the
  * mini-program as written, `tx(…)` of the kit's sheets), and every toast or
- * modal a script opens through the kit passes its Chinese through `$t`/`t`.
+ * modal a script (of a component or a `.ts` module) opens through the kit
+ * passes its Chinese through a lookup (`$t`, `t`, `i18n.t`, `translate`).
  *
  * A static attribute may stay Chinese where the receiving component looks it
  * up itself; `RECEIVER_LOOKS_UP` lists those props, and the test reads each
@@ -73,6 +74,7 @@ const VALUES: Record<string, string[]> = { 'keplo-picker': ['end-year'] }
 
 /** Screens and blocks still to be moved onto lookups (each listed hit is a known fault). */
 const NOT_YET = [
+  'common/goodsScreenMixin.ts',
   'components/distribution/',
   'components/goods/',
   'components/order/',
@@ -97,11 +99,11 @@ const NOT_YET = [
   'pages/wd/rebatePurchase/',
 ]
 
-function vueFiles(dir: string): string[] {
+function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
-    if (statSync(path).isDirectory()) return vueFiles(path)
-    return name.endsWith('.vue') ? [path] : []
+    if (statSync(path).isDirectory()) return sourceFiles(path)
+    return /\.(vue|ts)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
   })
 }
 
@@ -136,10 +138,10 @@ export function bareTexts(template: string): string[] {
   return looked.split('\n').flatMap((line, i) => (HAN.test(line) ? [`${i + 1}: ${lines[i].trim()}`] : []))
 }
 
-/** The Chinese literals a script hands to the kit's toast or modal without a lookup. */
+/** The Chinese literals a script hands to the kit's toast, modal or loading mark without a lookup. */
 export function bareDialogTexts(script: string): string[] {
   const found: string[] = []
-  for (const call of script.matchAll(/\b(?:showToast|showModal)\(/g)) {
+  for (const call of script.matchAll(/\b(?:showToast|showModal|showLoading)\(/g)) {
     let depth = 0
     let end = call.index + call[0].length - 1
     for (; end < script.length; end++) {
@@ -148,7 +150,7 @@ export function bareDialogTexts(script: string): string[] {
     }
     const args = script
       .slice(call.index, end + 1)
-      .replace(/(?:\$t|\bt|\bi18n\.t|\bkitText)\(\s*(['"`])(?:\\.|(?!\1)[^\\])*\1/g, '')
+      .replace(/(?:\$t|\bt|\bi18n\.t|\bkitText|\btranslate)\(\s*(['"`])(?:\\.|(?!\1)[^\\])*\1/g, '')
     for (const m of args.matchAll(/(['"`])((?:\\.|(?!\1)[^\\])*)\1/g)) if (HAN.test(m[2])) found.push(m[2])
   }
   return found
@@ -193,11 +195,11 @@ describe('texts of the templates', () => {
 
   it('show no Chinese outside a lookup, in templates and in the toasts and modals of scripts', () => {
     const bare: string[] = []
-    for (const file of vueFiles(SRC)) {
+    for (const file of sourceFiles(SRC)) {
       const source = readFileSync(file, 'utf8')
       const at = relative(SRC, file)
       if (NOT_YET.some((dir) => at.startsWith(dir))) continue
-      for (const line of bareTexts(templateOf(source))) bare.push(`${at}:${line}`)
+      if (file.endsWith('.vue')) for (const line of bareTexts(templateOf(source))) bare.push(`${at}:${line}`)
       for (const text of bareDialogTexts(source)) bare.push(`${at}: toast/modal ${JSON.stringify(text)}`)
     }
     expect(bare, "look these texts up with $t('…')").toEqual([])

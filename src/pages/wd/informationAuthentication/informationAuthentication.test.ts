@@ -44,6 +44,20 @@ describe('identity step', () => {
     })
   })
 
+  it('draws the form once the record is in, or once its read has failed', async () => {
+    let answer!: (r: unknown) => void
+    api.get.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const page = await openScreen(InformationAuthentication)
+    expect(page.find('.join_step_body').exists()).toBe(false)
+    answer(reply(1, FULL))
+    await flushPromises()
+    expect(page.find('input').element.value).toBe('禾木')
+
+    api.get.mockRejectedValueOnce(new Error('request:fail'))
+    const failed = await openScreen(InformationAuthentication)
+    expect(failed.find('.join_step_kind').exists()).toBe(true)
+  })
+
   it('checks a changed masked ID number as a number', async () => {
     const page = await open(FULL)
     page.vm.dataMessage.idcard_no = '1101**********0021'
