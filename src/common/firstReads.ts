@@ -24,6 +24,7 @@ import {
   orderTabList,
   orderToPayRead,
 } from './orderReads'
+import { promotionFirstReads } from './promotionReads'
 
 /** The request of a list's first page, as `pagingListStart(start)` sends it. */
 export function firstPageRead(start: PagingListStart): ReadCall {
@@ -42,6 +43,11 @@ export const FIRST_READS: Readonly<Record<string, (query: Query) => readonly Rea
   ],
   'pages/wd/formed/formed': (q) => [groupOrderRead(q.order_sn ?? '', q.order_id ?? '')],
   'pages/wd/orderMy/orderMy': () => [firstPageRead(ORDER_LISTS.groupOrders('all'))],
+  'pages/sy/listDetailsGoods/listDetailsGoods': (q) => promotionFirstReads('group', q),
+  'pages/sy/killMerchandiseDetails/killMerchandiseDetails': (q) => promotionFirstReads('flash', q),
+  'pages/sy/offersDetails/offersDetails': (q) => promotionFirstReads('special', q),
+  'pages/sy/merchandiseDetails/merchandiseDetails': (q) => promotionFirstReads('presale', q),
+  'pages/sy/goodsDetailsBargain/goodsDetailsBargain': (q) => promotionFirstReads('bargain', q),
 }
 
 /** Sends the first reads of the screen a move is opening (the navigator's `opening`). */

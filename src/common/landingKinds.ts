@@ -217,5 +217,14 @@ export function landingRead(
   return { method: 'POST', key: row.readKey, params: { goods_id: goodsId, activity_id: activityId } }
 }
 
+/** The read of a group-buy landing page's open groups: their first page. */
+export function openGroupsRead(goodsId: string, activityId: string): LandingRead {
+  return {
+    method: 'POST',
+    key: 'post6421542051e25',
+    params: { page: '1', list_rows: '15', goods_id: goodsId, activity_id: activityId },
+  }
+}
+
 /** The app's download screen. */
 export const DOWNLOAD_ROUTE = '/pages/fl/HDownload/HDownload'

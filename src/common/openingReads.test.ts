@@ -44,6 +44,14 @@ describe('first reads sent as a move begins', () => {
       'pages/fl/copyMerchandiseDetails/copyMerchandiseDetails?id=7',
       [['GET', 'post641987361d887', { goods_id: '7' }]],
     ],
+    [
+      'the group-buy page reads its open groups too',
+      '/pages/sy/groupMerchandiseCopy/groupMerchandiseCopy?goods_id=7&activity_id=1',
+      [
+        ['POST', 'post641eba6f12a3d', { goods_id: '7', activity_id: '1' }],
+        ['POST', 'post6421542051e25', { page: '1', list_rows: '15', goods_id: '7', activity_id: '1' }],
+      ],
+    ],
     ['an id that is not a whole number', '/pages/sy/detailsCopy/detailsCopy?goods_id=8%27&activity_id=1', []],
     [
       'an activity link without its activity',

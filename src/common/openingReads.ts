@@ -13,7 +13,7 @@ import { kit } from '@/kit'
 import { $api } from './request'
 import { apiUrls } from './apiUrls'
 import { confirmationReads } from './confirmationReads'
-import { LANDING_ROUTES, landingRead } from './landingKinds'
+import { LANDING_ROUTES, landingRead, openGroupsRead, type LandingRead } from './landingKinds'
 
 /**
  * Splits a move's address into its route ("pages/…") and its query, as the
@@ -33,12 +33,20 @@ export function routeOf(url: unknown): { route: string; query: Record<string, st
   return { route, query }
 }
 
-/** Sends the first read of the screen a move opens, if that screen has one here. */
-export function startOpeningRead(url: unknown): void {
-  const { route, query } = routeOf(url)
+/** The reads a landing page sends at once on its load, for the route and query of the move that opens it. */
+function landingReads(route: string, query: Record<string, string>): LandingRead[] {
   const kind = LANDING_ROUTES[route]
   const read = kind ? landingRead(kind, query) : undefined
-  if (read) void $api.prefetch(read.method, apiUrls[read.key], read.params)
+  if (!read) return []
+  // the group-buy page reads its open groups as soon as the record has come in
+  return kind === 'group' ? [read, openGroupsRead(read.params.goods_id, read.params.activity_id)] : [read]
+}
+
+/** Sends the first reads of the screen a move opens, if that screen has any here. */
+export function startOpeningRead(url: unknown): void {
+  const { route, query } = routeOf(url)
+  for (const read of landingReads(route, query))
+    void $api.prefetch(read.method, apiUrls[read.key], read.params)
   for (const [method, key, params] of confirmationReads(route, query))
     void $api.prefetch(method, apiUrls[key], params)
 }

@@ -8,6 +8,7 @@ import { callHook } from '@/kit/navigator/hooks'
 import { reply, routedApi, forwardApi, onePage } from '@/routedApi'
 import { addressRow } from '@/testRows'
 import { promotionScreenMixin } from './promotionScreenMixin'
+import { promotionFirstReads } from './promotionReads'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
@@ -53,6 +54,10 @@ describe('the reads of a promotion goods detail', () => {
       await flushPromises()
       expect(reads()).toEqual(opened)
       expect(sent(DETAIL)[0].params).toEqual({ goods_id: '8', activity_id: '1', sku_id: '' })
+      // the read sent ahead beside the screen's code is the one the screen takes
+      expect(promotionFirstReads('special', { goods_id: '8', activity_id: '1' })[0][2]).toEqual(
+        sent(DETAIL)[0].params,
+      )
       callHook(page.vm, 'onShow')
       await flushPromises()
       expect(reads()).toEqual(shown)

@@ -30,9 +30,10 @@ import { shareCardMixin, type ShareCard } from './shareCardMixin'
 import { laterBlocksMixin } from './laterBlocksMixin'
 import { sessionComputed } from './pageMixin'
 import { PROMOTION_KINDS, type PromotionKind } from './promotionKinds'
+import { activityDetailRead, isPromotionId } from './promotionReads'
 import type { ActivityGoodsDetail, ActivityKind, ActivitySku } from '@/types/promotions'
 
-const isId = (v: unknown): v is string => typeof v === 'string' && /^\d{1,12}$/.test(v) && Number(v) > 0
+const isId = isPromotionId
 
 export function emptyActivityDetail(): ActivityGoodsDetail {
   return {
@@ -248,11 +249,8 @@ export const promotionScreenMixin = defineComponent({
     getActivityFunc() {
       if (!isId(this.goods_id) || !isId(this.activity_id)) return Promise.resolve()
       const loading = trackLoad(this, async () => {
-        const res = await this.$api.post<ActivityGoodsDetail>(apiUrls[this.kindRow.detailKey], {
-          goods_id: this.goods_id,
-          activity_id: this.activity_id,
-          sku_id: this.sku_id,
-        })
+        const [, path, params] = activityDetailRead(this.kind, this)
+        const res = await this.$api.post<ActivityGoodsDetail>(path, params)
         const reply = res?.data
         if (!reply) return false
         if (!isNumericCode(reply.code) || Number(reply.code) !== 1) {

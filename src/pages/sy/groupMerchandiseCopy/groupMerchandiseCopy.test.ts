@@ -54,6 +54,7 @@ describe('landing pages', () => {
     expect(sent('post641eba6f12a3d').map((r) => r.params)).toEqual([{ goods_id: '7', activity_id: '1' }])
     expect(page.text()).toContain('赣南脐橙')
     expect(page.text()).toContain('距拼团结束仅剩')
+    await vi.waitFor(() => expect(page.find('.groupMerchandiseCopy_row').exists()).toBe(true))
     const rows = page.findAll('.groupMerchandiseCopy_row').map((r) => r.text())
     expect(rows[0]).toContain('小林')
     expect(rows[1]).toContain('阿梅')
@@ -73,16 +74,17 @@ describe('landing pages', () => {
     )
   })
 
-  it('draws the open groups once their read has answered, and says when there are none', async () => {
+  it('draws the open groups after the first view once their read has answered, and says when there are none', async () => {
     let answer!: (v: unknown) => void
     on('post6421542051e25', () => new Promise((r) => (answer = r)))
     page = await mountScreen(GroupMerchandiseCopy, { api, query: { goods_id: '7', activity_id: '1' } })
     await flushPromises()
     expect(page.text()).toContain('赣南脐橙')
     expect(page.find('.groupMerchandiseCopy_groups').exists()).toBe(false)
+    await vi.waitFor(() => expect(page.find('.goods-store-card').exists()).toBe(true))
+    expect(page.find('.groupMerchandiseCopy_groups').exists()).toBe(false)
     answer(reply(onePage([])))
-    await flushPromises()
-    expect(page.find('.groupMerchandiseCopy_none').exists()).toBe(true)
+    await vi.waitFor(() => expect(page.find('.groupMerchandiseCopy_none').exists()).toBe(true))
   })
 
   it('draws the first view with the record and the blocks below it after that view has painted', async () => {
@@ -144,11 +146,12 @@ describe('landing pages', () => {
     on('post642402f366fd4', () => reply({ url: 'https://x', qrcode_url: '' }))
     page = await mountScreen(CopyMerchandiseDetails, { api, query: { id: '7' } })
     await flushPromises()
+    // the share information is read after the first view has painted, on every show
+    await vi.waitFor(() => expect(sent('post642402f366fd4')).toHaveLength(1))
     await callHook(page.vm, 'onShow')
-    await flushPromises()
+    await vi.waitFor(() => expect(sent('post642402f366fd4')).toHaveLength(2))
     expect(sent('post641987361d887').map((r) => r.params)).toEqual([{ goods_id: '7' }])
     expect(sent('post642402f366fd4').map((r) => r.params)).toContainEqual({ goods_id: '7', sku_id: '0' })
-    expect(sent('post642402f366fd4').length).toBeGreaterThanOrEqual(2)
     await page.find('.landing-frame__btn--open').trigger('click')
     expect(kitStub.navigateTo).toHaveBeenLastCalledWith(
       expect.objectContaining({ url: '/pages/fl/shopDetail/shopDetail?id=7' }),
