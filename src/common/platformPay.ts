@@ -45,7 +45,7 @@ export async function payOnPlatform(
     const result = await kit.requestPayment({ provider, orderInfo: reply.data })
     return (result as { errMsg?: unknown } | undefined)?.errMsg === 'requestPayment:ok'
   } catch (e) {
-    $message.info(i18n.t(payFailure(e) === 'cancel' ? '取消支付' : '支付失败,请稍后重试'))
+    $message.info(payFailure(e) === 'cancel' ? i18n.t('取消支付') : i18n.t('支付失败,请稍后重试'))
     return false
   }
 }

@@ -111,10 +111,10 @@ export function bareTexts(template: string): string[] {
   return looked.split('\n').flatMap((line, i) => (HAN.test(line) ? [`${i + 1}: ${lines[i].trim()}`] : []))
 }
 
-/** The Chinese literals a script hands to the kit's toast, modal or loading mark without a lookup. */
+/** The Chinese literals a script hands to the kit's toast, modal or loading mark, or to `$message.info`, without a lookup. */
 export function bareDialogTexts(script: string): string[] {
   const found: string[] = []
-  for (const call of script.matchAll(/\b(?:showToast|showModal|showLoading)\(/g)) {
+  for (const call of script.matchAll(/(?:\b(?:showToast|showModal|showLoading)|\$message\.info)\(/g)) {
     let depth = 0
     let end = call.index + call[0].length - 1
     for (; end < script.length; end++) {
