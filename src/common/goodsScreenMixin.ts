@@ -134,7 +134,7 @@ export const goodsScreenMixin = defineComponent({
         const was = String(goods.is_collect) === '1'
         goods.is_collect = was ? '0' : '1'
         kit.showToast({
-          title: i18n.t(was ? '取消收藏成功' : '收藏成功'),
+          title: was ? i18n.t('取消收藏成功') : i18n.t('收藏成功'),
           icon: 'none',
           mask: true,
           duration: 1500,
@@ -161,9 +161,9 @@ export const goodsScreenMixin = defineComponent({
       if (!number) return
       const res = await kit.showModal({
         title: i18n.t('提示'),
-        content: DIAL_PROMPT,
-        confirmText: '允许',
-        cancelText: '取消',
+        content: i18n.t(DIAL_PROMPT),
+        confirmText: i18n.t('允许'),
+        cancelText: i18n.t('取消'),
       })
       if (res?.confirm) globalMethods.callMobile(number)
     },

@@ -72,33 +72,6 @@ RECEIVER_LOOKS_UP['order-confirm-dialog'] = RECEIVER_LOOKS_UP['confirm-dialog']
 /** Props that take a Chinese word as a value, not as a text: the date picker's "现在" (today) as its last year. */
 const VALUES: Record<string, string[]> = { 'keplo-picker': ['end-year'] }
 
-/** Screens and blocks still to be moved onto lookups (each listed hit is a known fault). */
-const NOT_YET = [
-  'common/goodsScreenMixin.ts',
-  'components/distribution/',
-  'components/goods/',
-  'components/order/',
-  'components/promotion/',
-  'components/user-centre/my-level-card/',
-  'pages/ddgl/order/',
-  'pages/fl/shopDetail/',
-  'pages/sy/killMerchandiseDetails/',
-  'pages/sy/listDetailsGoods/',
-  'pages/sy/merchandiseDetails/',
-  'pages/sy/offersDetails/',
-  'pages/sy/zoneSpecial/',
-  'pages/wd/IncomeDetail/',
-  'pages/wd/amountFrozen/',
-  'pages/wd/buyList/',
-  'pages/wd/buyUser/',
-  'pages/wd/editAddress/',
-  'pages/wd/formed/',
-  'pages/wd/informationSettlement/',
-  'pages/wd/myGroup/',
-  'pages/wd/promotionTeam/',
-  'pages/wd/rebatePurchase/',
-]
-
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
@@ -198,7 +171,6 @@ describe('texts of the templates', () => {
     for (const file of sourceFiles(SRC)) {
       const source = readFileSync(file, 'utf8')
       const at = relative(SRC, file)
-      if (NOT_YET.some((dir) => at.startsWith(dir))) continue
       if (file.endsWith('.vue')) for (const line of bareTexts(templateOf(source))) bare.push(`${at}:${line}`)
       for (const text of bareDialogTexts(source)) bare.push(`${at}: toast/modal ${JSON.stringify(text)}`)
     }
