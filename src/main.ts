@@ -18,7 +18,6 @@ void app.ready
   .then(() => kit.whenPicturesMayLoad())
   .then(() => {
     warmScreenTable()
-    void import('./common/openingReads').then((m) => m.installOpeningReads())
     afterStartup(() => {
       void preloadLazyParts()
       void loadPermissionOverlays()

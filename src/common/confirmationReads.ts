@@ -1,7 +1,7 @@
 /**
  * The first reads of the order confirmations (the checkout and the promotion
  * confirmations): their preview and the invoice headers, which
- * `openingReads.ts` sends as the move to one begins, built by the same
+ * `firstReads.ts` sends as the move to one begins, built by the same
  * functions as the screens' own calls. Only for a signed-in buyer, whom alone
  * the confirmations serve.
  */
@@ -11,6 +11,12 @@ import { checkoutPreviewOf } from './checkoutFlow'
 import { CONFIRM_KINDS, INVOICE_HEADERS_READ, confirmQueryOf, previewParamsOf } from './confirmKinds'
 
 const CHECKOUT = 'pages/ddgl/directOrder/directOrder'
+
+/** The confirmations by route: the checkout and each promotion kind's confirmation. */
+export const CONFIRMATION_ROUTES: readonly string[] = [
+  CHECKOUT,
+  ...Object.values(CONFIRM_KINDS).flatMap((kind) => (kind ? [kind.route] : [])),
+]
 
 export type Read = [method: 'GET' | 'POST', key: OperationKey, params: Record<string, unknown>]
 

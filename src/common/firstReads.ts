@@ -5,7 +5,9 @@
  * own identical calls take these exchanges (`prefetch` of the request
  * client), so their answers are in by the time the screen first renders, and
  * it renders once, with its data. The reads are built by the functions the
- * screens use themselves (`orderReads.ts`, `pageParams` of the paging mixin).
+ * screens use themselves (`orderReads.ts`, `promotionReads.ts`, the landing
+ * pages' `landingKinds.ts`, the confirmations' `confirmationReads.ts`,
+ * `pageParams` of the paging mixin).
  *
  * A read sent ahead that no screen takes expires unused; a screen whose code
  * fails to load takes nothing. Only plain reads go ahead: nothing that
@@ -25,6 +27,9 @@ import {
   orderToPayRead,
 } from './orderReads'
 import { promotionFirstReads } from './promotionReads'
+import { apiUrls } from './apiUrls'
+import { CONFIRMATION_ROUTES, confirmationReads } from './confirmationReads'
+import { LANDING_ROUTES, landingFirstReads } from './landingKinds'
 
 /** The request of a list's first page, as `pagingListStart(start)` sends it. */
 export function firstPageRead(start: PagingListStart): ReadCall {
@@ -48,6 +53,19 @@ export const FIRST_READS: Readonly<Record<string, (query: Query) => readonly Rea
   'pages/sy/offersDetails/offersDetails': (q) => promotionFirstReads('special', q),
   'pages/sy/merchandiseDetails/merchandiseDetails': (q) => promotionFirstReads('presale', q),
   'pages/sy/goodsDetailsBargain/goodsDetailsBargain': (q) => promotionFirstReads('bargain', q),
+  ...Object.fromEntries(
+    Object.keys(LANDING_ROUTES).map((route) => [
+      route,
+      (q: Query) => landingFirstReads(route, q).map((r): ReadCall => [r.method, apiUrls[r.key], r.params]),
+    ]),
+  ),
+  ...Object.fromEntries(
+    CONFIRMATION_ROUTES.map((route) => [
+      route,
+      (q: Query) =>
+        confirmationReads(route, q).map(([method, key, params]): ReadCall => [method, apiUrls[key], params]),
+    ]),
+  ),
 }
 
 /** Sends the first reads of the screen a move is opening (the navigator's `opening`). */

@@ -226,5 +226,16 @@ export function openGroupsRead(goodsId: string, activityId: string): LandingRead
   }
 }
 
+/**
+ * The reads a landing page sends at once on its load, for the query of the move that opens it:
+ * its record, and for the group-buy page its open groups (read as soon as the record is in).
+ */
+export function landingFirstReads(route: string, query: Readonly<Record<string, string>>): LandingRead[] {
+  const kind = LANDING_ROUTES[route]
+  const read = kind ? landingRead(kind, query) : undefined
+  if (!read) return []
+  return kind === 'group' ? [read, openGroupsRead(read.params.goods_id, read.params.activity_id)] : [read]
+}
+
 /** The app's download screen. */
 export const DOWNLOAD_ROUTE = '/pages/fl/HDownload/HDownload'

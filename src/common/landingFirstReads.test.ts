@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kitStub, resetKitStub } from '@/common/kitStub'
 import { mountScreen } from '@/mountScreen'
-import { installOpeningReads, routeOf, startOpeningRead } from './openingReads'
+import { sendFirstReads } from './firstReads'
 import SpecialCopy from '@/pages/sy/detailsCopy/detailsCopy.vue'
 
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
@@ -27,9 +27,9 @@ beforeEach(() => {
   kitStub.request.mockImplementation(() => answer({ code: 1, msg: '', data: record }))
 })
 
-describe('first reads sent as a move begins', () => {
+describe("a landing page's first reads, sent as the move to it begins", () => {
   it('the landing page opened after its read has started takes that exchange and sends none of its own', async () => {
-    startOpeningRead('/pages/sy/detailsCopy/detailsCopy?goods_id=8&activity_id=1')
+    sendFirstReads('pages/sy/detailsCopy/detailsCopy', { goods_id: '8', activity_id: '1' })
     expect(sentTo()).toEqual([['POST', 'post6423a81e04ac2', { goods_id: '8', activity_id: '1' }]])
     const page = await mountScreen(SpecialCopy, { query: { goods_id: '8', activity_id: '1' } })
     await flushPromises()
@@ -41,53 +41,39 @@ describe('first reads sent as a move begins', () => {
   it.each([
     [
       'the ordinary page reads by its id',
-      'pages/fl/copyMerchandiseDetails/copyMerchandiseDetails?id=7',
+      'pages/fl/copyMerchandiseDetails/copyMerchandiseDetails',
+      { id: '7' },
       [['GET', 'post641987361d887', { goods_id: '7' }]],
     ],
     [
       'the group-buy page reads its open groups too',
-      '/pages/sy/groupMerchandiseCopy/groupMerchandiseCopy?goods_id=7&activity_id=1',
+      'pages/sy/groupMerchandiseCopy/groupMerchandiseCopy',
+      { goods_id: '7', activity_id: '1' },
       [
         ['POST', 'post641eba6f12a3d', { goods_id: '7', activity_id: '1' }],
         ['POST', 'post6421542051e25', { page: '1', list_rows: '15', goods_id: '7', activity_id: '1' }],
       ],
     ],
-    ['an id that is not a whole number', '/pages/sy/detailsCopy/detailsCopy?goods_id=8%27&activity_id=1', []],
+    [
+      'an id that is not a whole number',
+      'pages/sy/detailsCopy/detailsCopy',
+      { goods_id: '8%27', activity_id: '1' },
+      [],
+    ],
     [
       'an activity link without its activity',
-      '/pages/sy/groupMerchandiseCopy/groupMerchandiseCopy?goods_id=7',
+      'pages/sy/groupMerchandiseCopy/groupMerchandiseCopy',
+      { goods_id: '7' },
       [],
     ],
     [
       'a screen without a first read here',
-      '/pages/sy/centreCoupon/centreCoupon?goods_id=7&activity_id=1',
+      'pages/sy/centreCoupon/centreCoupon',
+      { goods_id: '7', activity_id: '1' },
       [],
     ],
-    ['no address', undefined, []],
-  ])('%s', (_, url, sent) => {
-    startOpeningRead(url)
+  ])('%s', (_, route, query, sent) => {
+    sendFirstReads(route, query)
     expect(sentTo()).toEqual(sent)
-  })
-
-  it('reads an address as the kit hands it to the screen: values as written, the last of a repeated name', () => {
-    expect(routeOf('/pages/a/b/b?x=1&x=2&y=%E6%A9%99#top')).toEqual({
-      route: 'pages/a/b/b',
-      query: { x: '2', y: '%E6%A9%99' },
-    })
-  })
-
-  it('hangs on navigateTo and redirectTo once and never cancels a move', () => {
-    installOpeningReads()
-    installOpeningReads()
-    const names = kitStub.addInterceptor.mock.calls.map((call) => call[0] as string)
-    expect(names).toEqual(['navigateTo', 'redirectTo'])
-    const [, interceptor] = kitStub.addInterceptor.mock.calls[0] as [
-      string,
-      { invoke: (o: object) => unknown },
-    ]
-    expect(
-      interceptor.invoke({ url: '/pages/sy/detailsCopy/detailsCopy?goods_id=8&activity_id=1' }),
-    ).not.toBe(false)
-    expect(kitStub.request).toHaveBeenCalledTimes(1)
   })
 })
