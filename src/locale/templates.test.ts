@@ -124,7 +124,16 @@ const SHOWN_AS_WRITTEN: Record<string, string[]> = {
   'components/order/order-shop-card/order-shop-card.vue': ['会员折扣'],
   'components/invoice/invoice-header-list/invoice-header-list.vue': ['企业', '个人'],
   'components/promotion/group-order-card/group-order-card.vue': ['重新发起'],
+  // the points after a figure on the level, member and sign-in screens
   'components/user-centre/my-level-card/my-level-card.vue': ['积分'],
+  'pages/wd/member/member.vue': ['积分'],
+  'pages/wd/signinPage/signinPage.vue': ['积分'],
+  'pages/wd/rebatePurchase/rebatePurchase.vue': ['我的资产'],
+  'pages/wd/amountFrozen/amountFrozen.vue': ['冻结中', '已解冻'],
+  'pages/sy/cuttingSide/cuttingSide.vue': ['砍价免费拿', '规则', '我马上就快砍成啦，快来帮我助力吧~'],
+  // the special-price zone's buy button (the presale zone looks its own up)
+  'pages/sy/zoneSpecial/zoneSpecial.vue': ['抢'],
+  'components/order/prize-mailing-sheet/prize-mailing-sheet.vue': ['添加地址'],
   // the reason sheet's own notice (the final cancel step looks it up) and the cancel confirmation
   'pages/ddgl/order/order.vue': ['请选择取消原因', '确认取消订单吗？'],
   'pages/sy/offerPay/offerPay.vue': ['余额不足'],
