@@ -127,7 +127,15 @@ const SHOWN_AS_WRITTEN: Record<string, string[]> = {
   // the points after a figure on the level, member and sign-in screens
   'components/user-centre/my-level-card/my-level-card.vue': ['积分'],
   'pages/wd/member/member.vue': ['积分'],
-  'pages/wd/signinPage/signinPage.vue': ['积分'],
+  'pages/wd/signinPage/signinPage.vue': ['积分', '已签到'],
+  // what the mini-program binding and sign-in screens ask for
+  'components/account/sign-in/sign-in-ask.vue': ['申请获取以下权限', '获取你的手机号码信息'],
+  'pages/dlzc/wxBandPhone/wxBandPhone.vue': ['绑定手机号'],
+  'components/qa-reviews/review-card/review-card.vue': ['追评'],
+  'pages/ddgl/multiplePackages/multiplePackages.vue': ['包裹'],
+  'pages/sy/searchList/searchList.vue': ['不包邮'],
+  'pages/wd/concernMy/concernMy.vue': ['人关注', '取消关注'],
+  'pages/wd/myCollections/myCollections.vue': ['暂无收藏', '去挑选好货'],
   'pages/wd/rebatePurchase/rebatePurchase.vue': ['我的资产'],
   'pages/wd/amountFrozen/amountFrozen.vue': ['冻结中', '已解冻'],
   'pages/sy/cuttingSide/cuttingSide.vue': ['砍价免费拿', '规则', '我马上就快砍成啦，快来帮我助力吧~'],
