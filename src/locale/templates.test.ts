@@ -149,6 +149,7 @@ const SHOWN_AS_WRITTEN: Record<string, string[]> = {
   'pages/wd/newAddAttention/newAddAttention.vue': ['关注成功', '已取消'],
   'pages/wd/settlementMerchant/settlementMerchant.vue': ['请勾选协议'],
   'pages/wd/editAddress/editAddress.vue': ['编辑地址'],
+  'components/user-centre/address-save-bar/address-save-bar.vue': ['保存'],
   'pages/wd/zhuiping/zhuiping.vue': ['评价', '追评', '您已追加过评价'],
   'pages/wd/zhuipingSub/zhuipingSub.vue': ['追加评价', '给商品追加一个评价', '请输入追加评价内容'],
 }
