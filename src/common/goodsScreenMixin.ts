@@ -161,9 +161,9 @@ export const goodsScreenMixin = defineComponent({
       if (!number) return
       const res = await kit.showModal({
         title: i18n.t('提示'),
-        content: i18n.t(DIAL_PROMPT),
-        confirmText: i18n.t('允许'),
-        cancelText: i18n.t('取消'),
+        content: DIAL_PROMPT,
+        confirmText: '允许',
+        cancelText: '取消',
       })
       if (res?.confirm) globalMethods.callMobile(number)
     },

@@ -176,7 +176,7 @@ describe('WeChat sign-in in the app', () => {
       extend_info: JSON.stringify({ code: 'one-time-code' }),
       third_type: 'wx_app',
     })
-    expect(wechat.showLoading).toHaveBeenCalledWith({ title: 't:加载中...' })
+    expect(wechat.showLoading).toHaveBeenCalledWith({ title: '加载中...' })
     expect(wechat.hideLoading).toHaveBeenCalled()
     const stored = kitStub.getStorageSync(WECHAT_BINDING_KEY)
     expect(stored).toBe(

@@ -381,7 +381,7 @@ export async function wechatSignInWith(session: SessionContext, provider: string
   } catch {
     return
   }
-  void kit.showLoading({ title: session.t('加载中...') })
+  void kit.showLoading({ title: '加载中...' })
   let res
   try {
     res = await session.api.post<WechatSignInAnswer>(apiUrls.post5d7660a421e69, {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installTexts } from '@/locale'
 import RealNameBadge from './real-name-badge.vue'
 
 describe('realNameBadge', () => {
@@ -12,10 +11,7 @@ describe('realNameBadge', () => {
     ['', '未实名'],
     [undefined, '未实名'],
   ])('certified %j reads %s', (certified, text) => {
-    const w = mount(RealNameBadge, {
-      props: certified === undefined ? {} : { certified },
-      global: { plugins: [{ install: installTexts }] },
-    })
+    const w = mount(RealNameBadge, { props: certified === undefined ? {} : { certified } })
     expect(w.text()).toBe(text)
   })
 })

@@ -6,16 +6,14 @@ import { levelPercent } from './level'
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 
 /** Marks looked-up texts, so that a test sees which ones went through the lookup. */
-const mark = (k: string, p?: Record<string, unknown>) =>
-  `«${k.replace(/\{(\w+)\}/g, (_, n: string) => String(p?.[n]))}»`
-const lookedUp = { global: { config: { globalProperties: { $t: mark } as never } } }
+const lookedUp = { global: { config: { globalProperties: { $t: (k: string) => `«${k}»` } as never } } }
 
 describe('level card', () => {
   it.each([
-    [{ levelid: 2, is_max_level: 0, intro: 1140, next_speed: 24 }, '«距离下次升级»«1140积分»', true, '24%'],
-    [{ levelid: '3', is_max_level: '1', intro: 0, next_speed: 100 }, '«0积分»', false, null],
-    [{ levelid: 1, is_max_level: 0, intro: 500, next_speed: 0 }, '«距离下次升级»«500积分»', true, '0%'],
-    [{ levelid: 1, is_max_level: 0, intro: 5, next_speed: '100' }, '«距离下次升级»«5积分»', true, '100%'],
+    [{ levelid: 2, is_max_level: 0, intro: 1140, next_speed: 24 }, '«距离下次升级»1140积分', true, '24%'],
+    [{ levelid: '3', is_max_level: '1', intro: 0, next_speed: 100 }, '0积分', false, null],
+    [{ levelid: 1, is_max_level: 0, intro: 500, next_speed: 0 }, '«距离下次升级»500积分', true, '0%'],
+    [{ levelid: 1, is_max_level: 0, intro: 5, next_speed: '100' }, '«距离下次升级»5积分', true, '100%'],
   ])('%j reads "%s"', (level, line, bar, width) => {
     const w = mount(MyLevelCard, {
       props: { level: { name: '黄金会员', next_level_name: '钻石会员', ...level } },

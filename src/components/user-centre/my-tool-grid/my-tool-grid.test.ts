@@ -8,7 +8,7 @@ vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
 const lookedUp = { global: { config: { globalProperties: { $t: (k: string) => `«${k}»` } as never } } }
 
 describe('tool grid', () => {
-  it('draws the eight tools in order; the merchant entry takes its title', async () => {
+  it('draws the eight tools in order; the merchant entry takes its title, "发票管理" stands as written', async () => {
     const w = mount(MyToolGrid, { props: { shopTitle: '我的店铺' }, ...lookedUp })
     expect(w.findAll('.my-cell__label').map((l) => l.text())).toEqual([
       '«已评价»',
@@ -16,7 +16,7 @@ describe('tool grid', () => {
       '«我的团队»',
       '«我的店铺»',
       '«地址管理»',
-      '«发票管理»',
+      '发票管理',
       '«平台客服»',
       '«系统设置»',
     ])

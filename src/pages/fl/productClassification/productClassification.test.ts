@@ -39,13 +39,13 @@ describe('store categories', () => {
     )
   })
 
-  it('shows the header texts in English while the tabs change, also without categories', async () => {
+  it('keeps the header texts in Chinese in English while the tabs change, also without categories', async () => {
     tree = []
     await i18n.setLocale('en')
     const page = await open()
-    expect(page.find('.store-nav-bar__search').text()).toBe('Please enter a product name')
-    expect(page.find('.store-header__fans').text()).toContain('followers')
-    expect(page.find('.store-header__follow').text()).toBe('Follow')
+    expect(page.find('.store-nav-bar__search').text()).toBe('请输入商品名称')
+    expect(page.find('.store-header__fans').text()).toContain('人关注')
+    expect(page.find('.store-header__follow').text()).toBe('关注')
     expect(page.find('[data-cell="home"]').text()).toBe('Home')
     expect(page.find('.keplo-goods-classify__empty').exists()).toBe(true)
   })
