@@ -6,6 +6,10 @@ import { chartConfig } from '@/components/builder/keplo-chart/chartConfig'
 import { mountScreen } from '@/mountScreen'
 import { answerFrom, onePage } from '@/routedApi'
 import RebatePurchase from './rebatePurchase.vue'
+// the screen loads the calendar once its records have painted; loaded here first, that load
+// settles within the test instead of after the test environment has gone
+import '@/components/shared/range-calendar-popup'
+import '@/components/builder/keplo-calendar-diy'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/kit', async () => (await import('@/common/kitStub')).kitModule)
